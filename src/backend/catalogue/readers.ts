@@ -1,0 +1,110 @@
+import type { FieldMap } from './types';
+
+export type RecordFieldErrorReason = 'missing' | 'wrongType';
+
+/** A record lacks a field its reader needs, or holds a value the reader cannot take. */
+export class RecordFieldError extends Error {
+  readonly key: string;
+  readonly reason: RecordFieldErrorReason;
+
+  constructor(key: string, reason: RecordFieldErrorReason, message: string) {
+    super(message);
+    // Keeps instanceof working where classes are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'RecordFieldError';
+    this.key = key;
+    this.reason = reason;
+  }
+}
+
+export type StrictType = 'string' | 'boolean';
+
+/** The five keys of a category item, all strict text reads. */
+export interface CategoryItem {
+  url: string;
+  banner: string;
+  title: string;
+  subTitle: string;
+  summary: string;
+}
+
+export function isFieldMap(value: unknown): value is FieldMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value's kind in words, for messages. */
+export function describeValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'a map';
+  if (typeof value === 'string') return 'text';
+  return `a ${typeof value}`;
+}
+
+function present(record: FieldMap, key: string): unknown {
+  const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  if (value === undefined) {
+    throw new RecordFieldError(key, 'missing', `Field "${key}" is missing`);
+  }
+  return value;
+}
+
+/** The field's text form: text unchanged, a number as its digits, a boolean as "true"/"false". */
+export function textRead(record: FieldMap, key: string): string {
+  const value = present(record, key);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new RecordFieldError(
+    key,
+    'wrongType',
+    `Field "${key}" has no text form: it is ${describeValue(value)}`,
+  );
+}
+
+export function strictRead(record: FieldMap, key: string, type: 'string'): string;
+export function strictRead(record: FieldMap, key: string, type: 'boolean'): boolean;
+/** The field exactly as stored, which must be of the given type; nothing is converted. */
+export function strictRead(record: FieldMap, key: string, type: StrictType): string | boolean {
+  const value = present(record, key);
+  if (typeof value === type) return value as string | boolean;
+  const wanted = type === 'string' ? 'text' : 'a boolean';
+  throw new RecordFieldError(
+    key,
+    'wrongType',
+    `Field "${key}" should be ${wanted} but is ${describeValue(value)}`,
+  );
+}
+
+export const categoryItemKeys = ['url', 'banner', 'title', 'subTitle', 'summary'] as const;
+
+/** One element of a category's "data" array. */
+export function readCategoryItem(item: unknown): CategoryItem {
+  if (!isFieldMap(item)) {
+    throw new RecordFieldError(
+      'data',
+      'wrongType',
+      `A category item should be a map but is ${describeValue(item)}`,
+    );
+  }
+  return {
+    url: strictRead(item, 'url', 'string'),
+    banner: strictRead(item, 'banner', 'string'),
+    title: strictRead(item, 'title', 'string'),
+    subTitle: strictRead(item, 'subTitle', 'string'),
+    summary: strictRead(item, 'summary', 'string'),
+  };
+}
+
+// Scheme, optional user info, then a host name, an IPv4/IPv6 literal, an optional port, and
+// nothing that a URL parser would quietly strip or reinterpret (spaces, controls, backslashes).
+const httpUrl =
+  /^https?:\/\/(?:[^\s/?#@\\]+@)?(?:\[[0-9a-f:.]+\]|[^\s/?#@\\:[\]]+)(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/i;
+
+/**
+ * Whether a record's address may be played or loaded: absolute http or https only. Anything
+ * else (javascript:, file:, content:, intent:, data:, relative paths) is refused.
+ */
+export function isHttpUrl(text: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return httpUrl.test(text) && !/[\u0000-\u001f\u007f]/.test(text);
+}

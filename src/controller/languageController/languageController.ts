@@ -1,0 +1,31 @@
+import { makeAutoObservable } from 'mobx';
+import { LocalStorage } from '@/backend/localStorage/localStorage';
+import { languageStateName, setLanguageStateName } from '@/utils/constants';
+import type { Controller } from '../registry';
+
+/** Display name, language code, country code of each language, by index. */
+const LANGUAGES = [
+  ['English', 'en', 'US'],
+  ['Spanish', 'sp', 'SP'],
+  ['Arabic', 'ar', 'AR'],
+] as const;
+
+export class LanguageController {
+  selectedLanguage = '';
+  readonly languages: readonly string[] = LANGUAGES.map(([name]) => name);
+
+  constructor() {
+    makeAutoObservable(this);
+    this.selectedLanguage = languageStateName();
+  }
+
+  /** The codes come from the index; the name only sets the selection. */
+  onChangeLanguage(name: string, index: number): void {
+    this.selectedLanguage = name;
+    const row = LANGUAGES[index];
+    if (!row) return;
+    const [displayName, languageCode, countryCode] = row;
+    void LocalStorage.saveLanguage(countryCode, languageCode, displayName);
+    setLanguageStateName(displayName);
+  }
+}

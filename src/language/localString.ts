@@ -1,0 +1,56 @@
+/** The translation table: every shown text is an English key. */
+export type TranslationTables = Record<string, Record<string, string>>;
+
+// Key, Arabic, Spanish — the English table maps each key to itself.
+const ROWS: readonly (readonly [string, string, string])[] = [
+  ['Kovana', 'كوفانا', 'Kovanero'],
+  ['1.2.0', '1.0.0', '1.0.0'],
+  ['PLEASE CONNECT TO THE INTERNET', 'الرجاء الاتصال بالإنترنت', 'POR FAVOR CONÉCTESE A INTERNET'],
+  ['Please Fill Out The Field', 'الرجاء ملء هذا الحقل', 'Por favor complete el campo'],
+  ['Sign In', 'تسجيل الدخول', 'Iniciar sesión'],
+  ['Sign Up', 'تسجيل', 'Regístrate'],
+  ['Password', 'كلمة المرور', 'Contraseña'],
+  ['Submit', 'تقديم', 'Enviar'],
+  ['Enter', 'ادخل', 'Ingresar'],
+  ['HOME', 'الرئيسية', 'INICIO'],
+  ['Categories', 'الفئات', 'Categorías'],
+  ['Settings', 'الإعدادات', 'Configuraciones'],
+  ['Privacy & Policy', 'سياسة الخصوصية', 'Privacidad y Política'],
+  ['About Us', 'معلومات عنا', 'Sobre nosotros'],
+  ['Username', 'اسم المستخدم', 'Nombre de usuario'],
+  ['View More', 'عرض المزيد', 'Ver más'],
+  ['Live Podcast', 'بث مباشر للبودكاست', 'Podcast en vivo'],
+  ['Live Tv', 'بث مباشر للتلفزيون', 'TV en vivo'],
+  ['No data available', 'لا تتوفر بيانات', 'No hay datos disponibles'],
+  ['Summary', 'ملخص', 'Resumen'],
+  ['Details', 'تفاصيل', 'Detalles'],
+  ['Change language', 'تغيير اللغة', 'Cambiar idioma'],
+  ['English', 'الإنجليزية', 'Inglés'],
+  ['Spanish', 'الإسبانية', 'Español'],
+  ['Arabic', 'عربي', 'Árabe'],
+  ['Version', 'الإصدار', 'Versión'],
+  ['Rate Us', 'قيمنا', 'Califícanos'],
+  ['Play Now', 'تشغيل الآن', 'Reproducir ahora'],
+  ['Error: Invalid stream URL.', 'خطأ: عنوان URL غير صالح.', 'Error: URL de transmisión no válida.'],
+  [
+    'Tap star to set your rating. Add more description here if you want',
+    'اضغط على النجمة لتقييم التطبيق.',
+    'Toque la estrella para establecer su calificación. Agregue más descripción aquí si lo desea',
+  ],
+  ['Change Theme', 'تغيير السمة', 'Cambiar tema'],
+  ['Error loading data', 'خطأ في تحميل البيانات', 'Error al cargar datos'],
+  ['Loading', 'جاري التحميل', 'Cargando'],
+  [
+    'Error: Invalid or missing arguments.',
+    'خطأ: وسيلة إرسال غير صالحة أو مفقودة.',
+    'Error: Argumento inválido o faltante.',
+  ],
+];
+
+export class LocalString {
+  /** A fresh copy of the three tables each time. */
+  static get keys(): TranslationTables {
+    const table = (column: 0 | 1 | 2) => Object.fromEntries(ROWS.map((row) => [row[0], row[column]]));
+    return { en_US: table(0), ar_AR: table(1), sp_SP: table(2) };
+  }
+}

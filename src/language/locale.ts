@@ -1,0 +1,45 @@
+import { makeAutoObservable } from 'mobx';
+import { LocalString, type TranslationTables } from './localString';
+
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+}
+
+/** The application's locale; every translated text reads it while rendering. */
+class LocaleState {
+  // The root starts on "en"/"EN"; the stored language replaces it one frame later.
+  locale: Locale = { languageCode: 'en', countryCode: 'EN' };
+  constructor() {
+    makeAutoObservable(this);
+  }
+  updateLocale(locale: Locale): void {
+    this.locale = locale;
+  }
+  get isRTL(): boolean {
+    return this.locale.languageCode === 'ar';
+  }
+}
+
+export const localeState = new LocaleState();
+
+const tables: TranslationTables = LocalString.keys;
+
+/** Exact table, then any table of the same language, then the key itself. */
+export function lookup(key: string, locale: Locale, from: TranslationTables = tables): string {
+  const exact = from[`${locale.languageCode}_${locale.countryCode}`];
+  if (exact && Object.hasOwn(exact, key)) return exact[key];
+  for (const [name, table] of Object.entries(from)) {
+    if (name.split('_')[0] === locale.languageCode && Object.hasOwn(table, key)) return table[key];
+  }
+  return key;
+}
+
+/** Translates in the current locale; call while rendering inside an observer. */
+export function tr(key: string): string {
+  return lookup(key, localeState.locale);
+}
+
+export function updateLocale(languageCode: string, countryCode: string): void {
+  localeState.updateLocale({ languageCode, countryCode });
+}

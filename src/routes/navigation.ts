@@ -1,0 +1,54 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  WEB_PAGE_ROUTE,
+  type RouteName,
+  type RouteParams,
+  type StackParamList,
+  type StackRouteName,
+} from './routes';
+
+/** The one navigator every named navigation goes through. */
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+function topRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+function push(name: StackRouteName, params: RouteParams | undefined): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(name, params));
+  return true;
+}
+
+export const Nav = {
+  /**
+   * Opens a route by name with an optional argument. A route already on top is not opened
+   * again, so a second tap that lands after the first has opened its screen does nothing.
+   */
+  toNamed(name: RouteName, args?: unknown): boolean {
+    if (topRouteName() === name) return false;
+    return push(name, args === undefined ? undefined : { args });
+  },
+
+  /** Goes to a route, removing every other one from the stack. */
+  offAllNamed(name: RouteName): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.reset({ index: 0, routes: [{ name }] });
+  },
+
+  back(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** Closes the current page, then opens `name`: a screen replacing itself with a fresh copy. */
+  backThenNamed(name: RouteName, args?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.pop());
+    push(name, args === undefined ? undefined : { args });
+  },
+
+  /** The web page screen for an address that has no route name of its own. */
+  toWebPage(pageTitle: string, pageUrl: string): void {
+    push(WEB_PAGE_ROUTE, { pageTitle, pageUrl });
+  },
+};

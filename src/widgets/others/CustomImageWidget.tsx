@@ -1,0 +1,42 @@
+import { Image } from 'react-native';
+import { LocalSvg } from 'react-native-svg/css';
+import { ASSETS } from '@/utils/assets';
+
+/** "." and everything after the last full stop; the whole path when there is none. */
+export function extensionOf(path: string): string {
+  try {
+    const dot = path.lastIndexOf('.');
+    return dot < 0 ? `.${path}` : path.slice(dot);
+  } catch {
+    return '';
+  }
+}
+
+export function isSvgPath(path: string): boolean {
+  return extensionOf(path) === '.svg';
+}
+
+/** One of the app's packaged images, fitted inside the box without cropping. */
+export function CustomImageWidget({
+  path,
+  height,
+  width,
+}: {
+  path: string;
+  height: number;
+  width: number;
+}) {
+  const asset = ASSETS[path];
+  if (isSvgPath(path)) {
+    return <LocalSvg testID="svg-image" asset={asset} width={width} height={height} />;
+  }
+  return (
+    <Image
+      testID="raster-image"
+      accessibilityIgnoresInvertColors
+      source={asset}
+      resizeMode="contain"
+      style={{ width, height }}
+    />
+  );
+}

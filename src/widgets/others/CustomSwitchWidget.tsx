@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+import { useAppLook } from '@/utils/appLook';
+import { argb, Colors, withOpacity } from '@/utils/colors';
+
+const TRACK_WIDTH = 52;
+const TRACK_HEIGHT = 32;
+const THUMB = 24;
+const TRAVEL = TRACK_WIDTH - THUMB - 8;
+
+/**
+ * The dark-mode switch: a Material-style switch whose thumb carries a moon when on and a
+ * sun when off. It calls `onToggle` once per toggle, after taking the new value.
+ */
+export function CustomSwitchWidget({
+  onToggle,
+  accessibilityLabel = 'Change Theme',
+}: {
+  onToggle: () => void;
+  accessibilityLabel?: string;
+}) {
+  const { theme, rtl } = useAppLook();
+  const dark = theme.dark;
+  const [value, setValue] = useState(dark);
+  const position = useRef(new Animated.Value(dark ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [value, position]);
+
+  const toggle = () => {
+    setValue(!value);
+    onToggle();
+  };
+
+  return (
+    <Pressable
+      role="switch"
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={toggle}
+      hitSlop={8}
+    >
+      <View
+        style={{
+          width: TRACK_WIDTH,
+          height: TRACK_HEIGHT,
+          borderRadius: TRACK_HEIGHT / 2,
+          backgroundColor: withOpacity(Colors.switchBlue, 0.5),
+          justifyContent: 'center',
+          paddingHorizontal: 4,
+        }}
+      >
+        <Animated.View
+          style={{
+            width: THUMB,
+            height: THUMB,
+            borderRadius: THUMB / 2,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: argb(value ? Colors.black : Colors.switchBlue),
+            transform: [
+              { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, rtl ? -TRAVEL : TRAVEL] }) },
+            ],
+          }}
+        >
+          <MaterialIcons
+            testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
+            name={value ? 'nightlight-round' : 'sunny'}
+            size={16}
+            color={argb(Colors.white)}
+          />
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
