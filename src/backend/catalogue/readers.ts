@@ -63,6 +63,7 @@ export function textRead(record: FieldMap, key: string): string {
 
 export function strictRead(record: FieldMap, key: string, type: 'string'): string;
 export function strictRead(record: FieldMap, key: string, type: 'boolean'): boolean;
+export function strictRead(record: FieldMap, key: string, type: StrictType): string | boolean;
 /** The field exactly as stored, which must be of the given type; nothing is converted. */
 export function strictRead(record: FieldMap, key: string, type: StrictType): string | boolean {
   const value = present(record, key);
@@ -105,6 +106,5 @@ const httpUrl =
  * else (javascript:, file:, content:, intent:, data:, relative paths) is refused.
  */
 export function isHttpUrl(text: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return httpUrl.test(text) && !/[\u0000-\u001f\u007f]/.test(text);
 }
