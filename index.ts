@@ -1,9 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Text } from 'react-native';
+import { App } from './src/main';
 
-function Placeholder() {
-  return createElement(Text, null, 'Kovana');
-}
-
-registerRootComponent(Placeholder);
+registerRootComponent(App);

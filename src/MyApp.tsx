@@ -1,0 +1,103 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer, DefaultTheme, DarkTheme, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LanguageBinding } from '@/bindings/bindings';
+import { pruneRoutes } from '@/controller/registry';
+import { localeState } from '@/language/locale';
+import { applyDocumentDirection } from '@/platform/documentDirection';
+import { webLinking } from '@/platform/linking';
+import { navigationRef } from '@/routes/navigation';
+import { BoundPage, RoutePageList, type RouteEntry } from '@/routes/routePages';
+import { RouteNames, type StackParamList, type StackRouteName } from '@/routes/routes';
+import { AppLookProvider, type AppLook } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
+import { josefinSansFaces } from '@/utils/fonts';
+import { setWindowSize } from '@/utils/scaling';
+import { currentThemeMode, themeFor } from '@/utils/theme';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function liveRouteKeys(state: NavigationState | undefined): Set<string> {
+  const keys = new Set<string>();
+  const visit = (s: NavigationState | undefined) =>
+    s?.routes.forEach((route) => {
+      keys.add(route.key);
+      visit(route.state as NavigationState | undefined);
+    });
+  visit(state);
+  return keys;
+}
+
+type ScreenProps = NativeStackScreenProps<StackParamList, StackRouteName>;
+
+const screens = new Map<string, (props: ScreenProps) => React.ReactElement>();
+
+/** One stack screen component per route entry, made once so React keeps their identity. */
+function screenFor(entry: RouteEntry) {
+  let screen = screens.get(entry.name);
+  if (!screen) {
+    screen = function RouteScreen({ route }: ScreenProps) {
+      return <BoundPage entry={entry} routeKey={route.key} params={route.params} />;
+    };
+    screens.set(entry.name, screen);
+  }
+  return screen;
+}
+
+/** The application root: theme, locale and direction, scaling, and the navigator. */
+export const MyApp = observer(function MyApp() {
+  const { width, height } = useWindowDimensions();
+  // Every build scales against the current window before any page reads a length.
+  setWindowSize(width, height);
+  useState(() => LanguageBinding());
+  useFonts(josefinSansFaces);
+
+  const mode = currentThemeMode();
+  const locale = localeState.locale;
+  const rtl = localeState.isRTL;
+  const theme = themeFor(mode);
+  const look: AppLook = useMemo(() => ({ theme, locale, rtl }), [theme, locale, rtl]);
+  useEffect(() => applyDocumentDirection(rtl, locale.languageCode), [rtl, locale.languageCode]);
+
+  const navigationTheme = useMemo(() => {
+    const base = theme.dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, primary: theme.primary, background: theme.background, card: theme.appBarBackground },
+    };
+  }, [theme]);
+  const linking = useMemo(() => webLinking(), []);
+
+  return (
+    <SafeAreaProvider>
+      <AppLookProvider value={look}>
+        <View
+          testID="app-root"
+          style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.background }}
+          {...{ dir: rtl ? 'rtl' : 'ltr' }}
+        >
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Kovana' }}
+            onStateChange={(state) => pruneRoutes(liveRouteKeys(state))}
+          >
+            <Stack.Navigator
+              initialRouteName={isAndroidTV() ? RouteNames.bottomNavigationBar : RouteNames.splashScreen}
+              screenOptions={{ headerShown: false }}
+            >
+              {RoutePageList.list.map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={screenFor(entry)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </AppLookProvider>
+    </SafeAreaProvider>
+  );
+});

@@ -1,0 +1,20 @@
+import { makeAutoObservable } from 'mobx';
+import { put } from '../registry';
+import { HomeScreenController } from './home/homeScreenController';
+
+export const TAB_COUNT = 3;
+
+/** The selected tab of the shell; creating it makes sure the feed controller exists. */
+export class BottomNavBarController {
+  selectedTab = 0;
+  readonly homeScreenController: HomeScreenController;
+
+  constructor() {
+    this.homeScreenController = put(new HomeScreenController());
+    makeAutoObservable(this, { homeScreenController: false });
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+}

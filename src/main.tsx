@@ -1,0 +1,90 @@
+import type { FirebaseApp } from 'firebase/app';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { createCatalogueSource } from '@/backend/catalogue/createCatalogueSource';
+import { initializeFirebase } from '@/backend/firebase';
+import { initPreferences } from '@/backend/localStorage/preferences';
+import { settings } from '@/config';
+import { setCatalogueSource } from '@/controller/catalogue';
+import { MyApp } from '@/MyApp';
+import { hasSystemFeature } from '@/platform/device';
+import { setAllowedOrientations } from '@/platform/orientation';
+import { isAndroidTV, LEANBACK_FEATURE, setIsAndroidTV } from '@/utils/constants';
+
+export const FIREBASE_LINE = 'FIREBASE INITIALIZED================>';
+
+/** Sets the TV flag from the leanback feature; any failure means a phone. */
+export async function checkAndSetIsAndroidTV(): Promise<void> {
+  try {
+    setIsAndroidTV(await hasSystemFeature(LEANBACK_FEATURE));
+  } catch {
+    setIsAndroidTV(false);
+  }
+}
+
+/** Names the failure without its details, which could carry the build's options. */
+function describe(error: unknown): string {
+  if (error && typeof error === 'object' && 'code' in error) return String(error.code);
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/** The start-up sequence; resolves when the root may be shown, rejects when it may not. */
+export async function main(): Promise<void> {
+  let firebaseApp: FirebaseApp | null = null;
+  try {
+    if (settings.firebase) firebaseApp = initializeFirebase(settings.firebase);
+  } catch (error) {
+    console.log(FIREBASE_LINE);
+    console.error(`Firebase could not be initialised: ${describe(error)}`);
+    throw error;
+  }
+  console.log(FIREBASE_LINE);
+
+  await checkAndSetIsAndroidTV();
+  setAllowedOrientations(
+    isAndroidTV() ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp', 'portraitDown'],
+  );
+
+  try {
+    initPreferences();
+  } catch (error) {
+    console.error(`The preference store could not be opened: ${describe(error)}`);
+    throw error;
+  }
+
+  // The ads SDK is first touched when a screen loads an ad.
+  setCatalogueSource(createCatalogueSource(settings, firebaseApp));
+}
+
+let started: Promise<void> | null = null;
+
+/** Registered as the app's root: runs start-up once, then shows the application root. */
+export function App() {
+  const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
+  useEffect(() => {
+    started ??= main();
+    started.then(
+      () => setState('ready'),
+      () => setState('failed'),
+    );
+  }, []);
+  if (state === 'ready') return <MyApp />;
+  if (state === 'failed') return <StartupFailure />;
+  return <View style={{ flex: 1 }} />;
+}
+
+function StartupFailure() {
+  return (
+    <View
+      accessibilityRole="alert"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' }}
+    >
+      <Text allowFontScaling={false} style={{ fontSize: 18, fontWeight: '700', color: '#263159', textAlign: 'center' }}>
+        Kovana could not start.
+      </Text>
+      <Text allowFontScaling={false} style={{ marginTop: 8, fontSize: 14, color: '#263159', textAlign: 'center' }}>
+        Please close the app and try again.
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+import { useState } from 'react';
+import { settings } from '@/config';
+import { SplashBinding } from '@/bindings/bindings';
+import { BottomNavBarScreen } from '@/views/bottomNavBar/BottomNavBarScreen';
+import { CategoryScreen } from '@/views/dashboard/category/CategoryScreen';
+import { SettingsScreen } from '@/views/dashboard/settings/SettingsScreen';
+import { SplashScreen } from '@/views/splashScreen/SplashScreen';
+import { WebViewScreen } from '@/widgets/others/webView/WebViewScreen';
+import { RouteNames, WEB_PAGE_ROUTE, type RouteParams, type StackRouteName } from './routes';
+
+export interface PageProps {
+  routeKey: string;
+  params: RouteParams | undefined;
+}
+
+export interface RouteEntry {
+  name: StackRouteName;
+  page: ComponentType<PageProps>;
+  /** Runs once when the route opens, with the route's key. */
+  binding?: (routeKey: string) => void;
+}
+
+function PrivacyPolicyPage() {
+  return <WebViewScreen pageTitle="Privacy & Policy" pageUrl={settings.privacyPolicyUrl} />;
+}
+
+function AboutUsPage() {
+  return <WebViewScreen pageTitle="About Us" pageUrl={settings.aboutUsUrl} />;
+}
+
+function LinkedWebPage({ params }: PageProps) {
+  return <WebViewScreen pageTitle={params?.pageTitle ?? ''} pageUrl={params?.pageUrl ?? ''} />;
+}
+
+let table: readonly RouteEntry[] | undefined;
+
+/** The route table, built once on first use. */
+export class RoutePageList {
+  static get list(): readonly RouteEntry[] {
+    table ??= [
+      { name: RouteNames.splashScreen, page: SplashScreen, binding: SplashBinding },
+      { name: RouteNames.bottomNavigationBar, page: BottomNavBarScreen },
+      { name: RouteNames.categoryScreen, page: CategoryScreen },
+      { name: RouteNames.settingsScreen, page: SettingsScreen },
+      { name: RouteNames.privacyPolicy, page: PrivacyPolicyPage },
+      { name: RouteNames.aboutUs, page: AboutUsPage },
+      { name: WEB_PAGE_ROUTE, page: LinkedWebPage },
+    ];
+    return table;
+  }
+}
+
+/** A route's page, with its binding run once when the route opens. */
+export function BoundPage({ entry, routeKey, params }: { entry: RouteEntry } & PageProps) {
+  useState(() => entry.binding?.(routeKey));
+  const Page = entry.page;
+  return <Page routeKey={routeKey} params={params} />;
+}

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { put } from '@/controller/registry';
+import { useAppTheme } from '@/utils/appLook';
+import { LOGO_LIGHT } from '@/utils/assets';
+import { Dimensions } from '@/utils/dimensions';
+import { ResponsiveLayout } from '@/utils/responsiveLayout';
+import { AppBarItemWidget } from '@/widgets/navigation/AppBarItemWidget';
+import { BottomNavigationMenu } from '@/widgets/navigation/bottomNavigationMenu';
+import { MENU_ITEMS } from '@/widgets/navigation/menuItems';
+import { CustomImageWidget } from '@/widgets/others/CustomImageWidget';
+import { TAB_PAGES } from './tabPages';
+
+/** Windows this wide or wider get the top bar instead of the bottom bar. */
+export const WIDE_LAYOUT_MIN_WIDTH = 800;
+
+export function isMobileWidth(maxWidth: number): boolean {
+  return maxWidth < WIDE_LAYOUT_MIN_WIDTH;
+}
+
+export function BottomNavBarScreen() {
+  return <ResponsiveLayout mobile={<BottomNavBarScreenMobile />} />;
+}
+
+export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobile() {
+  const [controller] = useState(() => put(new BottomNavBarController()));
+  const window = useWindowDimensions();
+  const [maxWidth, setMaxWidth] = useState(window.width);
+  const theme = useAppTheme();
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    console.log(`VALUE: BoxConstraints(0.0<=w<=${width.toFixed(1)}, 0.0<=h<=${height.toFixed(1)})`);
+    console.log(`IS Mobile: ${isMobileWidth(width)}`);
+    setMaxWidth(width);
+  };
+
+  const Page = TAB_PAGES[controller.selectedTab];
+  const mobile = isMobileWidth(maxWidth);
+
+  return (
+    <View
+      testID={mobile ? 'shell-narrow' : 'shell-wide'}
+      onLayout={onLayout}
+      style={{ flex: 1, backgroundColor: theme.background }}
+    >
+      {mobile ? (
+        <>
+          <View style={{ flex: 1 }}>
+            <Page key={controller.selectedTab} />
+          </View>
+          <BottomNavigationMenu controller={controller} />
+        </>
+      ) : (
+        <View style={{ height: window.height }}>
+          <View
+            role="tablist"
+            accessibilityRole="tablist"
+            testID="top-navigation-bar"
+            style={{
+              height: window.height * 0.1,
+              paddingHorizontal: Dimensions.paddingSize * 0.8,
+              paddingVertical: Dimensions.paddingSize * 0.4,
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
+          >
+            <View accessibilityRole="image" accessibilityLabel="Kovana logo">
+              <CustomImageWidget
+                path={LOGO_LIGHT}
+                height={Dimensions.buttonHeight * 0.8}
+                width={Dimensions.buttonHeight * 0.8 * 3}
+              />
+            </View>
+            <View style={{ width: Dimensions.widthSize }} />
+            {MENU_ITEMS.map((item, index) => (
+              <AppBarItemWidget key={item.label} controller={controller} index={index} {...item} />
+            ))}
+          </View>
+          <View style={{ height: window.height * 0.9 }}>
+            <Page key={controller.selectedTab} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});

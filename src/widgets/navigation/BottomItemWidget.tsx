@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, View } from 'react-native';
+import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { useIsDark, useTr } from '@/utils/appLook';
+import { CustomStyle } from '@/utils/customStyle';
+import { Dimensions } from '@/utils/dimensions';
+import { CustomTitleHeadingWidget } from '../textLabels/headings';
+import { menuItemColor, MenuIconGlyph, type MenuIcon } from './menuItems';
+
+/** One item of the bottom bar: icon over label; a tap selects its tab. */
+export const BottomItemWidget = observer(function BottomItemWidget({
+  controller,
+  label,
+  index,
+  icon,
+}: {
+  controller: BottomNavBarController;
+  label: string;
+  index: number;
+  icon: MenuIcon;
+}) {
+  const dark = useIsDark();
+  const tr = useTr();
+  const selected = controller.selectedTab === index;
+  const color = menuItemColor(selected, dark);
+  const base = dark ? CustomStyle.darkHeading5TextStyle : CustomStyle.lightHeading5TextStyle;
+  return (
+    <Pressable
+      role="tab"
+      accessibilityRole="tab"
+      accessibilityLabel={tr(label)}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => controller.selectTab(index)}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View
+        style={{
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingHorizontal: Dimensions.paddingSize * 0.06,
+          paddingVertical: Dimensions.paddingSize * 0.05,
+        }}
+      >
+        <MenuIconGlyph icon={icon} color={color} size={24} />
+        <View style={{ height: Dimensions.heightSize * 0.15 }} />
+        <CustomTitleHeadingWidget
+          text={label}
+          style={{
+            ...base,
+            fontSize: Dimensions.headingTextSize8,
+            color,
+            fontWeight: dark ? base.fontWeight : '700',
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+});

@@ -1,0 +1,31 @@
+import { View, useWindowDimensions } from 'react-native';
+import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { useAppTheme } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
+import { BottomItemWidget } from './BottomItemWidget';
+import { MENU_ITEMS } from './menuItems';
+
+/** The narrow layout's bottom bar: three equal items on the page background. */
+export function BottomNavigationMenu({ controller }: { controller: BottomNavBarController }) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      role="tablist"
+      accessibilityRole="tablist"
+      testID="bottom-navigation-bar"
+      style={{
+        width,
+        height: height * (isAndroidTV() ? 0.11 : 0.09),
+        backgroundColor: theme.background,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {MENU_ITEMS.map((item, index) => (
+        <BottomItemWidget key={item.label} controller={controller} index={index} {...item} />
+      ))}
+    </View>
+  );
+}
