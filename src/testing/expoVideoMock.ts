@@ -1,0 +1,190 @@
+/**
+ * A working stand-in for expo-video under Jest: players keep their state, clamp seeks like the
+ * real one, and emit the same events, which tests drive with `setStatus` and friends.
+ */
+import { createElement, forwardRef, useEffect, useState, type Ref } from 'react';
+import { View, type ViewProps } from 'react-native';
+import type {
+  VideoPlayerStatus,
+  VideoSource,
+  VideoTrack,
+  PlayerError,
+  VideoViewProps,
+} from 'expo-video';
+
+type Listener = (payload: never) => void;
+
+export class FakeVideoPlayer {
+  /** Every player made since the last `resetFakeVideoPlayers()`, oldest first. */
+  static instances: FakeVideoPlayer[] = [];
+
+  readonly source: VideoSource;
+  status: VideoPlayerStatus = 'idle';
+  playing = false;
+  loop = false;
+  duration = 0;
+  isLive = false;
+  videoTrack: VideoTrack | null = null;
+  released = false;
+  private _volume = 1;
+  private _muted = false;
+  private _currentTime = 0;
+  private _playbackRate = 1;
+  private listeners = new Map<string, Set<Listener>>();
+
+  constructor(source: VideoSource) {
+    this.source = source;
+    FakeVideoPlayer.instances.push(this);
+  }
+
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(volume: number) {
+    const old = this._volume;
+    this._volume = Math.min(1, Math.max(0, volume));
+    this.emit('volumeChange', { volume: this._volume, oldVolume: old });
+  }
+
+  get muted(): boolean {
+    return this._muted;
+  }
+  set muted(muted: boolean) {
+    const old = this._muted;
+    this._muted = muted;
+    this.emit('mutedChange', { muted, oldMuted: old });
+  }
+
+  get currentTime(): number {
+    return this._currentTime;
+  }
+  /** Ignored until the stream is ready; then clamped to the stream, as the real player does. */
+  set currentTime(seconds: number) {
+    if (this.status !== 'readyToPlay') return;
+    const end = this.duration > 0 ? this.duration : Infinity;
+    this._currentTime = Math.min(end, Math.max(0, seconds));
+  }
+
+  get playbackRate(): number {
+    return this._playbackRate;
+  }
+  set playbackRate(rate: number) {
+    const old = this._playbackRate;
+    this._playbackRate = rate;
+    this.emit('playbackRateChange', { playbackRate: rate, oldPlaybackRate: old });
+  }
+
+  play(): void {
+    this.setPlaying(true);
+  }
+  pause(): void {
+    this.setPlaying(false);
+  }
+  seekBy(seconds: number): void {
+    this.currentTime = this._currentTime + seconds;
+  }
+  replay(): void {
+    this.currentTime = 0;
+    this.play();
+  }
+  replace(): void {
+    this.setStatus('loading');
+  }
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+  }
+
+  addListener(event: string, listener: Listener): { remove(): void } {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => this.removeListener(event, listener) };
+  }
+  removeListener(event: string, listener: Listener): void {
+    this.listeners.get(event)?.delete(listener);
+  }
+  removeAllListeners(event: string): void {
+    this.listeners.delete(event);
+  }
+  emit(event: string, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      (listener as (payload: unknown) => void)(payload);
+    }
+  }
+
+  // Test drivers, standing in for what the native player reports.
+  setStatus(status: VideoPlayerStatus, error?: PlayerError): void {
+    const old = this.status;
+    this.status = status;
+    if (status === 'error') this.setPlaying(false);
+    this.emit('statusChange', { status, oldStatus: old, error });
+  }
+  setVideoSize(width: number, height: number): void {
+    this.videoTrack = {
+      id: 'video-0',
+      url: null,
+      size: { width, height },
+      mimeType: null,
+      isSupported: true,
+      bitrate: null,
+      averageBitrate: null,
+      peakBitrate: null,
+      frameRate: null,
+      videoRange: 'sdr',
+    };
+    this.emit('videoTrackChange', { videoTrack: this.videoTrack });
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    this.emit('playingChange', { isPlaying: playing, oldIsPlaying: !playing });
+  }
+}
+
+export function resetFakeVideoPlayers(): void {
+  FakeVideoPlayer.instances = [];
+}
+
+export function createVideoPlayer(source: VideoSource): FakeVideoPlayer {
+  return new FakeVideoPlayer(source);
+}
+
+/** Like the real hook: one player per mounted component, released on unmount. */
+export function useVideoPlayer(
+  source: VideoSource,
+  setup?: (player: FakeVideoPlayer) => void,
+): FakeVideoPlayer {
+  const [player] = useState(() => {
+    const made = new FakeVideoPlayer(source);
+    setup?.(made);
+    return made;
+  });
+  useEffect(() => () => player.release(), [player]);
+  return player;
+}
+
+export const VideoView = forwardRef(function VideoView(props: VideoViewProps, ref: Ref<View>) {
+  const { player, nativeControls, contentFit, ...viewProps } = props;
+  return createElement(View, {
+    ...(viewProps as ViewProps),
+    ref,
+    testID: props.testID ?? 'video-view',
+    // Lets tests see which player the view shows and how.
+    ...({ player, nativeControls, contentFit } as object),
+  });
+});
+
+export function isPictureInPictureSupported(): boolean {
+  return false;
+}
+
+export async function clearVideoCacheAsync(): Promise<void> {}
+export async function setVideoCacheSizeAsync(): Promise<void> {}
+export function getCurrentVideoCacheSize(): number {
+  return 0;
+}
+export function VideoAirPlayButton() {
+  return null;
+}

@@ -1,0 +1,227 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { isHttpUrl } from '@/backend/catalogue/readers';
+import { setKeepAwake } from '@/platform/keepAwake';
+import { setAllowedOrientations } from '@/platform/orientation';
+import { useRemoteKeys } from '@/platform/remoteKeys';
+import { setSystemBarsVisible } from '@/platform/systemBars';
+import { FullScreenFrame } from './FullScreenFrame';
+import {
+  enterFullScreenSteps,
+  leaveFullScreenSteps,
+  runFullScreenSteps,
+  type FullScreenStep,
+} from './fullScreenRules';
+import { PlayerControls } from './PlayerControls';
+import { applyAction, keyToAction } from './remoteKeyMap';
+import { useAutoHide } from './useAutoHide';
+
+export const VIDEO_ASPECT_RATIO = 16 / 9;
+
+export interface VideoPlayerViewProps {
+  /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
+  url: string;
+  /** TV mode adds a separate full-screen button. */
+  isTV: boolean;
+  onFullScreenChange?: (fullScreen: boolean) => void;
+}
+
+/**
+ * A live stream in a 16:9 box with our own overlay controls and full-screen page. It plays at
+ * once. The address is read once: a new stream needs a new view.
+ */
+export function VideoPlayerView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
+  const [sourceUrl] = useState(url);
+  if (!isHttpUrl(sourceUrl)) {
+    return (
+      <View style={styles.stack}>
+        <View style={styles.box}>
+          <ErrorIcon />
+        </View>
+      </View>
+    );
+  }
+  return <StreamView url={sourceUrl} isTV={isTV} onFullScreenChange={onFullScreenChange} />;
+}
+
+function ErrorIcon() {
+  return (
+    <View
+      style={styles.error}
+      testID="player-error"
+      accessibilityRole="image"
+      accessibilityLabel="error"
+    >
+      <MaterialIcons name="error" size={42} color="white" />
+    </View>
+  );
+}
+
+function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
+  const player = useVideoPlayer(url, (created) => {
+    created.loop = false;
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const { volume } = useEvent(player, 'volumeChange', { volume: player.volume });
+  const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
+  const { playbackRate } = useEvent(player, 'playbackRateChange', {
+    playbackRate: player.playbackRate,
+  });
+
+  // After mount, so that on the web a <video> element exists to play in.
+  useEffect(() => {
+    player.play();
+  }, [player]);
+
+  const [focusWithin, setFocusWithin] = useState(true);
+  const fullScreen = useFullScreen(player, (open) => {
+    // Back from full screen, the embedded view takes the focus again.
+    if (!open) setFocusWithin(true);
+    onFullScreenChange?.(open);
+  });
+  const exitFullScreen = fullScreen.exit;
+  const controls = useAutoHide();
+  const lastVolume = useRef(1);
+
+  useRemoteKeys((key) => {
+    controls.show();
+    const action = keyToAction(key, {
+      currentTime: player.currentTime,
+      volume: player.volume,
+      muted: player.muted,
+      playing: player.playing,
+    });
+    applyAction(player, action, { exitFullScreen });
+  }, focusWithin && !fullScreen.active);
+
+  const silent = muted || volume === 0;
+  const toggleMute = () => {
+    if (!silent) lastVolume.current = volume;
+    const restored = lastVolume.current > 0 ? lastVolume.current : 0.5;
+    applyAction(player, { type: 'setVolume', volume: silent ? restored : 0 }, { exitFullScreen });
+  };
+
+  return (
+    <View style={styles.stack}>
+      <View style={styles.box}>
+        <FullScreenFrame active={fullScreen.active} onRequestClose={exitFullScreen}>
+          <VideoView
+            player={player}
+            nativeControls={false}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+          />
+          {status === 'error' ? (
+            <ErrorIcon />
+          ) : (
+            <PlayerControls
+              visible={controls.visible}
+              playing={isPlaying}
+              muted={silent}
+              fullScreen={fullScreen.active}
+              playbackRate={playbackRate}
+              onInteraction={controls.show}
+              onFocusChange={setFocusWithin}
+              onMenuOpenChange={controls.setPinned}
+              onTogglePlay={() =>
+                applyAction(player, { type: player.playing ? 'pause' : 'play' }, { exitFullScreen })
+              }
+              onToggleMute={toggleMute}
+              onToggleFullScreen={fullScreen.active ? exitFullScreen : fullScreen.enter}
+              onSelectSpeed={(rate) =>
+                applyAction(player, { type: 'setPlaybackRate', rate }, { exitFullScreen })
+              }
+            />
+          )}
+        </FullScreenFrame>
+      </View>
+      {isTV ? (
+        <Pressable
+          style={styles.tvFullScreenButton}
+          onPress={fullScreen.enter}
+          accessibilityRole="button"
+          accessibilityLabel="Full screen"
+        >
+          <MaterialIcons name="fullscreen" size={30} color="white" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Full-screen state with its transitions. Each runs synchronously inside the press that asked
+ * for it (the web's document full screen needs that), in the fixed order of `fullScreenRules`.
+ */
+function useFullScreen(player: VideoPlayer, onChange?: (fullScreen: boolean) => void) {
+  const [active, setActive] = useState(false);
+  const activeRef = useRef(false);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  const run = useCallback((steps: FullScreenStep[]) => {
+    runFullScreenSteps(steps, {
+      setAllowedOrientations,
+      setSystemBarsVisible,
+      setKeepAwake,
+      setPageOpen: (open) => {
+        activeRef.current = open;
+        setActive(open);
+        onChangeRef.current?.(open);
+      },
+    });
+  }, []);
+
+  const enter = useCallback(
+    () => run(enterFullScreenSteps(activeRef.current, player.videoTrack?.size)),
+    [run, player],
+  );
+  const exit = useCallback(() => run(leaveFullScreenSteps(activeRef.current)), [run]);
+
+  useEffect(
+    () => () => {
+      // Removed while in full screen: give back the screen's wake lock and bars. The allowed
+      // orientations stay as they are.
+      if (activeRef.current) {
+        setKeepAwake(false);
+        setSystemBarsVisible(true);
+      }
+    },
+    [],
+  );
+
+  return { active, enter, exit };
+}
+
+const styles = StyleSheet.create({
+  stack: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '100%',
+    aspectRatio: VIDEO_ASPECT_RATIO,
+    backgroundColor: 'black',
+    overflow: 'hidden',
+  },
+  error: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tvFullScreenButton: {
+    position: 'absolute',
+    right: 5,
+    bottom: 12,
+    padding: 4,
+    backgroundColor: 'transparent',
+    elevation: 0,
+  },
+});
