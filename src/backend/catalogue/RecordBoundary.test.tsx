@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { textRead } from './readers';
+import { RecordBoundary } from './RecordBoundary';
+import type { FieldMap } from './types';
+
+function Tile({ record }: { record: FieldMap }) {
+  return <Text>{textRead(record, 'title')}</Text>;
+}
+
+function Row({ records }: { records: FieldMap[] }) {
+  return records.map((record, index) => (
+    <RecordBoundary key={index} resetKeys={[record]}>
+      <Tile record={record} />
+    </RecordBoundary>
+  ));
+}
+
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+const ourReports = () =>
+  consoleError.mock.calls
+    .filter(([first]) => first === 'Failed element:')
+    .map(([, error]) => error);
+
+describe('RecordBoundary', () => {
+  it('replaces only the element that failed and reports it once', async () => {
+    await render(
+      <Row records={[{ title: 'First' }, { subTitle: 'no title' }, { title: 'Third' }]} />,
+    );
+
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.getByText('Third')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Failed element')).toHaveLength(1);
+    expect(ourReports()).toEqual([
+      expect.objectContaining({ message: 'Field "title" is missing' }),
+    ]);
+  });
+
+  it('tries again when its record is replaced', async () => {
+    await render(<Row records={[{ subTitle: 'no title' }]} />);
+    expect(screen.getByTestId('failed-element')).toBeOnTheScreen();
+
+    await screen.rerender(<Row records={[{ title: 'Fixed' }]} />);
+    expect(screen.getByText('Fixed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('failed-element')).toBeNull();
+  });
+});

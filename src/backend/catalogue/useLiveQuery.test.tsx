@@ -1,0 +1,97 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { liveQuery } from './liveQuery';
+import { memorySource } from './memorySource';
+import type { FieldMap, LiveQuery, LiveQueryObserver } from './types';
+import { useLiveQuery } from './useLiveQuery';
+
+/** A query driven by hand: the test decides when snapshots and errors arrive. */
+function manualQuery() {
+  const observers: LiveQueryObserver[] = [];
+  const stopped: LiveQueryObserver[] = [];
+  const query: LiveQuery = liveQuery((observer) => {
+    observers.push(observer);
+    return () => stopped.push(observer);
+  });
+  return {
+    query,
+    observers,
+    stopped,
+    next: (records: readonly FieldMap[]) => act(() => observers.at(-1)?.next(records)),
+    fail: (error: Error) => act(() => observers.at(-1)?.error(error)),
+  };
+}
+
+describe('useLiveQuery', () => {
+  it('goes from waiting to data, empty and error, and back to data', async () => {
+    const q = manualQuery();
+    const { result } = await renderHook(() => useLiveQuery(q.query));
+    expect(result.current).toEqual({ status: 'waiting', records: [] });
+
+    await q.next([{ title: 'A' }]);
+    expect(result.current).toEqual({ status: 'data', records: [{ title: 'A' }] });
+
+    await q.next([]);
+    expect(result.current.status).toBe('empty');
+
+    const failure = new Error('permission denied');
+    await q.fail(failure);
+    expect(result.current.status).toBe('error');
+    expect(result.current.error).toBe(failure);
+
+    await q.next([{ title: 'B' }]);
+    expect(result.current).toEqual({ status: 'data', records: [{ title: 'B' }] });
+  });
+
+  it('reports an error that comes before any snapshot', async () => {
+    const q = manualQuery();
+    const { result } = await renderHook(() => useLiveQuery(q.query));
+    await q.fail(new Error('offline'));
+    expect(result.current).toMatchObject({ status: 'error', records: [] });
+  });
+
+  it('subscribes once while mounted and stops the query on unmount', async () => {
+    const q = manualQuery();
+    const { rerender, unmount } = await renderHook(() => useLiveQuery(q.query));
+    await rerender({});
+    await rerender({});
+    expect(q.observers).toHaveLength(1);
+    await unmount();
+    expect(q.stopped).toEqual(q.observers);
+  });
+
+  it('makes a fresh query from a factory when its deps change, and waits for it', async () => {
+    const made: string[] = [];
+    const queries: Record<string, ReturnType<typeof manualQuery>> = {
+      liveTv: manualQuery(),
+      livePodcast: manualQuery(),
+    };
+    const { result, rerender } = await renderHook(
+      ({ name }: { name: string }) =>
+        useLiveQuery(() => {
+          made.push(name);
+          return queries[name].query;
+        }, [name]),
+      { initialProps: { name: 'liveTv' } },
+    );
+    await queries.liveTv.next([{ title: 'TV' }]);
+    await rerender({ name: 'liveTv' });
+    expect(made).toEqual(['liveTv']);
+
+    await rerender({ name: 'livePodcast' });
+    expect(made).toEqual(['liveTv', 'livePodcast']);
+    expect(queries.liveTv.stopped).toHaveLength(1);
+    expect(result.current).toEqual({ status: 'waiting', records: [] });
+    await queries.livePodcast.next([{ title: 'Podcast' }]);
+    expect(result.current.records).toEqual([{ title: 'Podcast' }]);
+  });
+
+  it('follows an in-memory source as its data is replaced', async () => {
+    const source = memorySource({ liveTv: { b: { title: 'B' } } });
+    const { result } = await renderHook(() => useLiveQuery(() => source.query('liveTv')));
+    await act(async () => {});
+    expect(result.current.records).toEqual([{ title: 'B' }]);
+    await act(async () => source.setData({ liveTv: { a: { title: 'A' }, b: { title: 'B' } } }));
+    expect(result.current.records).toEqual([{ title: 'A' }, { title: 'B' }]);
+  });
+});
