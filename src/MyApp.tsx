@@ -1,6 +1,14 @@
 import { useFonts } from 'expo-font';
-import { NavigationContainer, DefaultTheme, DarkTheme, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  DarkTheme,
+  type NavigationState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
@@ -67,7 +75,12 @@ export const MyApp = observer(function MyApp() {
     const base = theme.dark ? DarkTheme : DefaultTheme;
     return {
       ...base,
-      colors: { ...base.colors, primary: theme.primary, background: theme.background, card: theme.appBarBackground },
+      colors: {
+        ...base.colors,
+        primary: theme.primary,
+        background: theme.background,
+        card: theme.appBarBackground,
+      },
     };
   }, [theme]);
   const linking = useMemo(() => webLinking(), []);
@@ -88,7 +101,9 @@ export const MyApp = observer(function MyApp() {
             onStateChange={(state) => pruneRoutes(liveRouteKeys(state))}
           >
             <Stack.Navigator
-              initialRouteName={isAndroidTV() ? RouteNames.bottomNavigationBar : RouteNames.splashScreen}
+              initialRouteName={
+                isAndroidTV() ? RouteNames.bottomNavigationBar : RouteNames.splashScreen
+              }
               screenOptions={{ headerShown: false }}
             >
               {RoutePageList.list.map((entry) => (

@@ -77,12 +77,24 @@ function StartupFailure() {
   return (
     <View
       accessibilityRole="alert"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' }}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        backgroundColor: '#ffffff',
+      }}
     >
-      <Text allowFontScaling={false} style={{ fontSize: 18, fontWeight: '700', color: '#263159', textAlign: 'center' }}>
+      <Text
+        allowFontScaling={false}
+        style={{ fontSize: 18, fontWeight: '700', color: '#263159', textAlign: 'center' }}
+      >
         Kovana could not start.
       </Text>
-      <Text allowFontScaling={false} style={{ marginTop: 8, fontSize: 14, color: '#263159', textAlign: 'center' }}>
+      <Text
+        allowFontScaling={false}
+        style={{ marginTop: 8, fontSize: 14, color: '#263159', textAlign: 'center' }}
+      >
         Please close the app and try again.
       </Text>
     </View>

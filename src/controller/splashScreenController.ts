@@ -11,7 +11,10 @@ export class SplashController implements Controller {
 
   onReady(): void {
     applyStoredLanguage();
-    this.timer = setTimeout(() => Nav.offAllNamed(RouteNames.bottomNavigationBar), SPLASH_DURATION_MS);
+    this.timer = setTimeout(
+      () => Nav.offAllNamed(RouteNames.bottomNavigationBar),
+      SPLASH_DURATION_MS,
+    );
   }
 
   onClose(): void {

@@ -31,7 +31,11 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ['Version', 'الإصدار', 'Versión'],
   ['Rate Us', 'قيمنا', 'Califícanos'],
   ['Play Now', 'تشغيل الآن', 'Reproducir ahora'],
-  ['Error: Invalid stream URL.', 'خطأ: عنوان URL غير صالح.', 'Error: URL de transmisión no válida.'],
+  [
+    'Error: Invalid stream URL.',
+    'خطأ: عنوان URL غير صالح.',
+    'Error: URL de transmisión no válida.',
+  ],
   [
     'Tap star to set your rating. Add more description here if you want',
     'اضغط على النجمة لتقييم التطبيق.',
@@ -50,7 +54,8 @@ const ROWS: readonly (readonly [string, string, string])[] = [
 export class LocalString {
   /** A fresh copy of the three tables each time. */
   static get keys(): TranslationTables {
-    const table = (column: 0 | 1 | 2) => Object.fromEntries(ROWS.map((row) => [row[0], row[column]]));
+    const table = (column: 0 | 1 | 2) =>
+      Object.fromEntries(ROWS.map((row) => [row[0], row[column]]));
     return { en_US: table(0), ar_AR: table(1), sp_SP: table(2) };
   }
 }

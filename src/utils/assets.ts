@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** Packaged images by their asset path; the bundler needs each require spelled out. */
 export const ASSETS: Readonly<Record<string, number>> = {
   'assets/logo/basic_logo_light.png': require('../../assets/logo/basic_logo_light.png'),

@@ -20,7 +20,6 @@ const heightRatio = () => window.height / REFERENCE_HEIGHT;
 
 export const scaleByWidth = (v: number): number => v * widthRatio();
 export const scaleByHeight = (v: number): number => v * heightRatio();
-export const scaleBySmallerRatio = (v: number): number =>
-  v * Math.min(widthRatio(), heightRatio());
+export const scaleBySmallerRatio = (v: number): number => v * Math.min(widthRatio(), heightRatio());
 /** Fonts follow the width ratio, never the smaller one. */
 export const scaleFont = (v: number): number => v * widthRatio();

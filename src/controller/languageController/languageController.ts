@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LocalStorage } from '@/backend/localStorage/localStorage';
 import { languageStateName, setLanguageStateName } from '@/utils/constants';
-import type { Controller } from '../registry';
 
 /** Display name, language code, country code of each language, by index. */
 const LANGUAGES = [

@@ -5,4 +5,9 @@ import { CategoryScreen } from '../dashboard/category/CategoryScreen';
 import { SettingsScreen } from '../dashboard/settings/SettingsScreen';
 
 /** The shell's pages by tab index; no menu item leads to the last one. */
-export const TAB_PAGES: readonly ComponentType[] = [HomeScreen, CategoryScreen, SettingsScreen, BannerScreen];
+export const TAB_PAGES: readonly ComponentType[] = [
+  HomeScreen,
+  CategoryScreen,
+  SettingsScreen,
+  BannerScreen,
+];

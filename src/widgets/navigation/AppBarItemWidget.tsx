@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useAppTheme, useTr } from '@/utils/appLook';
@@ -25,7 +25,7 @@ export const AppBarItemWidget = observer(function AppBarItemWidget({
   const theme = useAppTheme();
   const tr = useTr();
   const [focused, setFocused] = useState(false);
-  const inset = useRef(new Animated.Value(FOCUS_INSET)).current;
+  const [inset] = useState(() => new Animated.Value(FOCUS_INSET));
   useEffect(() => {
     Animated.timing(inset, {
       toValue: focused ? 0 : FOCUS_INSET,

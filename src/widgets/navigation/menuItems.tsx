@@ -15,8 +15,17 @@ export function menuItemColor(selected: boolean, dark: boolean): string {
   return dark ? argb(Colors.white) : argb(0x4d000000);
 }
 
-export function MenuIconGlyph({ icon, color, size }: { icon: MenuIcon; color: string; size: number }) {
+export function MenuIconGlyph({
+  icon,
+  color,
+  size,
+}: {
+  icon: MenuIcon;
+  color: string;
+  size: number;
+}) {
   // The outlined category glyph lives in the community set.
-  if (icon === 'category') return <MaterialCommunityIcons name="shape-outline" size={size} color={color} />;
+  if (icon === 'category')
+    return <MaterialCommunityIcons name="shape-outline" size={size} color={color} />;
   return <MaterialIcons name={icon} size={size} color={color} />;
 }

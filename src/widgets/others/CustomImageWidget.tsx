@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 import { LocalSvg } from 'react-native-svg/css';
 import { ASSETS } from '@/utils/assets';
 
@@ -28,7 +28,11 @@ export function CustomImageWidget({
 }) {
   const asset = ASSETS[path];
   if (isSvgPath(path)) {
-    return <LocalSvg testID="svg-image" asset={asset} width={width} height={height} />;
+    return (
+      <View testID="svg-image" style={{ width, height }}>
+        <LocalSvg asset={asset} width={width} height={height} />
+      </View>
+    );
   }
   return (
     <Image

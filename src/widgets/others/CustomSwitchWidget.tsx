@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { useAppLook } from '@/utils/appLook';
 import { argb, Colors, withOpacity } from '@/utils/colors';
@@ -23,7 +23,7 @@ export function CustomSwitchWidget({
   const { theme, rtl } = useAppLook();
   const dark = theme.dark;
   const [value, setValue] = useState(dark);
-  const position = useRef(new Animated.Value(dark ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(dark ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(position, {
@@ -67,7 +67,12 @@ export function CustomSwitchWidget({
             justifyContent: 'center',
             backgroundColor: argb(value ? Colors.black : Colors.switchBlue),
             transform: [
-              { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, rtl ? -TRAVEL : TRAVEL] }) },
+              {
+                translateX: position.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, rtl ? -TRAVEL : TRAVEL],
+                }),
+              },
             ],
           }}
         >

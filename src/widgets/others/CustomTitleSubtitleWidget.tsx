@@ -5,7 +5,13 @@ import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '../textLabels/headings';
 
 /** A title over a faded subtitle, closed by a thin divider. */
-export function CustomTitleSubtitleWidget({ title, subTitle }: { title: string; subTitle: string }) {
+export function CustomTitleSubtitleWidget({
+  title,
+  subTitle,
+}: {
+  title: string;
+  subTitle: string;
+}) {
   const dark = useIsDark();
   const tv = isAndroidTV();
   const quarter = Dimensions.paddingSize / 4;

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { argb, Colors } from '@/utils/colors';
 
 /** A white box with a light sweep moving across it while a picture loads. */
 export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
@@ -33,7 +33,9 @@ export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
           StyleSheet.absoluteFill,
           {
             transform: [
-              { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) },
+              {
+                translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
+              },
             ],
           },
         ]}
@@ -42,7 +44,11 @@ export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
           style={StyleSheet.absoluteFill}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          colors={[argb(Colors.shimmerBase), argb(Colors.shimmerHighlight), argb(Colors.shimmerBase)]}
+          colors={[
+            argb(Colors.shimmerBase),
+            argb(Colors.shimmerHighlight),
+            argb(Colors.shimmerBase),
+          ]}
         />
       </Animated.View>
     </View>
@@ -53,18 +59,20 @@ export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
  * A picture from a record: disk-cached, drawn to cover its box, a light sweep while it loads
  * and the error icon when it fails. Only http(s) addresses are loaded.
  */
-export function NetworkImage({
-  uri,
-  style,
-  accessibilityLabel,
-}: {
+interface NetworkImageProps {
   uri: string;
   style?: ViewStyle;
   accessibilityLabel?: string;
-}) {
+}
+
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts a new load, with its own placeholder.
+  return <LoadingImage key={props.uri} {...props} />;
+}
+
+function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
   const safe = isHttpUrl(uri);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(safe ? 'loading' : 'failed');
-  useEffect(() => setState(isHttpUrl(uri) ? 'loading' : 'failed'), [uri]);
 
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>

@@ -49,7 +49,14 @@ export function headingStyle(level: Level, dark: boolean, overrides: Overrides =
   };
 }
 
-function Heading({ level, text, padding, opacity = 1, textAlign, ...overrides }: HeadingProps & { level: Level }) {
+function Heading({
+  level,
+  text,
+  padding,
+  opacity = 1,
+  textAlign,
+  ...overrides
+}: HeadingProps & { level: Level }) {
   const dark = useIsDark();
   const tr = useTr();
   const style = headingStyle(level, dark, overrides);

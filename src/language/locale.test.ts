@@ -1,0 +1,48 @@
+import { LocalString } from './localString';
+import { lookup } from './locale';
+
+describe('translation lookup', () => {
+  it.each([
+    ['en', 'US', 'HOME', 'HOME'],
+    ['en', 'EN', 'HOME', 'HOME'],
+    ['sp', 'SP', 'HOME', 'INICIO'],
+    ['ar', 'AR', 'HOME', 'الرئيسية'],
+    ['sp', 'SP', 'Categories', 'Categorías'],
+    ['sp', 'SP', 'Settings', 'Configuraciones'],
+    ['sp', 'SP', '1.2.0', '1.0.0'],
+    ['ar', 'AR', '1.2.0', '1.0.0'],
+    ['en', 'US', '1.2.0', '1.2.0'],
+    // The language's table is found by its code even with another country.
+    ['sp', 'MX', 'HOME', 'INICIO'],
+    // No fallback language: an unknown locale shows the key.
+    ['fr', 'FR', 'HOME', 'HOME'],
+  ])('%s_%s shows %s as %s', (languageCode, countryCode, key, expected) => {
+    expect(lookup(key, { languageCode, countryCode })).toBe(expected);
+  });
+
+  it('shows a text that is not a key unchanged in every language', () => {
+    for (const [languageCode, countryCode] of [
+      ['en', 'US'],
+      ['sp', 'SP'],
+      ['ar', 'AR'],
+    ]) {
+      expect(lookup('Evening News 24', { languageCode, countryCode })).toBe('Evening News 24');
+    }
+  });
+
+  it('has the same 34 keys, in order, in all three tables, English mapping to itself', () => {
+    const tables = LocalString.keys;
+    expect(Object.keys(tables)).toEqual(['en_US', 'ar_AR', 'sp_SP']);
+    const english = Object.keys(tables.en_US);
+    expect(english).toHaveLength(34);
+    expect(Object.keys(tables.ar_AR)).toEqual(english);
+    expect(Object.keys(tables.sp_SP)).toEqual(english);
+    for (const key of english) expect(tables.en_US[key]).toBe(key);
+  });
+
+  it('builds a fresh map on each read, so callers cannot change the table', () => {
+    const first = LocalString.keys;
+    first.en_US.HOME = 'changed';
+    expect(LocalString.keys.en_US.HOME).toBe('HOME');
+  });
+});
