@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID;
+// No iOS build is shipped; the test id only stops the ads plugin warning on every config read.
+const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 // Linked natively on Android and iOS, so the family names match the runtime keys of
 // @expo-google-fonts (JosefinSans_400Regular, ...) that the web build loads itself.
@@ -40,7 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // EXPO_TV=1 turns this on at prebuild time: leanback launcher and optional touchscreen.
     ['@react-native-tvos/config-tv', { androidTVBanner: './assets/tv_banner.png' }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: TEST_ADMOB_IOS_APP_ID },
+    ],
     'expo-video',
     'expo-screen-orientation',
     'expo-navigation-bar',

@@ -1,0 +1,208 @@
+// Helpers for the browser tests. `node e2e/run.mjs` builds the web exports, starts the fixture
+// server and a shared Chromium, and passes their addresses in E2E_ORIGIN and E2E_BROWSER_WS.
+//
+// Fixture routes on the server (all on the same origin as the app):
+//   /catalogue.json          the catalogue, see setCatalogue(); ETag and If-None-Match -> 304
+//   /pages/about.html, /pages/privacy.html, /pages/second.html   hosted pages
+//   /media/stream1/index.m3u8, /media/stream2/index.m3u8         8 s HLS streams
+//   /img/tile.png, /img/banner.png, /img/<any name>.svg          tile pictures;
+//                                                                /img/missing* is a 404
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from './chromium.mjs';
+
+export type Variant = 'app' | 'tv';
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const viewports = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 768 },
+  tv: { width: 1280, height: 720 },
+} as const satisfies Record<string, Viewport>;
+
+/** A JSON value to serve, an HTTP error status, or raw (usually invalid) text. */
+export type CatalogueContent = object | number | string;
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  status: number;
+  ifNoneMatch: string | null;
+  variant: string;
+  at: number;
+}
+
+export interface ConsoleLog {
+  /** Every console line the page printed, in order, as text. */
+  readonly lines: string[];
+  /** Uncaught exceptions thrown in the page. */
+  readonly pageErrors: Error[];
+  /** Resolves with the first line (already printed or still to come) that matches. */
+  waitForLine(match: string | RegExp, timeoutMs?: number): Promise<string>;
+}
+
+const VARIANT_COOKIE = 'kovana-e2e-variant';
+
+let origin: string | null = null;
+let browser: Promise<Browser> | null = null;
+const contexts = new Set<BrowserContext>();
+const consoleLogs = new WeakMap<Page, ConsoleLog>();
+
+function requireOrigin(): string {
+  if (origin) return origin;
+  throw new Error('startHarness() has not run');
+}
+
+/** Connects to the fixture server and browser of the run; call in a `before` hook. */
+export async function startHarness(): Promise<{ origin: string }> {
+  const fromEnv = process.env.E2E_ORIGIN;
+  if (!fromEnv) {
+    throw new Error('E2E_ORIGIN is not set: run browser tests with `node e2e/run.mjs [files]`');
+  }
+  origin = fromEnv;
+  await resetCatalogue();
+  return { origin: fromEnv };
+}
+
+/** Closes this file's pages and browser connection (the shared one stays up); call in `after`. */
+export async function closeHarness(): Promise<void> {
+  await Promise.all([...contexts].map((context) => context.close()));
+  contexts.clear();
+  if (browser) {
+    const current = await browser;
+    browser = null;
+    await current.close();
+  }
+}
+
+function getBrowser(): Promise<Browser> {
+  const ws = process.env.E2E_BROWSER_WS;
+  browser ??= ws ? chromium.connect(ws) : chromium.launch(chromiumLaunchOptions());
+  return browser;
+}
+
+/** An address on the fixture server, e.g. url('/media/stream1/index.m3u8'). */
+export function url(path: string): string {
+  return new URL(path, requireOrigin()).toString();
+}
+
+function recordConsole(page: Page): ConsoleLog {
+  const lines: string[] = [];
+  const pageErrors: Error[] = [];
+  const waiters = new Set<(line: string) => void>();
+  page.on('console', (message) => {
+    const line = message.text();
+    lines.push(line);
+    for (const waiter of waiters) waiter(line);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error));
+
+  const matches = (line: string, match: string | RegExp) =>
+    typeof match === 'string' ? line.includes(match) : match.test(line);
+
+  return {
+    lines,
+    pageErrors,
+    waitForLine(match, timeoutMs = 10_000) {
+      const seen = lines.find((line) => matches(line, match));
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no console line matching ${String(match)} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const waiter = (line: string) => {
+          if (!matches(line, match)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(line);
+        };
+        waiters.add(waiter);
+      });
+    },
+  };
+}
+
+/**
+ * Opens `path` of the given build in a fresh browser context (its own storage), at the given
+ * viewport. The console is recorded from before the first script runs: see collectConsole().
+ */
+export async function openPage(
+  variant: Variant,
+  path = '/',
+  viewport: Viewport = variant === 'tv' ? viewports.tv : viewports.phone,
+): Promise<Page> {
+  const base = requireOrigin();
+  const context = await (await getBrowser()).newContext({ viewport, baseURL: base });
+  contexts.add(context);
+  context.once('close', () => contexts.delete(context));
+  // Both builds share the origin the exports were built for; the server picks one by cookie.
+  await context.addCookies([{ name: VARIANT_COOKIE, value: variant, url: base }]);
+  const page = await context.newPage();
+  consoleLogs.set(page, recordConsole(page));
+  await page.goto(path);
+  return page;
+}
+
+/** The console lines and uncaught errors of a page opened with openPage(). */
+export function collectConsole(page: Page): ConsoleLog {
+  const log = consoleLogs.get(page);
+  if (!log) throw new Error('collectConsole() needs a page opened with openPage()');
+  return log;
+}
+
+/** Saves a full-page PNG to e2e/.out/shots/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(process.env.E2E_OUT ?? join(__dirname, '.out'), 'shots');
+  await mkdir(dir, { recursive: true });
+  const file = join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(url(path), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  }
+  return response;
+}
+
+/**
+ * What /catalogue.json serves from now on: an object is served as JSON, a number as that
+ * HTTP status, a string as raw text (for invalid JSON).
+ */
+export async function setCatalogue(content: CatalogueContent): Promise<void> {
+  const setting =
+    typeof content === 'number'
+      ? { mode: 'status', status: content }
+      : typeof content === 'string'
+        ? { mode: 'text', text: content }
+        : { mode: 'json', body: content };
+  await control('PUT', '/__harness/catalogue', setting);
+}
+
+/** Back to fixtures/catalogue/e2e.json (with {{ORIGIN}} replaced), or `{}` without it. */
+export async function resetCatalogue(): Promise<void> {
+  await control('PUT', '/__harness/catalogue', { mode: 'default' });
+}
+
+/** Requests the server has answered since the last clearRequests(), oldest first. */
+export async function serverRequests(pathPrefix = '/'): Promise<RequestRecord[]> {
+  const records = (await (await control('GET', '/__harness/requests')).json()) as RequestRecord[];
+  return records.filter((record) => record.path.startsWith(pathPrefix));
+}
+
+export async function clearRequests(): Promise<void> {
+  await control('DELETE', '/__harness/requests');
+}

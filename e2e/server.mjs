@@ -1,0 +1,260 @@
+// Static server for the browser tests: the web exports with single-page fallback, plus
+// fixture routes (catalogue, hosted pages, HLS media, tile pictures) and a small control
+// API under /__harness/ that the tests use to change the catalogue and read the request log.
+// Listens on 127.0.0.1 only.
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+export const VARIANT_COOKIE = 'kovana-e2e-variant';
+const DEFAULT_VARIANT = 'app';
+const LOG_LIMIT = 2000;
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
+};
+
+/**
+ * @typedef {{ mode: 'default' }
+ *   | { mode: 'json', body: unknown }
+ *   | { mode: 'status', status: number }
+ *   | { mode: 'text', text: string }} CatalogueSetting
+ * @typedef {{ method: string, path: string, status: number, ifNoneMatch: string | null, variant: string, at: number }} RequestRecord
+ */
+
+/**
+ * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string }} options
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ */
+export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, catalogueFile }) {
+  const origin = `http://127.0.0.1:${port}`;
+  /** @type {CatalogueSetting} */
+  let catalogue = { mode: 'default' };
+  /** @type {RequestRecord[]} */
+  let log = [];
+
+  function defaultCatalogueText() {
+    // Read on each request: the fixture may be edited while a run is going.
+    if (!existsSync(catalogueFile)) return '{}';
+    return readFileSync(catalogueFile, 'utf8').replaceAll('{{ORIGIN}}', origin);
+  }
+
+  /** @returns {{ status: number, text: string }} */
+  function currentCatalogue() {
+    switch (catalogue.mode) {
+      case 'json':
+        return { status: 200, text: JSON.stringify(catalogue.body) };
+      case 'text':
+        return { status: 200, text: catalogue.text };
+      case 'status':
+        return { status: catalogue.status, text: `status ${catalogue.status}` };
+      default:
+        return { status: 200, text: defaultCatalogueText() };
+    }
+  }
+
+  /** @param {import('node:http').IncomingMessage} req */
+  function variantOf(req) {
+    const cookies = req.headers.cookie ?? '';
+    const match = cookies.match(new RegExp(`(?:^|;\\s*)${VARIANT_COOKIE}=([a-z0-9-]+)`));
+    return match ? match[1] : DEFAULT_VARIANT;
+  }
+
+  /**
+   * Resolves a URL path inside root, or null when it would leave it.
+   * @param {string} root
+   * @param {string} urlPath
+   */
+  function inside(root, urlPath) {
+    const full = resolve(root, '.' + urlPath);
+    return full === root || full.startsWith(root + sep) ? full : null;
+  }
+
+  /** @param {string | null} file */
+  async function isFile(file) {
+    if (!file) return false;
+    try {
+      return (await stat(file)).isFile();
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {string | Buffer} body
+   * @param {string} type
+   * @param {Record<string, string>} [headers]
+   */
+  function send(res, status, body, type, headers = {}) {
+    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+    res.end(body);
+  }
+
+  /** @param {import('node:http').ServerResponse} res @param {string} file */
+  async function sendFile(res, file) {
+    const type = MIME[/** @type {keyof typeof MIME} */ (extname(file).toLowerCase())];
+    send(res, 200, await readFile(file), type ?? 'application/octet-stream');
+  }
+
+  /** @param {import('node:http').IncomingMessage} req */
+  async function readBody(req) {
+    const chunks = [];
+    for await (const chunk of req) chunks.push(chunk);
+    return Buffer.concat(chunks).toString('utf8');
+  }
+
+  /** A labelled picture, so any /img/<name>.svg a fixture names exists without a committed file. */
+  function generatedSvg(name) {
+    const hue = [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 360, 7);
+    const label = name.replace(/[^\w .-]/g, '');
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+<rect width="320" height="180" fill="hsl(${hue},60%,45%)"/>
+<text x="160" y="100" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text>
+</svg>`;
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
+  async function control(req, res, path) {
+    if (path === '/__harness/catalogue' && req.method === 'PUT') {
+      /** @type {CatalogueSetting} */
+      const next = JSON.parse(await readBody(req));
+      const valid =
+        next.mode === 'default' ||
+        next.mode === 'json' ||
+        (next.mode === 'text' && typeof next.text === 'string') ||
+        (next.mode === 'status' && Number.isInteger(next.status) && next.status >= 200);
+      if (!valid) return send(res, 400, 'bad catalogue setting', MIME['.txt']);
+      catalogue = next;
+      return send(res, 204, '', MIME['.txt']);
+    }
+    if (path === '/__harness/requests' && req.method === 'GET') {
+      return send(res, 200, JSON.stringify(log), MIME['.json']);
+    }
+    if (path === '/__harness/requests' && req.method === 'DELETE') {
+      log = [];
+      return send(res, 204, '', MIME['.txt']);
+    }
+    return send(res, 404, 'unknown control route', MIME['.txt']);
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
+  async function route(req, res, path) {
+    if (path.startsWith('/__harness/')) return control(req, res, path);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'method not allowed', MIME['.txt']);
+    }
+
+    if (path === '/catalogue.json') {
+      const { status, text } = currentCatalogue();
+      if (status !== 200) return send(res, status, text, MIME['.txt']);
+      const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 16)}"`;
+      const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
+      if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
+      return send(res, 200, text, MIME['.json'], headers);
+    }
+
+    if (path.startsWith('/pages/')) {
+      const file = inside(join(fixturesDir, 'pages'), path.slice('/pages'.length));
+      if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
+      return send(res, 404, 'no such page', MIME['.txt']);
+    }
+
+    if (path.startsWith('/media/')) {
+      const file = inside(mediaDir, path.slice('/media'.length));
+      if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
+      return send(res, 404, 'no such media', MIME['.txt']);
+    }
+
+    if (path.startsWith('/img/')) {
+      const file = inside(join(fixturesDir, 'img'), path.slice('/img'.length));
+      if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
+      const name = path.slice('/img/'.length);
+      // Names starting with "missing" stay missing, for the broken-picture state.
+      if (name.endsWith('.svg') && !name.startsWith('missing')) {
+        return send(res, 200, generatedSvg(name.slice(0, -4)), MIME['.svg']);
+      }
+      return send(res, 404, 'no such picture', MIME['.txt']);
+    }
+
+    const root = resolve(outDir, variantOf(req));
+    const file = inside(root, path);
+    if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
+    // Paths without an extension are app routes; a missing asset stays a 404.
+    const index = join(root, 'index.html');
+    if (!extname(path) && (await isFile(index))) return sendFile(res, index);
+    return send(res, 404, 'not found', MIME['.txt']);
+  }
+
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', origin).pathname);
+    } catch {
+      send(res, 400, 'bad request path', MIME['.txt']);
+      return;
+    }
+    res.on('finish', () => {
+      if (path.startsWith('/__harness/')) return;
+      log.push({
+        method: req.method ?? 'GET',
+        path,
+        status: res.statusCode,
+        ifNoneMatch: req.headers['if-none-match'] ?? null,
+        variant: variantOf(req),
+        at: Date.now(),
+      });
+      if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+    });
+    route(req, res, path).catch((error) => {
+      if (!res.headersSent) send(res, 500, String(error), MIME['.txt']);
+      else res.destroy();
+    });
+  });
+
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveListen(undefined));
+  });
+
+  return {
+    origin,
+    close: () =>
+      new Promise((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}

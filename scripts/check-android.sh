@@ -1,0 +1,69 @@
+#!/usr/bin/env bash
+# Checks what can be checked of the Android build without the Android SDK:
+# the TV prebuild's manifest (launcher categories, optional features, banner, ads app id)
+# and the Hermes bytecode bundle. The checkout itself is left untouched.
+set -euo pipefail
+
+TEMPLATE=expo-template-bare-minimum@56.0.37
+TEST_ADMOB_ANDROID_APP_ID='ca-app-pub-3940256099942544~3347511713'
+ADS_APP_ID="${ADMOB_ANDROID_APP_ID:-$TEST_ADMOB_ANDROID_APP_ID}"
+
+root="$(cd "$(dirname "$0")/.." && pwd)"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+fail() {
+  echo "FAIL: $*" >&2
+  exit 1
+}
+
+echo "--- template $TEMPLATE"
+# Prebuild fetches the template from the registry; say so plainly when it is out of reach.
+npm view "$TEMPLATE" version >/dev/null || fail "$TEMPLATE is not reachable on the npm registry"
+
+echo "--- prebuild (EXPO_TV=1) in a scratch copy"
+copy="$work/app"
+mkdir -p "$copy"
+tar -C "$root" \
+  --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
+  --exclude=./.expo --exclude=./dist --exclude=./e2e/.out --exclude=./e2e/.media \
+  -cf - . | tar -C "$copy" -xf -
+ln -s "$root/node_modules" "$copy/node_modules"
+(cd "$copy" && EXPO_TV=1 CI=1 npx expo prebuild --platform android --no-install --template "$TEMPLATE")
+
+manifest="$copy/android/app/src/main/AndroidManifest.xml"
+[[ -f "$manifest" ]] || fail "prebuild wrote no $manifest"
+
+echo "--- manifest checks"
+expect() { # description, extended regex
+  if grep -Eq "$2" "$manifest"; then
+    echo "ok   $1"
+  else
+    fail "$1: no match for /$2/ in AndroidManifest.xml"
+  fi
+}
+# Attribute order inside a tag is the plugin's, so match each attribute on the same tag line.
+expect "launcher category" 'android:name="android\.intent\.category\.LAUNCHER"'
+expect "leanback launcher category" 'android:name="android\.intent\.category\.LEANBACK_LAUNCHER"'
+expect "leanback optional" '<uses-feature[^>]*android:name="android\.software\.leanback"[^>]*android:required="false"|<uses-feature[^>]*android:required="false"[^>]*android:name="android\.software\.leanback"'
+expect "touchscreen optional" '<uses-feature[^>]*android:name="android\.hardware\.touchscreen"[^>]*android:required="false"|<uses-feature[^>]*android:required="false"[^>]*android:name="android\.hardware\.touchscreen"'
+expect "TV banner" '<application[^>]*android:banner="@drawable/[a-z_]+"'
+ads_value="$(printf '%s' "$ADS_APP_ID" | sed 's/[.[\*^$()+?{|]/\\&/g')"
+expect "ads application id" "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"$ads_value\""
+
+banner="$(grep -Eo 'android:banner="@drawable/[a-z_]+"' "$manifest" | head -n1 | sed -E 's/.*@drawable\/([a-z_]+)"/\1/')"
+compgen -G "$copy/android/app/src/main/res/drawable*/$banner.png" >/dev/null ||
+  fail "manifest names @drawable/$banner but no such PNG was copied into res/"
+echo "ok   banner image res/drawable*/$banner.png"
+[[ -f "$copy/android/app/src/main/assets/fonts/JosefinSans_400Regular.ttf" ]] ||
+  fail "Josefin Sans was not linked into app/src/main/assets/fonts"
+echo "ok   Josefin Sans linked"
+
+echo "--- Hermes bundle (expo export --platform android)"
+bundle_dir="$work/export"
+(cd "$root" && npx expo export --platform android --output-dir "$bundle_dir")
+hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | head -n1)"
+[[ -n "$hbc" ]] || fail "expo export produced no Hermes bytecode (.hbc) bundle"
+echo "ok   ${hbc#"$work"/} ($(wc -c <"$hbc") bytes)"
+
+echo "--- Android checks passed"
