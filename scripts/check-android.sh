@@ -9,6 +9,8 @@ TEST_ADMOB_ANDROID_APP_ID='ca-app-pub-3940256099942544~3347511713'
 ADS_APP_ID="${ADMOB_ANDROID_APP_ID:-$TEST_ADMOB_ANDROID_APP_ID}"
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
+# Settings come from this environment only, so the expected ads app id is the one checked.
+export EXPO_NO_DOTENV=1
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
