@@ -53,7 +53,7 @@ expect "TV banner" '<application[^>]*android:banner="@drawable/[a-z_]+"'
 ads_value="$(printf '%s' "$ADS_APP_ID" | sed 's/[.[\*^$()+?{|]/\\&/g')"
 expect "ads application id" "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"$ads_value\""
 
-banner="$(grep -Eo 'android:banner="@drawable/[a-z_]+"' "$manifest" | head -n1 | sed -E 's/.*@drawable\/([a-z_]+)"/\1/')"
+banner="$(grep -Eo 'android:banner="@drawable/[a-z_]+"' "$manifest" | sed -n 1p | sed -E 's/.*@drawable\/([a-z_]+)"/\1/')"
 compgen -G "$copy/android/app/src/main/res/drawable*/$banner.png" >/dev/null ||
   fail "manifest names @drawable/$banner but no such PNG was copied into res/"
 echo "ok   banner image res/drawable*/$banner.png"
@@ -64,7 +64,7 @@ echo "ok   Josefin Sans linked"
 echo "--- Hermes bundle (expo export --platform android)"
 bundle_dir="$work/export"
 (cd "$root" && npx expo export --platform android --output-dir "$bundle_dir")
-hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | head -n1)"
+hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | sed -n 1p)"
 [[ -n "$hbc" ]] || fail "expo export produced no Hermes bytecode (.hbc) bundle"
 echo "ok   ${hbc#"$work"/} ($(wc -c <"$hbc") bytes)"
 
