@@ -4,7 +4,12 @@ import { settings } from '@/config';
 import { SplashBinding } from '@/bindings/bindings';
 import { BottomNavBarScreen } from '@/views/bottomNavBar/BottomNavBarScreen';
 import { CategoryScreen } from '@/views/dashboard/category/CategoryScreen';
+import { CategoryPreviewScreen } from '@/views/dashboard/category/categoryPreview/CategoryPreviewScreen';
+import { DetailsScreen } from '@/views/dashboard/category/detailsScreen/DetailsScreen';
+import { VideoPlayerScreen } from '@/views/dashboard/category/videoPlayerScreen/VideoPlayerScreen';
+import { LivePodcastScreen } from '@/views/dashboard/home/livePodcastScreen/LivePodcastScreen';
 import { SettingsScreen } from '@/views/dashboard/settings/SettingsScreen';
+import { ExampleScreen } from '@/views/example/ExampleScreen';
 import { SplashScreen } from '@/views/splashScreen/SplashScreen';
 import { WebViewScreen } from '@/widgets/others/webView/WebViewScreen';
 import { RouteNames, WEB_PAGE_ROUTE, type RouteParams, type StackRouteName } from './routes';
@@ -40,9 +45,14 @@ export class RoutePageList {
   static get list(): readonly RouteEntry[] {
     table ??= [
       { name: RouteNames.splashScreen, page: SplashScreen, binding: SplashBinding },
+      { name: RouteNames.exampleScreen, page: ExampleScreen },
       { name: RouteNames.bottomNavigationBar, page: BottomNavBarScreen },
+      { name: RouteNames.livePodcastScreen, page: LivePodcastScreen },
       { name: RouteNames.categoryScreen, page: CategoryScreen },
       { name: RouteNames.settingsScreen, page: SettingsScreen },
+      { name: RouteNames.videoPlayerScreen, page: VideoPlayerScreen },
+      { name: RouteNames.categoryPreviewScreen, page: CategoryPreviewScreen },
+      { name: RouteNames.detailsScreen, page: DetailsScreen },
       { name: RouteNames.privacyPolicy, page: PrivacyPolicyPage },
       { name: RouteNames.aboutUs, page: AboutUsPage },
       { name: WEB_PAGE_ROUTE, page: LinkedWebPage },
