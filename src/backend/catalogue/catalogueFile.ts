@@ -25,15 +25,16 @@ export type ParsedCatalogue = Record<CollectionName, ParsedCollection>;
 
 /** JSON with map keys sorted at every level, so two equal catalogues give the same text. */
 export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (isFieldMap(value)) {
-    const fields = Object.keys(value)
-      .sort()
-      .filter((key) => value[key] !== undefined)
-      .map((key) => `${JSON.stringify(key)}:${canonicalJson(value[key])}`);
-    return `{${fields.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+  // The replacer lets the native serialiser do the work; only maps out of key order are copied.
+  const text = JSON.stringify(value, (_key, field: unknown) => {
+    if (!isFieldMap(field)) return field;
+    const keys = Object.keys(field);
+    if (keys.every((key, index) => index === 0 || keys[index - 1] <= key)) return field;
+    const sorted: Record<string, unknown> = {};
+    for (const key of keys.sort()) sorted[key] = field[key];
+    return sorted;
+  }) as string | undefined;
+  return text ?? 'null';
 }
 
 function readCollection(name: CollectionName, value: unknown): ParsedCollection {

@@ -45,6 +45,7 @@ export function jsonFileSource(
   const listeners = new Set<Listener>();
   // Kept across stops so a restarted poller can still be answered with a 304.
   let file: ParsedCatalogue | null = null;
+  let fileText: string | null = null;
   let etag: string | null = null;
   // State of the current run: nothing is published until its first poll has settled.
   let settled = false;
@@ -102,7 +103,11 @@ export function jsonFileSource(
       } else {
         const text = await response.text();
         if (current !== run) return;
-        file = parseCatalogueText(text);
+        // A server without ETags re-sends the same bytes: no need to parse them again.
+        if (text !== fileText || file === null) {
+          file = parseCatalogueText(text);
+          fileText = text;
+        }
         etag = response.headers.get('ETag');
         failure = null;
       }
