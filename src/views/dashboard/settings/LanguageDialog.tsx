@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { LanguageController } from '@/controller/languageController/languageController';
+import { useAppTheme, useTr } from '@/utils/appLook';
+import { argb, Colors } from '@/utils/colors';
+import { Dimensions } from '@/utils/dimensions';
+import { AppText } from '@/widgets/textLabels/AppText';
+import { HighlightPressable } from './HighlightPressable';
+import { BARRIER_COLOR } from './dialogBarrier';
+
+/** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
+export const LanguageDialog = observer(function LanguageDialog({
+  controller,
+  onClose,
+}: {
+  controller: LanguageController;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const { width } = useWindowDimensions();
+  const normal = argb(theme.dark ? Colors.paleGrey : Colors.black);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          focusable={false}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        />
+        <View style={styles.centre}>
+          <View
+            testID="language-dialog"
+            role="dialog"
+            style={{
+              paddingHorizontal: Dimensions.widthSize * 3,
+              paddingVertical: Dimensions.heightSize,
+            }}
+          >
+            {controller.languages.map((name, index) => (
+              <View
+                key={name}
+                style={{
+                  width: width / 2,
+                  backgroundColor: theme.background,
+                  paddingHorizontal: Dimensions.widthSize,
+                  paddingVertical: Dimensions.heightSize / 2,
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                  // Entries sit at the left edge in every reading direction.
+                  direction: 'ltr',
+                }}
+              >
+                <HighlightPressable
+                  label={tr(name)}
+                  onPress={() => {
+                    controller.onChangeLanguage(name, index);
+                    onClose();
+                  }}
+                  style={styles.textButton}
+                >
+                  <AppText
+                    style={{
+                      color: name === controller.selectedLanguage ? argb(Colors.red) : normal,
+                      fontSize: 14,
+                      fontWeight: '500',
+                    }}
+                  >
+                    {tr(name)}
+                  </AppText>
+                </HighlightPressable>
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Taps beside the entries reach the barrier behind them.
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  textButton: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 18,
+  },
+});

@@ -1,0 +1,98 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useIsDark, useTr } from '@/utils/appLook';
+import { argb, Colors } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { verticalSpace } from '@/utils/size';
+import { StarRatingWidget } from '@/widgets/others/starRating/StarRatingWidget';
+import { TitleHeading4Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { BARRIER_COLOR } from './dialogBarrier';
+import { HighlightPressable } from './HighlightPressable';
+
+/** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
+export function RateUsDialog({ onClose }: { onClose: () => void }) {
+  const dark = useIsDark();
+  const tr = useTr();
+  const { width, height } = useWindowDimensions();
+  const tv = isAndroidTV();
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        focusable={false}
+        onPress={onClose}
+        style={[styles.fill, { backgroundColor: BARRIER_COLOR }]}
+      >
+        {/* Scrolls when the window is too short for the dialog. */}
+        <ScrollView contentContainerStyle={styles.centre}>
+          <View
+            testID="rate-us-dialog"
+            role="dialog"
+            aria-label={tr('Rate Us')}
+            // Taps inside the dialog stay in it instead of reaching the barrier.
+            onStartShouldSetResponder={() => true}
+            style={{
+              width: width * 0.7,
+              height: height * (tv ? 0.5 : 0.25),
+              borderRadius: Dimensions.radius * 2,
+              overflow: 'hidden',
+              backgroundColor: argb(dark ? Colors.darkNavy : Colors.white),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {verticalSpace(Dimensions.heightSize)}
+            <TitleHeading5Widget
+              text="Rate Us"
+              textAlign="center"
+              padding={{ paddingBottom: Dimensions.paddingSize * 0.1 }}
+            />
+            <View style={{ width: Dimensions.widthSize * 25 }}>
+              <TitleHeading5Widget
+                text="Tap star to set your rating. Add more description here if you want"
+                textAlign="center"
+                opacity={0.3}
+              />
+            </View>
+            {verticalSpace(Dimensions.heightSize)}
+            <StarRatingWidget
+              initialRating={4}
+              minRating={1}
+              itemCount={5}
+              itemSize={40}
+              itemPadding={Dimensions.paddingSize / 4}
+              allowHalfRating
+              accessibilityLabel={tr('Rate Us')}
+            />
+            <HighlightPressable
+              label={tr('Submit')}
+              onPress={onClose}
+              style={[styles.raised, { backgroundColor: dark ? '#1d1b20' : '#f7f2fa' }]}
+            >
+              <TitleHeading4Widget
+                text="Submit"
+                fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize4}
+              />
+            </HighlightPressable>
+            {verticalSpace(Dimensions.heightSize / 2)}
+          </View>
+        </ScrollView>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    minHeight: 40,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+});

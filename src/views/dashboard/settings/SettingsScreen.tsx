@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { LanguageController } from '@/controller/languageController/languageController';
+import { put } from '@/controller/registry';
+import { Nav } from '@/routes/navigation';
+import { RouteNames } from '@/routes/routes';
+import { useAppTheme, useTr } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { ResponsiveLayout } from '@/utils/responsiveLayout';
+import { Themes } from '@/utils/theme';
+import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
+import { CustomSwitchWidget } from '@/widgets/others/CustomSwitchWidget';
+import { CustomTitleSubtitleWidget } from '@/widgets/others/CustomTitleSubtitleWidget';
+import { TitleHeading3Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { HighlightPressable } from './HighlightPressable';
+import { LanguageDialog } from './LanguageDialog';
+import { RateUsDialog } from './RateUsDialog';
+
+export function SettingsScreen() {
+  return <ResponsiveLayout mobile={<SettingsScreenMobile />} />;
+}
+
+type OpenDialog = 'language' | 'rateUs' | null;
+
+/** Language, theme, version, rating and the two hosted pages, in one scrolling list. */
+export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
+  const [controller] = useState(() => put(new LanguageController()));
+  const theme = useAppTheme();
+  const tr = useTr();
+  const { width: windowWidth } = useWindowDimensions();
+  // The window until the first layout says how much of it this screen has.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const tv = isAndroidTV();
+
+  const _showDialog = () => setDialog('language');
+  const _openDialog = () => setDialog('rateUs');
+  const closeDialog = () => setDialog(null);
+
+  const rowTitle = (text: string) => (
+    <TitleHeading5Widget
+      text={text}
+      padding={{ paddingVertical: Dimensions.paddingSize / 2 }}
+      fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize3}
+      fontWeight={tv ? '500' : '600'}
+    />
+  );
+
+  const divider = (
+    <View
+      style={{
+        alignSelf: 'stretch',
+        height: Dimensions.heightSize * 0.1,
+        backgroundColor: theme.divider,
+      }}
+    />
+  );
+
+  const tappableRow = (title: string, onPress: () => void) => (
+    <HighlightPressable label={tr(title)} onPress={onPress} style={{ alignItems: 'flex-start' }}>
+      {rowTitle(title)}
+      {divider}
+    </HighlightPressable>
+  );
+
+  const _languageWidget = () => (
+    <HighlightPressable label={tr('Change language')} onPress={_showDialog}>
+      <CustomTitleSubtitleWidget title="Change language" subTitle={controller.selectedLanguage} />
+    </HighlightPressable>
+  );
+
+  const _themeSwitchWidget = () => (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        {rowTitle('Change Theme')}
+        <CustomSwitchWidget
+          accessibilityLabel={tr('Change Theme')}
+          onToggle={() => new Themes().switchTheme()}
+        />
+      </View>
+      {divider}
+    </View>
+  );
+
+  const _versionWidget = () => <CustomTitleSubtitleWidget title="Version" subTitle="1.2.0" />;
+
+  const _rateUsWidget = () => tappableRow('Rate Us', _openDialog);
+
+  const _aboutUsWidget = () => tappableRow('About Us', () => Nav.toNamed(RouteNames.aboutUs));
+
+  const _privacyPolicyWidget = () =>
+    tappableRow('Privacy & Policy', () => Nav.toNamed(RouteNames.privacyPolicy));
+
+  return (
+    <View
+      testID="settings-screen"
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      style={{ flex: 1, backgroundColor: theme.background }}
+    >
+      {showsOwnAppBar(measuredWidth ?? windowWidth) && (
+        <TitleAppBar>
+          <TitleHeading3Widget text="Settings" />
+        </TitleAppBar>
+      )}
+      <ScrollView
+        testID="settings-list"
+        contentContainerStyle={{ paddingHorizontal: Dimensions.paddingSize }}
+      >
+        {_languageWidget()}
+        {_themeSwitchWidget()}
+        {_versionWidget()}
+        {_rateUsWidget()}
+        {_aboutUsWidget()}
+        {_privacyPolicyWidget()}
+      </ScrollView>
+      {dialog === 'language' && <LanguageDialog controller={controller} onClose={closeDialog} />}
+      {dialog === 'rateUs' && <RateUsDialog onClose={closeDialog} />}
+    </View>
+  );
+});
