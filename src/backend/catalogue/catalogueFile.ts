@@ -30,7 +30,8 @@ export function canonicalJson(value: unknown): string {
     if (!isFieldMap(field)) return field;
     const keys = Object.keys(field);
     if (keys.every((key, index) => index === 0 || keys[index - 1] <= key)) return field;
-    const sorted: Record<string, unknown> = {};
+    // No prototype, so a "__proto__" field stays a field.
+    const sorted = Object.create(null) as Record<string, unknown>;
     for (const key of keys.sort()) sorted[key] = field[key];
     return sorted;
   }) as string | undefined;
