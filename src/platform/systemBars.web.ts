@@ -1,15 +1,7 @@
 /**
- * The browser's own bars are the web's system bars: the document full screen hides them.
- * Entering must run inside the user's press, which is where the player calls this.
+ * A browser has no system bars to hide: the player's full-screen page takes the document full
+ * screen itself, on its own element, so that it sits above the rest of the page.
  */
 export function setSystemBarsVisible(visible: boolean): void {
-  if (typeof document === 'undefined') return;
-  const root = document.documentElement;
-  if (!visible) {
-    if (!document.fullscreenElement && root.requestFullscreen) {
-      root.requestFullscreen().catch(() => undefined);
-    }
-  } else if (document.fullscreenElement && document.exitFullscreen) {
-    document.exitFullscreen().catch(() => undefined);
-  }
+  void visible;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
- * Shows its children in place, or covering the browser window while `active`. The children are
- * never remounted: a new <video> element would reload the stream. Escape, or leaving the
- * document full screen from the browser's own UI, asks to close.
+ * Shows its children in place, or as the document's full-screen element while `active` (the
+ * browser's top layer, above every stacking context of the page; a window-covering box where
+ * the browser refuses). The children are never remounted: a new <video> element would reload
+ * the stream. Leaving the browser's full screen (Escape, its own UI) asks to close.
  */
 export function FullScreenFrame({
   active,
@@ -15,31 +16,39 @@ export function FullScreenFrame({
   onRequestClose: () => void;
   children: ReactNode;
 }) {
+  const frame = useRef<View>(null);
   const closeRef = useRef(onRequestClose);
   useEffect(() => {
     closeRef.current = onRequestClose;
   });
 
-  useEffect(() => {
-    if (!active || typeof document === 'undefined') return;
-    let wasDocumentFullScreen = Boolean(document.fullscreenElement);
+  // Right after the press that opened the page, while the browser still counts it as the
+  // user's gesture.
+  useLayoutEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!active || !element || typeof document === 'undefined') return;
+    element.requestFullscreen?.().catch(() => undefined);
+
     const onFullScreenChange = () => {
-      const now = Boolean(document.fullscreenElement);
-      if (wasDocumentFullScreen && !now) closeRef.current();
-      wasDocumentFullScreen = now;
+      if (document.fullscreenElement !== element) closeRef.current();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !document.fullscreenElement) closeRef.current();
+      if (event.key === 'Escape') closeRef.current();
     };
     document.addEventListener('fullscreenchange', onFullScreenChange);
     window.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('fullscreenchange', onFullScreenChange);
       window.removeEventListener('keydown', onKeyDown);
+      if (document.fullscreenElement === element) document.exitFullscreen().catch(() => undefined);
     };
   }, [active]);
 
-  return <View style={active ? styles.page : StyleSheet.absoluteFill}>{children}</View>;
+  return (
+    <View ref={frame} style={active ? styles.page : StyleSheet.absoluteFill}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

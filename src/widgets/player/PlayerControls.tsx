@@ -60,8 +60,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       <View
         pointerEvents="box-none"
         style={[StyleSheet.absoluteFill, styles.overlay, !visible && styles.hidden]}
-        accessibilityElementsHidden={!visible}
-        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!visible}
         testID="player-controls"
       >
         <View pointerEvents="box-none" style={styles.centre}>

@@ -74,6 +74,22 @@ describe('stream', () => {
     expect(screen.queryByTestId('player-error')).toBeNull();
   });
 
+  it('starts a stream that the set-up did not start once it is ready, unless the user paused', async () => {
+    // As on the web, where set-up has no <video> to play in.
+    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    const player = thePlayer();
+    await act(() => player.pause());
+    await act(() => player.setStatus('readyToPlay'));
+    expect(player.playing).toBe(true);
+    await screen.unmount();
+
+    resetFakeVideoPlayers();
+    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    await fireEvent.press(screen.getByLabelText('Pause'));
+    await act(() => thePlayer().setStatus('readyToPlay'));
+    expect(thePlayer().playing).toBe(false);
+  });
+
   it('a stream that fails shows the error icon in place of the controls', async () => {
     await render(<VideoPlayerView url={STREAM} isTV={false} />);
     await act(() => thePlayer().setStatus('error', { message: 'Source error' }));

@@ -16,7 +16,7 @@ import {
   type FullScreenStep,
 } from './fullScreenRules';
 import { PlayerControls } from './PlayerControls';
-import { applyAction, keyToAction } from './remoteKeyMap';
+import { applyAction, keyToAction, type PlayerAction } from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
@@ -63,6 +63,8 @@ function ErrorIcon() {
 function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
+    // Native players start as soon as the stream is ready. On the web there is no <video> yet.
+    created.play();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
@@ -72,11 +74,25 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
     playbackRate: player.playbackRate,
   });
 
-  // After mount, so that on the web a <video> element exists to play in.
+  // Until the user plays or pauses, the first ready stream is started. Waiting for ready (not
+  // calling play() while loading) keeps a stream that fails from leaving a rejected play behind.
+  const autoplay = useRef(true);
   useEffect(() => {
-    player.play();
+    const start = () => {
+      if (autoplay.current) player.play();
+      autoplay.current = false;
+    };
+    if (player.status === 'readyToPlay') {
+      start();
+      return;
+    }
+    const subscription = player.addListener('statusChange', ({ status: next }) => {
+      if (next !== 'readyToPlay') return;
+      subscription.remove();
+      start();
+    });
+    return () => subscription.remove();
   }, [player]);
-
   const [focusWithin, setFocusWithin] = useState(true);
   const fullScreen = useFullScreen(player, (open) => {
     // Back from full screen, the embedded view takes the focus again.
@@ -87,6 +103,11 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
   const controls = useAutoHide();
   const lastVolume = useRef(1);
 
+  const act = (action: PlayerAction) => {
+    if (action.type === 'play' || action.type === 'pause') autoplay.current = false;
+    applyAction(player, action, { exitFullScreen });
+  };
+
   useRemoteKeys((key) => {
     controls.show();
     const action = keyToAction(key, {
@@ -95,14 +116,14 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
       muted: player.muted,
       playing: player.playing,
     });
-    applyAction(player, action, { exitFullScreen });
+    act(action);
   }, focusWithin && !fullScreen.active);
 
   const silent = muted || volume === 0;
   const toggleMute = () => {
     if (!silent) lastVolume.current = volume;
     const restored = lastVolume.current > 0 ? lastVolume.current : 0.5;
-    applyAction(player, { type: 'setVolume', volume: silent ? restored : 0 }, { exitFullScreen });
+    act({ type: 'setVolume', volume: silent ? restored : 0 });
   };
 
   return (
@@ -113,7 +134,7 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
             player={player}
             nativeControls={false}
             contentFit="contain"
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
           />
           {status === 'error' ? (
             <ErrorIcon />
@@ -127,14 +148,10 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
               onInteraction={controls.show}
               onFocusChange={setFocusWithin}
               onMenuOpenChange={controls.setPinned}
-              onTogglePlay={() =>
-                applyAction(player, { type: player.playing ? 'pause' : 'play' }, { exitFullScreen })
-              }
+              onTogglePlay={() => act({ type: player.playing ? 'pause' : 'play' })}
               onToggleMute={toggleMute}
               onToggleFullScreen={fullScreen.active ? exitFullScreen : fullScreen.enter}
-              onSelectSpeed={(rate) =>
-                applyAction(player, { type: 'setPlaybackRate', rate }, { exitFullScreen })
-              }
+              onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
             />
           )}
         </FullScreenFrame>
@@ -154,8 +171,8 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
 }
 
 /**
- * Full-screen state with its transitions. Each runs synchronously inside the press that asked
- * for it (the web's document full screen needs that), in the fixed order of `fullScreenRules`.
+ * Full-screen state with its transitions, each run inside the press or key that asked for it,
+ * in the fixed order of `fullScreenRules`.
  */
 function useFullScreen(player: VideoPlayer, onChange?: (fullScreen: boolean) => void) {
   const [active, setActive] = useState(false);
@@ -207,6 +224,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
     overflow: 'hidden',
   },
+  // A <video> keeps its own size unless told its width and height.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   error: {
     position: 'absolute',
     top: 0,
