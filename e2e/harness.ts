@@ -2,11 +2,13 @@
 // server and a shared Chromium, and passes their addresses in E2E_ORIGIN and E2E_BROWSER_WS.
 //
 // Fixture routes on the server (all on the same origin as the app):
-//   /catalogue.json          the catalogue, see setCatalogue(); ETag and If-None-Match -> 304
-//   /pages/about.html, /pages/privacy.html, /pages/second.html   hosted pages
-//   /media/stream1/index.m3u8, /media/stream2/index.m3u8         8 s HLS streams
-//   /img/tile.png, /img/banner.png, /img/<any name>.svg          tile pictures;
-//                                                                /img/missing* is a 404
+//   /catalogue.json        the catalogue, see setCatalogue(); ETag, and 304 for If-None-Match
+//   /media/stream1/index.m3u8, /media/stream2/index.m3u8   two different 8 s HLS streams;
+//   /media/<name>.m3u8     either of them: stream2 when the name's last number is even
+//   /pages/about.html, /pages/privacy.html, /pages/second.html; /pages/<name>.html made up
+//   /img/ or /images/<name>.png|svg   e2e/fixtures/img/ files, else a picture made up per name
+//   In each family a name starting with "missing" is a 404, for the broken-address states.
+
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';

@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
 const DEFAULT_VARIANT = 'app';
@@ -44,6 +45,59 @@ const MIME = {
  *   | { mode: 'text', text: string }} CatalogueSetting
  * @typedef {{ method: string, path: string, status: number, ifNoneMatch: string | null, variant: string, at: number }} RequestRecord
  */
+
+/** @param {string} name */
+function hueOf(name) {
+  return [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 360, 7);
+}
+
+/** @param {number} hue 0-359 @returns {[number, number, number]} a mid-tone RGB colour */
+function rgbOf(hue) {
+  const f = (n) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.45 - 0.27 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** @param {string} type @param {Buffer} data */
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A 320x180 PNG in a colour of the name's own, with a lighter lower band, so tiles of
+ * different records look different in screenshots. Built by hand to need no image library.
+ * @param {string} name
+ */
+function generatedPng(name) {
+  const width = 320;
+  const height = 180;
+  const [r, g, b] = rgbOf(hueOf(name));
+  const light = [r, g, b].map((c) => Math.min(255, c + 70));
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const [pr, pg, pb] = y < 130 ? [r, g, b] : light;
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set([pr, pg, pb], 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 /**
  * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string }} options
@@ -128,9 +182,33 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     return Buffer.concat(chunks).toString('utf8');
   }
 
+  /**
+   * Any HLS name maps onto one of the two generated streams: a name whose last number is even
+   * plays stream2, any other stream1. Segment addresses are absolute, so they resolve from
+   * /media/<name>.m3u8 too.
+   * @param {string} name
+   */
+  async function playlistFor(name) {
+    const number = Number(name.match(/(\d+)(?!.*\d)/)?.[1] ?? 1);
+    const stream = number % 2 === 0 ? 'stream2' : 'stream1';
+    const source = join(mediaDir, stream, 'index.m3u8');
+    if (!(await isFile(source))) return null;
+    return (await readFile(source, 'utf8'))
+      .split('\n')
+      .map((line) => (line && !line.startsWith('#') ? `/media/${stream}/${line}` : line))
+      .join('\n');
+  }
+
+  /** @param {string} name */
+  function generatedPage(name) {
+    return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>${name}</title></head>
+<body><h1>${name}</h1><a id="next" href="/pages/second.html">Second page</a></body></html>`;
+  }
+
   /** A labelled picture, so any /img/<name>.svg a fixture names exists without a committed file. */
   function generatedSvg(name) {
-    const hue = [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 360, 7);
+    const hue = hueOf(name);
     const label = name.replace(/[^\w .-]/g, '');
     return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
 <rect width="320" height="180" fill="hsl(${hue},60%,45%)"/>
@@ -186,25 +264,37 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
       return send(res, 200, text, MIME['.json'], headers);
     }
 
+    // In each fixture family, a name starting with "missing" is a 404: the broken-address states.
     if (path.startsWith('/pages/')) {
       const file = inside(join(fixturesDir, 'pages'), path.slice('/pages'.length));
       if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
+      const name = path.slice('/pages/'.length);
+      if (/^[\w-]+\.html$/.test(name) && !name.startsWith('missing')) {
+        return send(res, 200, generatedPage(name.slice(0, -5)), MIME['.html']);
+      }
       return send(res, 404, 'no such page', MIME['.txt']);
     }
 
     if (path.startsWith('/media/')) {
       const file = inside(mediaDir, path.slice('/media'.length));
       if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
+      const name = path.slice('/media/'.length);
+      if (/^[\w-]+\.m3u8$/.test(name) && !name.startsWith('missing')) {
+        const playlist = await playlistFor(name.slice(0, -5));
+        if (playlist) return send(res, 200, playlist, MIME['.m3u8']);
+      }
       return send(res, 404, 'no such media', MIME['.txt']);
     }
 
-    if (path.startsWith('/img/')) {
-      const file = inside(join(fixturesDir, 'img'), path.slice('/img'.length));
+    if (path.startsWith('/img/') || path.startsWith('/images/')) {
+      const name = path.slice(path.indexOf('/', 1) + 1);
+      const file = inside(join(fixturesDir, 'img'), '/' + name);
       if (await isFile(file)) return sendFile(res, /** @type {string} */ (file));
-      const name = path.slice('/img/'.length);
-      // Names starting with "missing" stay missing, for the broken-picture state.
-      if (name.endsWith('.svg') && !name.startsWith('missing')) {
-        return send(res, 200, generatedSvg(name.slice(0, -4)), MIME['.svg']);
+      if (/^[\w-]+\.(png|svg)$/.test(name) && !name.startsWith('missing')) {
+        const base = name.slice(0, -4);
+        return name.endsWith('.svg')
+          ? send(res, 200, generatedSvg(base), MIME['.svg'])
+          : send(res, 200, generatedPng(base), MIME['.png']);
       }
       return send(res, 404, 'no such picture', MIME['.txt']);
     }
