@@ -1,0 +1,57 @@
+import { setWindowSize } from '@/utils/scaling';
+import { categoryGridLayout, categoryGridSettings, pictureSideOverInset } from './categoryGrid';
+
+describe('categoryGridLayout', () => {
+  // Greatest cell width is 600 (phone) or 800 (TV) times the smaller of width/360 and height/690.
+  it.each`
+    device     | window          | columns | cellWidth | cellHeight
+    ${'phone'} | ${[390, 844]}   | ${1}    | ${390}    | ${260}
+    ${'phone'} | ${[1024, 768]}  | ${2}    | ${502}    | ${334.667}
+    ${'phone'} | ${[1280, 720]}  | ${2}    | ${630}    | ${420}
+    ${'phone'} | ${[2560, 1440]} | ${3}    | ${840}    | ${560}
+    ${'tv'}    | ${[390, 844]}   | ${1}    | ${390}    | ${195}
+    ${'tv'}    | ${[960, 540]}   | ${2}    | ${475}    | ${237.5}
+    ${'tv'}    | ${[1280, 720]}  | ${2}    | ${635}    | ${317.5}
+    ${'tv'}    | ${[1920, 1080]} | ${2}    | ${955}    | ${477.5}
+  `(
+    '$device at $window: $columns column(s) of $cellWidth x $cellHeight',
+    ({ device, window, columns, cellWidth, cellHeight }) => {
+      setWindowSize(window[0], window[1]);
+      const layout = categoryGridLayout(window[0], categoryGridSettings(device === 'tv'));
+      expect(layout.columns).toBe(columns);
+      expect(layout.spacing).toBe(device === 'tv' ? 10 : 20);
+      expect(layout.cellWidth).toBeCloseTo(cellWidth, 3);
+      expect(layout.cellHeight).toBeCloseTo(cellHeight, 3);
+    },
+  );
+
+  it('rounds the column count up: a width just over one greatest cell gets two', () => {
+    const settings = { maxCellWidth: 600, spacing: 20, aspectRatio: 1.5 };
+    expect(categoryGridLayout(620, settings).columns).toBe(1);
+    expect(categoryGridLayout(621, settings)).toEqual({
+      columns: 2,
+      spacing: 20,
+      cellWidth: 300.5,
+      cellHeight: 300.5 / 1.5,
+    });
+  });
+
+  it('keeps one column, never zero, before anything is laid out', () => {
+    expect(categoryGridLayout(0, categoryGridSettings(false))).toMatchObject({
+      columns: 1,
+      cellWidth: 0,
+    });
+  });
+});
+
+describe('pictureSideOverInset', () => {
+  // The frame takes 12 (padding 5 and border 1 on each side), the inset 0 to 3 on each side.
+  it.each`
+    case                               | design | cell   | inputRange     | outputRange
+    ${'fits at any inset'}             | ${200} | ${390} | ${[0, 3]}      | ${[200, 200]}
+    ${'bounded by the cell'}           | ${295} | ${260} | ${[0, 3]}      | ${[248, 242]}
+    ${'bounded only once inset grows'} | ${245} | ${260} | ${[0, 1.5, 3]} | ${[245, 245, 242]}
+  `('$case', ({ design, cell, inputRange, outputRange }) => {
+    expect(pictureSideOverInset(design, cell)).toEqual({ inputRange, outputRange });
+  });
+});
