@@ -1,9 +1,186 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ExampleController } from '@/controller/exampleController';
+import { put } from '@/controller/registry';
 import type { PageProps } from '@/routes/routePages';
-import { useAppTheme } from '@/utils/appLook';
+import { useAppTheme, useTr } from '@/utils/appLook';
+import { argb, Colors } from '@/utils/colors';
+import { Dimensions } from '@/utils/dimensions';
+import { ResponsiveLayout } from '@/utils/responsiveLayout';
+import { horizontalSpace, verticalSpace } from '@/utils/size';
+import { PrimaryAppBar, useAppBarIconStyle } from '@/widgets/appbar/PrimaryAppBar';
+import { PrimaryButton } from '@/widgets/buttons/PrimaryButton';
+import { DrawerWidget } from '@/widgets/drawer/DrawerWidget';
+import { SideDrawer, useEdgeSwipeToOpen } from '@/widgets/drawer/SideDrawer';
+import { Form, FormKey } from '@/widgets/inputs/form';
+import { PasswordInputWidget } from '@/widgets/inputs/PasswordInputWidget';
+import { PrimaryTextInputWidget } from '@/widgets/inputs/PrimaryTextInputWidget';
+import { TitleHeading1Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
 
-/** Placeholder until the screen lands. */
-export function ExampleScreen(_props: Partial<PageProps>) {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.background }} />;
+const BODY_TEXT =
+  'Body size is here. It is a long established fact that a reader will be distracted by the readable content of a page when looking at its layout.';
+
+// The fields sit on a white fill in both themes, so they keep the light theme's ink.
+const FIELD_INK = Colors.navy;
+
+/** A sample sign-in form; its button only checks that every field is filled. */
+export function ExampleScreen({ routeKey }: Partial<PageProps>) {
+  // The first controller registered wins; it leaves with the route that registered it.
+  const [controller] = useState(() => put(new ExampleController(), routeKey));
+  const [formKey] = useState(() => new FormKey());
+  return (
+    <ResponsiveLayout mobile={<MobileScreenLayout controller={controller} formKey={formKey} />} />
+  );
 }
+
+export function MobileScreenLayout({
+  controller,
+  formKey,
+}: {
+  controller: ExampleController;
+  formKey: FormKey;
+}) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const { height: screenHeight } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const edgeSwipe = useEdgeSwipeToOpen(openDrawer);
+
+  return (
+    <View
+      testID="example-screen"
+      style={[styles.page, { backgroundColor: theme.background }]}
+      {...edgeSwipe}
+    >
+      <PrimaryAppBar
+        height={Dimensions.appBarHeight}
+        title={<TitleHeading1Widget text="Kovana" />}
+        leading={<MenuButton onPress={openDrawer} />}
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: Dimensions.paddingSize }}>
+        {_headingAndTitleWidget()}
+        {_inputWidget(controller, formKey, screenHeight)}
+        {_buttonWidget(formKey, theme.primary, tr)}
+      </ScrollView>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+        <DrawerWidget />
+      </SideDrawer>
+    </View>
+  );
+}
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  const { color } = useAppBarIconStyle();
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      onPress={onPress}
+      hitSlop={12}
+    >
+      <MaterialIcons name="menu" size={Dimensions.iconSizeLarge} color={color} />
+    </Pressable>
+  );
+}
+
+function _headingAndTitleWidget() {
+  return (
+    <View style={styles.start}>
+      <TitleHeading1Widget
+        text="Heading"
+        color={argb(Colors.red)}
+        fontWeight="700"
+        fontSize={Dimensions.headingTextSize1 * 2}
+        padding={{ paddingBottom: Dimensions.paddingSize * 0.2 }}
+      />
+      <TitleHeading4Widget text={BODY_TEXT} />
+    </View>
+  );
+}
+
+function _inputWidget(controller: ExampleController, formKey: FormKey, screenHeight: number) {
+  return (
+    // At least 30 % of the screen: the messages may need more in a short window.
+    <View style={{ marginTop: Dimensions.marginSizeVertical * 4.4, minHeight: screenHeight * 0.3 }}>
+      <Form formKey={formKey}>
+        <View style={styles.row}>
+          <UserNameGroup controller={controller} />
+          {horizontalSpace(Dimensions.marginSizeBetweenColumn)}
+          <UserNameGroup controller={controller} />
+        </View>
+        {verticalSpace(Dimensions.marginBetweenInputBox * 0.5)}
+        <InputGroup label="Password">
+          {(label, hint) => (
+            <PasswordInputWidget
+              value={controller.password}
+              hintText={hint}
+              borderColor={FIELD_INK}
+              iconColor={FIELD_INK}
+              accessibilityLabel={label}
+            />
+          )}
+        </InputGroup>
+      </Form>
+    </View>
+  );
+}
+
+function UserNameGroup({ controller }: { controller: ExampleController }) {
+  return (
+    <View style={styles.column}>
+      <InputGroup label="Username">
+        {(label, hint) => (
+          <PrimaryTextInputWidget
+            value={controller.userName}
+            hintText={hint}
+            borderColor={FIELD_INK}
+            accessibilityLabel={label}
+          />
+        )}
+      </InputGroup>
+    </View>
+  );
+}
+
+/** A label above its field; the hint is "Enter" and the translated label. */
+function InputGroup({
+  label,
+  children,
+}: {
+  label: string;
+  children: (translatedLabel: string, hint: string) => ReactNode;
+}) {
+  const tr = useTr();
+  // "Enter" stays English in every language, as the product has always shown it.
+  const hint = `Enter ${tr(label)}`;
+  return (
+    <View style={styles.start}>
+      <TitleHeading4Widget text={label} />
+      {verticalSpace(Dimensions.marginBetweenInputTitleAndBox)}
+      {children(tr(label), hint)}
+    </View>
+  );
+}
+
+function _buttonWidget(formKey: FormKey, primary: string, tr: (key: string) => string) {
+  return (
+    <PrimaryButton
+      label={tr('Sign In')}
+      // Checking is all the sample does: nobody is signed in, whatever the result.
+      onPress={() => formKey.validate()}
+      fillColor={primary}
+      borderColor={primary}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  start: { alignItems: 'flex-start' },
+  row: { flexDirection: 'row' },
+  column: { flex: 1 },
+});

@@ -1,0 +1,7 @@
+import { TextFieldValue } from '@/widgets/inputs/textFieldValue';
+
+/** The sign-in form's texts; both username fields edit `userName`. */
+export class ExampleController {
+  readonly userName = new TextFieldValue();
+  readonly password = new TextFieldValue();
+}

@@ -1,0 +1,62 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { argb } from '@/utils/colors';
+
+export interface AppBarIconStyle {
+  color: string;
+  size: number;
+}
+
+// Grey 0xFF9E9E9E at 30 logical pixels, for icons that set neither themselves.
+const BAR_ICONS: AppBarIconStyle = { color: argb(0xff9e9e9e), size: 30 };
+
+const AppBarIconContext = createContext<AppBarIconStyle>(BAR_ICONS);
+
+/** The colour and size an icon in the bar takes unless it sets its own. */
+export function useAppBarIconStyle(): AppBarIconStyle {
+  return useContext(AppBarIconContext);
+}
+
+// The toolkit's leading slot is a 56-wide square at the start edge.
+const LEADING_WIDTH = 56;
+
+/** A transparent, flat top bar: the title row centred, the leading element at the start edge. */
+export function PrimaryAppBar({
+  title,
+  leading,
+  height,
+}: {
+  title: ReactNode;
+  leading?: ReactNode;
+  height: number;
+}) {
+  return (
+    <AppBarIconContext.Provider value={BAR_ICONS}>
+      <View testID="primary-app-bar" role="toolbar" style={[styles.bar, { height }]}>
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.title]}>
+          {title}
+        </View>
+        {leading != null && <View style={styles.leading}>{leading}</View>}
+      </View>
+    </AppBarIconContext.Provider>
+  );
+}
+
+/** The size the bar asks of its parent: any width, its own height. */
+PrimaryAppBar.preferredSize = (height: number) => ({ width: Infinity, height });
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leading: {
+    width: LEADING_WIDTH,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

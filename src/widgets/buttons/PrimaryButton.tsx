@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Dimensions } from '@/utils/dimensions';
+import { AppText } from '@/widgets/textLabels/AppText';
+import { headingStyle } from '@/widgets/textLabels/headings';
+
+/**
+ * A raised full-width button with a centred white label. The label is drawn as given: the
+ * caller translates it.
+ */
+export function PrimaryButton({
+  label,
+  onPress,
+  fillColor,
+  borderColor,
+}: {
+  label: string;
+  onPress: () => void;
+  fillColor: string;
+  borderColor: string;
+}) {
+  // White medium heading 3 in both themes: the fill is always the strong colour.
+  const labelStyle = headingStyle(3, true, { fontWeight: '500' });
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          height: Dimensions.buttonHeight * 0.8,
+          borderRadius: Dimensions.radius * 0.7,
+          backgroundColor: fillColor,
+          borderColor,
+          opacity: pressed ? 0.9 : 1,
+        },
+      ]}
+    >
+      <AppText style={labelStyle}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+});

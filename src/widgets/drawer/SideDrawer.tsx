@@ -1,0 +1,152 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderHandlers,
+} from 'react-native';
+import { useAppLook } from '@/utils/appLook';
+
+// The toolkit's drawer width, kept clear of narrow windows' far edge.
+const DRAWER_WIDTH = 304;
+const MIN_FREE_EDGE = 56;
+// Width of the strip along the start edge where a swipe opens the drawer.
+export const EDGE_DRAG_WIDTH = 20;
+const SLIDE_MS = 250;
+const SCRIM_OPACITY = 0.54;
+
+export function drawerWidthFor(windowWidth: number): number {
+  return Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - MIN_FREE_EDGE));
+}
+
+/**
+ * A drawer that slides in from the start edge over a dimmed page. It closes on a tap outside,
+ * the back action (Escape on the web) or a swipe back towards its edge.
+ */
+export function SideDrawer({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { rtl } = useAppLook();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = drawerWidthFor(windowWidth);
+  // 0 when fully out, `width` when hidden behind the start edge.
+  const [hidden] = useState(() => new Animated.Value(width));
+  // Stays mounted after `open` turns false until the slide out has finished.
+  const [mounted, setMounted] = useState(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setMounted(true);
+  }
+
+  useEffect(() => {
+    const animation = Animated.timing(hidden, {
+      toValue: open ? 0 : width,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, width, hidden]);
+
+  const towardsEdge = rtl ? 1 : -1;
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 2,
+        onPanResponderMove: (_event, { dx }) =>
+          hidden.setValue(Math.min(width, Math.max(0, dx * towardsEdge))),
+        onPanResponderRelease: (_event, { dx, vx }) => {
+          if (dx * towardsEdge > width / 3 || vx * towardsEdge > 0.5) onClose();
+          else
+            Animated.timing(hidden, {
+              toValue: 0,
+              duration: SLIDE_MS / 2,
+              useNativeDriver: false,
+            }).start();
+        },
+      }),
+    [hidden, width, towardsEdge, onClose],
+  );
+
+  if (!mounted) return null;
+
+  const translateX = Animated.multiply(hidden, towardsEdge);
+  const scrimOpacity = hidden.interpolate({
+    inputRange: [0, Math.max(width, 1)],
+    outputRange: [SCRIM_OPACITY, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      {/* The modal is a layout root of its own: it must be told the reading direction. */}
+      <View
+        style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
+        {...{ dir: rtl ? 'rtl' : 'ltr' }}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+          <Pressable
+            testID="drawer-scrim"
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={onClose}
+            style={styles.fill}
+          />
+        </Animated.View>
+        <Animated.View
+          {...panResponder.panHandlers}
+          role="dialog"
+          style={[styles.panel, { width, transform: [{ translateX }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * Handlers for the page under a closed drawer: a horizontal swipe that starts within
+ * `EDGE_DRAG_WIDTH` of the start edge opens it. Taps there still reach the page.
+ */
+export function useEdgeSwipeToOpen(onOpen: () => void): GestureResponderHandlers {
+  const { rtl } = useAppLook();
+  const { width: windowWidth } = useWindowDimensions();
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, { x0, dx, dy }) => {
+          const fromEdge = rtl ? x0 >= windowWidth - EDGE_DRAG_WIDTH : x0 <= EDGE_DRAG_WIDTH;
+          const inward = rtl ? -dx : dx;
+          return fromEdge && inward > 10 && Math.abs(dx) > Math.abs(dy) * 2;
+        },
+        onPanResponderRelease: (_event, { dx }) => {
+          if ((rtl ? -dx : dx) > EDGE_DRAG_WIDTH) onOpen();
+        },
+      }).panHandlers,
+    [rtl, windowWidth, onOpen],
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: 'black' },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+});

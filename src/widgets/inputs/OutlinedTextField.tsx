@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useAppLook, useIsDark, useTr } from '@/utils/appLook';
+import { argb, Colors, withOpacity } from '@/utils/colors';
+import type { HeadingStyle } from '@/utils/customStyle';
+import { Dimensions } from '@/utils/dimensions';
+import { fontFamilyFor } from '@/utils/fonts';
+import { AppText } from '@/widgets/textLabels/AppText';
+import { requiredText, useFormField } from './form';
+import type { TextFieldValue } from './textFieldValue';
+
+/** Inner padding in logical pixels, deliberately not scaled. */
+export interface ContentPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface OutlinedTextFieldProps {
+  value: TextFieldValue;
+  hintText: string;
+  /** 0xAARRGGBB; drawn at 40 % at rest and in full with focus. */
+  borderColor: number;
+  /** Read by screen readers; the hint stays the placeholder. */
+  accessibilityLabel?: string;
+  textStyle: HeadingStyle;
+  hintStyle: HeadingStyle;
+  padding: ContentPadding;
+  secureTextEntry?: boolean;
+  autoComplete?: 'username' | 'current-password' | 'off';
+  trailing?: ReactNode;
+}
+
+// The platform's own outline radius for a focused field.
+const FOCUSED_RADIUS = 4;
+
+/**
+ * A white, outlined, single-line field bound to a text holder and checked by the enclosing
+ * form: an empty field shows the required-field message beneath it in red.
+ */
+export const OutlinedTextField = observer(function OutlinedTextField({
+  value,
+  hintText,
+  borderColor,
+  accessibilityLabel,
+  textStyle,
+  hintStyle,
+  padding,
+  secureTextEntry,
+  autoComplete,
+  trailing,
+}: OutlinedTextFieldProps) {
+  const tr = useTr();
+  const { rtl } = useAppLook();
+  const [focused, setFocused] = useState(false);
+  const error = useFormField(() => value.text, requiredText);
+
+  const red = argb(Colors.red);
+  const outline =
+    error !== null
+      ? { borderColor: red, borderWidth: 1, borderRadius: Dimensions.radius * 0.5 }
+      : focused
+        ? { borderColor: argb(borderColor), borderWidth: 1.2, borderRadius: FOCUSED_RADIUS }
+        : {
+            borderColor: withOpacity(borderColor, 0.4),
+            borderWidth: 1,
+            borderRadius: Dimensions.radius * 0.5,
+          };
+  const paddingStyle = {
+    paddingLeft: padding.left,
+    paddingTop: padding.top,
+    paddingRight: padding.right,
+    paddingBottom: padding.bottom,
+  };
+  const typed: TextStyle = { ...textStyle, fontFamily: fontFamilyFor(textStyle.fontWeight) };
+
+  return (
+    <View style={styles.column}>
+      <View
+        testID="field-outline"
+        style={[styles.box, { height: Dimensions.inputBoxHeight }, outline]}
+      >
+        <View style={styles.fill}>
+          {value.text.length === 0 && (
+            // Drawn here rather than as the native placeholder, which cannot take its own size.
+            <View
+              pointerEvents="none"
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              style={[StyleSheet.absoluteFill, styles.hintRow, paddingStyle]}
+            >
+              <AppText numberOfLines={1} style={hintStyle}>
+                {hintText}
+              </AppText>
+            </View>
+          )}
+          <TextInput
+            value={value.text}
+            onChangeText={value.setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={hintText}
+            placeholderTextColor="transparent"
+            accessibilityLabel={accessibilityLabel}
+            secureTextEntry={secureTextEntry}
+            autoComplete={autoComplete}
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline={false}
+            allowFontScaling={false}
+            maxFontSizeMultiplier={1}
+            style={[
+              styles.fill,
+              styles.input,
+              paddingStyle,
+              typed,
+              { textAlign: rtl ? 'right' : 'left' },
+            ]}
+          />
+        </View>
+        {trailing}
+      </View>
+      {error !== null && (
+        <AppText
+          style={[
+            styles.message,
+            { color: red, fontSize: Dimensions.headingTextSize5, paddingStart: padding.left },
+          ]}
+        >
+          {tr(error)}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
+/** The hint's colour: white in the dark theme, deep navy in the light one, both at 30 %. */
+export function useHintColour(): string {
+  return withOpacity(useIsDark() ? Colors.white : Colors.navy, 0.3);
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  box: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(Colors.white),
+  },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  hintRow: { flexDirection: 'row', alignItems: 'center' },
+  // No browser focus ring: the outline above is the focus indicator.
+  input: { outlineWidth: 0, margin: 0 },
+  message: { paddingTop: 8, fontWeight: '400' },
+});

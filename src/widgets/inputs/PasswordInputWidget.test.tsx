@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithLook } from '@/testing/look';
+import { Colors } from '@/utils/colors';
+import { PasswordInputWidget } from './PasswordInputWidget';
+import { TextFieldValue } from './textFieldValue';
+
+describe('PasswordInputWidget eye button', () => {
+  it('starts hidden and flips text, glyph and label on each press, keeping the text', async () => {
+    const value = new TextFieldValue('secret');
+    await renderWithLook(
+      <PasswordInputWidget
+        value={value}
+        hintText="Enter Password"
+        borderColor={Colors.navy}
+        iconColor={Colors.navy}
+        accessibilityLabel="Password"
+      />,
+    );
+    const field = () => screen.getByLabelText('Password');
+
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('visibility-off')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('visibility')).toBeTruthy();
+    expect(field().props.value).toBe('secret');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('visibility-off')).toBeTruthy();
+  });
+});

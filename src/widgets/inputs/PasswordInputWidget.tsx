@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useIsDark } from '@/utils/appLook';
+import { withOpacity } from '@/utils/colors';
+import { Dimensions } from '@/utils/dimensions';
+import { headingStyle } from '@/widgets/textLabels/headings';
+import { OutlinedTextField, useHintColour } from './OutlinedTextField';
+import type { TextFieldValue } from './textFieldValue';
+
+const PADDING = { left: 10, top: 20, right: 10, bottom: 10 };
+
+/** A required password field with an eye button that shows or hides the text. */
+export function PasswordInputWidget({
+  value,
+  hintText,
+  borderColor,
+  iconColor,
+  accessibilityLabel,
+}: {
+  value: TextFieldValue;
+  hintText: string;
+  /** 0xAARRGGBB. */
+  borderColor: number;
+  /** 0xAARRGGBB; the eye is drawn at 30 % of it. */
+  iconColor: number;
+  accessibilityLabel?: string;
+}) {
+  const [obscureText, setObscureText] = useState(true);
+  const dark = useIsDark();
+  const hintColour = useHintColour();
+  const glyph = obscureText ? 'visibility-off' : 'visibility';
+
+  return (
+    <OutlinedTextField
+      value={value}
+      hintText={hintText}
+      borderColor={borderColor}
+      accessibilityLabel={accessibilityLabel}
+      secureTextEntry={obscureText}
+      autoComplete="current-password"
+      textStyle={headingStyle(3, dark)}
+      hintStyle={headingStyle(3, dark, { fontWeight: '400', color: hintColour })}
+      padding={PADDING}
+      trailing={
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={obscureText ? 'Show password' : 'Hide password'}
+          onPress={() => setObscureText((hidden) => !hidden)}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <MaterialIcons
+            testID={glyph}
+            name={glyph}
+            size={Dimensions.iconSizeDefault}
+            color={withOpacity(iconColor, 0.3)}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12 },
+});
