@@ -1,9 +1,8 @@
-import { View } from 'react-native';
 import type { PageProps } from '@/routes/routePages';
-import { useAppTheme } from '@/utils/appLook';
+import { ResponsiveLayout } from '@/utils/responsiveLayout';
+import { VideoPlayerScreenMobile } from './VideoPlayerScreenMobile';
 
-/** Placeholder until the screen lands. */
-export function VideoPlayerScreen(_props: Partial<PageProps>) {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.background }} />;
+/** The page of "/videoPlayerScreen": its argument carries the row's items, not the stream. */
+export function VideoPlayerScreen({ params }: Pick<PageProps, 'params'>) {
+  return <ResponsiveLayout mobile={<VideoPlayerScreenMobile args={params?.args} />} />;
 }

@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { strictRead } from '@/backend/catalogue/readers';
+import { put } from '@/controller/registry';
+import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { BannerAdWidget } from '@/helper/adMobHelper';
+import { Nav } from '@/routes/navigation';
+import { RouteNames } from '@/routes/routes';
+import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
+import { Colors, withOpacity } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { FurtherItemsRow } from '@/widgets/others/furtherItems/FurtherItemsRow';
+import { playableRecord } from '@/widgets/others/furtherItems/playableItem';
+import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
+import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { readPlayerItems } from './readPlayerItems';
+
+const APP_BAR_HEIGHT = 56;
+
+/**
+ * The player for the stream handed over in `VideoPlayerScreenController`, the row of the same
+ * list's items under it and a banner. Rebuilt whenever `videoUrl` changes.
+ */
+export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile({
+  args,
+}: {
+  args: unknown;
+}) {
+  const [controller] = useState(() => put(new VideoPlayerScreenController()));
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const items = readPlayerItems(args);
+  const videoUrl = controller.videoUrl;
+
+  // Writes the hand-over in its fixed order, then replaces this page by a fresh player page on
+  // the same list, so back still returns to the screen that opened the first one.
+  const _playItem = useCallback(
+    (item: unknown) => {
+      if (!items) return;
+      try {
+        const record = playableRecord(item);
+        controller.setVideoUrl(strictRead(record, 'url', 'string'));
+        controller.setVideoTitle(strictRead(record, 'title', 'string'));
+        controller.setVideoSubTitle(strictRead(record, 'subTitle', 'string'));
+      } catch (error) {
+        // The reads before the failing one stay applied; the page stays as it is.
+        console.error('Could not open the item:', error);
+        return;
+      }
+      Nav.backThenNamed(RouteNames.videoPlayerScreen, [{ data: items }]);
+    },
+    [controller, items],
+  );
+
+  const _gridWidget = (list: readonly unknown[]) => (
+    <FurtherItemsRow items={list} screenHeight={window.height} onChoose={_playItem} />
+  );
+
+  const _bodyWidget = (list: readonly unknown[]) => {
+    if (videoUrl === '') return _message('Error: Invalid stream URL.');
+    const playerHeight = (isAndroidTV() ? 0.59 : 0.5) * window.height;
+    const playerWidth = Math.min(window.width, playerHeight * VIDEO_ASPECT_RATIO);
+    return (
+      <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
+        <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>
+          <View style={{ width: playerWidth }}>
+            <VideoPlayerView url={videoUrl} isTV={isAndroidTV()} />
+          </View>
+        </View>
+        {_gridWidget(list)}
+        <BannerAdWidget height={3.8 * Dimensions.heightSize} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }}>
+      <PlayerAppBar />
+      {items ? _bodyWidget(items) : _message('Error: Invalid or missing arguments.')}
+    </View>
+  );
+});
+
+function _message(text: string) {
+  return (
+    <View style={styles.message}>
+      <TitleHeading4Widget text={text} />
+    </View>
+  );
+}
+
+/** A centred bar with no title, led by a chevron that goes back one page. */
+function PlayerAppBar() {
+  const theme = useAppTheme();
+  const { rtl } = useAppLook();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top },
+        { backgroundColor: theme.appBarBackground },
+      ]}
+    >
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('Back')}
+        onPress={() => Nav.back()}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.leading,
+          focused && {
+            backgroundColor: withOpacity(theme.dark ? Colors.white : Colors.black, 0.12),
+          },
+        ]}
+      >
+        <MaterialIcons
+          name="arrow-back-ios"
+          size={24}
+          color={theme.appBarIcon}
+          style={rtl ? styles.mirrored : undefined}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: APP_BAR_HEIGHT,
+    height: APP_BAR_HEIGHT,
+    borderRadius: APP_BAR_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  playerBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
