@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Dimensions as WindowDimensions } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
@@ -141,7 +141,7 @@ describe('choosing in the row', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Open player' }));
   }
 
-  const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
   const topKey = () => navigationRef.getCurrentRoute()?.key;
 
   it.each([
