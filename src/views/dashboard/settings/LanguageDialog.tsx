@@ -34,7 +34,6 @@ export const LanguageDialog = observer(function LanguageDialog({
         <View style={styles.centre}>
           <View
             testID="language-dialog"
-            role="dialog"
             style={{
               paddingHorizontal: Dimensions.widthSize * 3,
               paddingVertical: Dimensions.heightSize,

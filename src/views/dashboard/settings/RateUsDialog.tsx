@@ -18,21 +18,19 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        focusable={false}
-        onPress={onClose}
-        style={[styles.fill, { backgroundColor: BARRIER_COLOR }]}
-      >
+      <View style={[styles.fill, { backgroundColor: BARRIER_COLOR }]}>
         {/* Scrolls when the window is too short for the dialog. */}
         <ScrollView contentContainerStyle={styles.centre}>
+          {/* Beside the dialog, not around it: a click inside must not bubble up to it. */}
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            focusable={false}
+            onPress={onClose}
+            style={StyleSheet.absoluteFill}
+          />
           <View
             testID="rate-us-dialog"
-            role="dialog"
-            aria-label={tr('Rate Us')}
-            // Taps inside the dialog stay in it instead of reaching the barrier.
-            onStartShouldSetResponder={() => true}
             style={{
               width: width * 0.7,
               height: height * (tv ? 0.5 : 0.25),
@@ -79,7 +77,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
             {verticalSpace(Dimensions.heightSize / 2)}
           </View>
         </ScrollView>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -88,6 +88,19 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
+    [true, { backgroundColor: 'rgba(0, 0, 0, 0.12)' }],
+    [false, { backgroundColor: undefined }],
+  ])('TV mode %s: a focused row shows the focus overlay %j', async (tv, style) => {
+    setIsAndroidTV(tv);
+    await renderSettings();
+    const row = screen.getByRole('button', { name: 'About Us' });
+    await fireEvent(row, 'focus');
+    expect(row).toHaveStyle(style);
+    await fireEvent(row, 'blur');
+    expect(row).toHaveStyle({ backgroundColor: undefined });
+  });
+
+  it.each([
     [799, true],
     [800, false],
     [1280, false],
@@ -146,11 +159,21 @@ describe('SettingsScreen', () => {
     expect(languageStateName()).toBe('English');
   });
 
+  it.each([
+    ['Change language', 'language-dialog'],
+    ['Rate Us', 'rate-us-dialog'],
+  ])('a tap inside the dialog opened by "%s", off its buttons, keeps it open', async (row, id) => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await fireEvent.press(screen.getByTestId(id));
+    expect(screen.getByTestId(id)).toBeOnTheScreen();
+  });
+
   it('closes the rate-us dialog on Submit, after a new rating, without storing anything', async () => {
     await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
     const dialog = screen.getByTestId('rate-us-dialog');
-    const stars = within(dialog).getByRole('adjustable');
+    const stars = within(dialog).getByRole('slider');
     expect(stars).toHaveAccessibilityValue({ now: 4 });
     await fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(stars).toHaveAccessibilityValue({ now: 3.5 });
@@ -161,7 +184,7 @@ describe('SettingsScreen', () => {
 
     // Nothing carries over: the next opening starts at four stars again.
     await fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
-    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ now: 4 });
+    expect(screen.getByRole('slider')).toHaveAccessibilityValue({ now: 4 });
   });
 
   it.each([

@@ -22,7 +22,7 @@ async function renderBar(options?: Parameters<typeof renderWithLook>[1]) {
     />,
     options,
   );
-  return { bar: screen.getByRole('adjustable', { name: 'Rate Us' }), onRatingUpdate };
+  return { bar: screen.getByRole('slider', { name: 'Rate Us' }), onRatingUpdate };
 }
 
 describe('ratingAt', () => {

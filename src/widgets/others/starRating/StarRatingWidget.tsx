@@ -98,9 +98,11 @@ export function StarRatingWidget({
   return (
     <View
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: minRating, max: itemCount, now: rating }}
+      role="slider"
+      aria-label={accessibilityLabel}
+      aria-valuemin={minRating}
+      aria-valuemax={itemCount}
+      aria-valuenow={rating}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       focusable={false}
