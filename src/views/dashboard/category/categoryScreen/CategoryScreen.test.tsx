@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { memorySource, type MemorySource } from '@/backend/catalogue/memorySource';
+import type { CatalogueSource, FieldMap } from '@/backend/catalogue/types';
+import { setCatalogueSource } from '@/controller/catalogue';
+import { resetRegistryForTests } from '@/controller/registry';
+import { Nav } from '@/routes/navigation';
+import { mountedBanners, resetFakeAds } from '@/testing/googleMobileAdsMock';
+import { renderWithLook, type LookOptions } from '@/testing/look';
+import { setIsAndroidTV } from '@/utils/constants';
+import { Themes } from '@/utils/theme';
+import { CategoryScreen } from '../CategoryScreen';
+
+const category = (name: string, fields: FieldMap = {}): FieldMap => ({
+  name,
+  banner: `https://img.example/${name}.png`,
+  visibility: true,
+  data: [],
+  ...fields,
+});
+
+const movies = category('Movies');
+const sports = category('Sports');
+
+// Pictures that never load keep a light sweep looping; fake timers hold it still. Snapshots
+// still arrive, as microtasks.
+jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+
+let source: MemorySource;
+
+function show(records: Record<string, FieldMap>) {
+  source = memorySource({ categoriesData: records });
+  setCatalogueSource(source);
+}
+
+const flatStyle = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+const tileNames = () =>
+  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  resetRegistryForTests();
+  resetFakeAds();
+  setIsAndroidTV(false);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('CategoryScreen grid', () => {
+  it("keeps a hidden category's cell empty and fails only the records it cannot read", async () => {
+    show({
+      c1: movies,
+      c2: category('Hidden', { visibility: false }),
+      c3: { name: 'No banner', visibility: true, data: [] },
+      c4: category('Quoted', { visibility: 'true' }),
+      c5: sports,
+    });
+    await renderWithLook(<CategoryScreen />);
+
+    expect(await screen.findByRole('button', { name: 'Movies' })).toBeOnTheScreen();
+    expect(tileNames()).toEqual(['Movies', 'Sports']);
+    expect(screen.queryByText('Hidden')).toBeNull();
+    // The window here is 750 wide: one column, cells 750 x 500.
+    expect(flatStyle(screen.getByTestId('hidden-category'))).toMatchObject({
+      width: 750,
+      height: 500,
+    });
+    expect(screen.getAllByTestId('failed-element')).toHaveLength(2);
+  });
+
+  it('opens the chosen category with its record and follows the collection live', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    show({ c1: movies });
+    await renderWithLook(<CategoryScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Movies' }));
+    expect(toNamed).toHaveBeenCalledWith('/categoryPreviewScreen', { data: movies });
+    // The record itself travels on, not a copy.
+    expect((toNamed.mock.calls[0][1] as { data: FieldMap }).data).toBe(movies);
+
+    const banner = mountedBanners[0];
+    await act(async () => source.setData({ categoriesData: { c1: movies, c2: sports } }));
+    expect(await screen.findByRole('button', { name: 'Sports' })).toBeOnTheScreen();
+    // A snapshot rebuilds the grid only; the page keeps its banner.
+    expect(mountedBanners).toEqual([banner]);
+  });
+
+  it('shows an empty grid and the banner for an empty collection, not a status text', async () => {
+    show({});
+    await renderWithLook(<CategoryScreen />);
+    expect(await screen.findByTestId('category-grid')).toBeOnTheScreen();
+    expect(screen.queryByText(/Loading|No data available/)).toBeNull();
+    expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
+  });
+
+  it('frames the focused tile and colours its name; blur restores white and no border', async () => {
+    show({ c1: movies });
+    await renderWithLook(<CategoryScreen />);
+    const tile = await screen.findByRole('button', { name: 'Movies' });
+    const look = () => ({
+      border: flatStyle(screen.getByTestId('focus-frame')).borderColor,
+      name: flatStyle(screen.getByText('Movies')).color,
+    });
+    expect(look()).toEqual({ border: 'transparent', name: '#ffffff' });
+
+    await fireEvent(tile, 'focus');
+    expect(look()).toEqual({ border: Themes.light.primary, name: Themes.light.primary });
+
+    await fireEvent(tile, 'blur');
+    expect(look()).toEqual({ border: 'transparent', name: '#ffffff' });
+  });
+});
+
+describe('CategoryScreen status and page', () => {
+  const failing: CatalogueSource = {
+    query: () => ({
+      subscribe(observer) {
+        queueMicrotask(() => observer.error(new Error('Missing or insufficient permissions.')));
+        return () => {};
+      },
+    }),
+  };
+  const silent: CatalogueSource = { query: () => ({ subscribe: () => () => {} }) };
+
+  it.each<[string, CatalogueSource, LookOptions, string]>([
+    ['a failed query', failing, {}, 'Error loading data'],
+    [
+      'a failed query, in Spanish',
+      failing,
+      { locale: { languageCode: 'sp', countryCode: 'SP' } },
+      'Error al cargar datos',
+    ],
+    ['no snapshot yet', silent, {}, 'Loading'],
+    [
+      'no snapshot yet, in Arabic',
+      silent,
+      { locale: { languageCode: 'ar', countryCode: 'AR' } },
+      'جاري التحميل',
+    ],
+  ])(
+    'shows %s as a black text in place of the grid, banner still below',
+    async (_, from, look, text) => {
+      setCatalogueSource(from);
+      await renderWithLook(<CategoryScreen />, { ...look, dark: true });
+      expect(flatStyle(await screen.findByText(text)).color).toBe('#000000');
+      expect(screen.queryByTestId('category-grid')).toBeNull();
+      expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    [799, true],
+    [800, false],
+  ])('at width %d shows the "Categories" bar: %s', async (width, shown) => {
+    show({});
+    await renderWithLook(<CategoryScreen />);
+    await fireEvent(screen.getByTestId('category-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+    });
+    expect(screen.queryByText('Categories') !== null).toBe(shown);
+  });
+});

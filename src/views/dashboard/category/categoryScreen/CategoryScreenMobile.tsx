@@ -1,0 +1,146 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { useLiveQuery } from '@/backend/catalogue/useLiveQuery';
+import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { put } from '@/controller/registry';
+import { BannerAdWidget } from '@/helper/adMobHelper';
+import { useAppTheme } from '@/utils/appLook';
+import { argb, Colors } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
+import { TitleHeading3Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { categoryGridLayout, categoryGridSettings } from './categoryGrid';
+import { CategoryTile } from './CategoryTile';
+
+const BANNER_BOX_HEIGHT = 50;
+
+/** The categories as a live grid of pictures, closed by a banner. */
+export function CategoryScreenMobile() {
+  const [controller] = useState(() => put(new HomeScreenController()));
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  // The window until the first layout says how much of it this screen has.
+  const [width, setWidth] = useState(window.width);
+
+  const _bodyWidget = () => (
+    <ScrollView
+      testID="category-page"
+      // The grid is live already, so a pull has nothing to fetch and ends at once.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />}
+    >
+      {_categoryGridWidget()}
+      <BannerAdWidget height={BANNER_BOX_HEIGHT} />
+    </ScrollView>
+  );
+
+  const _categoryGridWidget = () => (
+    <CategoryGrid
+      controller={controller}
+      width={width}
+      screenWidth={window.width}
+      screenHeight={window.height}
+    />
+  );
+
+  return (
+    <View
+      testID="category-screen"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={{ flex: 1, backgroundColor: theme.background }}
+    >
+      {showsOwnAppBar(width) && (
+        <TitleAppBar>
+          <TitleHeading3Widget text="Categories" />
+        </TitleAppBar>
+      )}
+      {_bodyWidget()}
+    </View>
+  );
+}
+
+/** Its own element, so a new snapshot re-renders the grid and not the page or its banner. */
+function CategoryGrid({
+  controller,
+  width,
+  screenWidth,
+  screenHeight,
+}: {
+  controller: HomeScreenController;
+  width: number;
+  screenWidth: number;
+  screenHeight: number;
+}) {
+  const { status, records } = useLiveQuery(() => controller.getCategoryData());
+  const layout = categoryGridLayout(width, categoryGridSettings(isAndroidTV()));
+  const { cellWidth, cellHeight, columns, spacing } = layout;
+  const choose = useCallback(
+    (record: FieldMap) => controller.goToCategoryPreviewScreen(record),
+    [controller],
+  );
+
+  const renderItem = useCallback<ListRenderItem<FieldMap>>(
+    ({ item }) => (
+      <RecordBoundary
+        resetKeys={[item]}
+        placeholderStyle={{ width: cellWidth, height: cellHeight }}
+      >
+        <CategoryTile
+          record={item}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          pictureWidth={screenWidth * 0.55}
+          pictureHeight={screenHeight * 0.35}
+          onChoose={choose}
+        />
+      </RecordBoundary>
+    ),
+    [cellWidth, cellHeight, screenWidth, screenHeight, choose],
+  );
+
+  // A stable component, so separators are not remounted on every snapshot.
+  const RowGap = useMemo(
+    () =>
+      function RowGap() {
+        return <View style={{ height: spacing }} />;
+      },
+    [spacing],
+  );
+
+  if (status === 'error') return <StatusText text="Error loading data" />;
+  if (status === 'waiting') return <StatusText text="Loading" />;
+
+  return (
+    <View testID="category-grid" style={{ height: screenHeight }}>
+      <FlatList
+        // A list cannot change its column count in place.
+        key={`columns-${columns}`}
+        data={records}
+        numColumns={columns}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
+        ItemSeparatorComponent={RowGap}
+        nestedScrollEnabled
+      />
+    </View>
+  );
+}
+
+function StatusText({ text }: { text: string }) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <TitleHeading4Widget text={text} color={BLACK} />
+    </View>
+  );
+}
+
+const BLACK = argb(Colors.black);
