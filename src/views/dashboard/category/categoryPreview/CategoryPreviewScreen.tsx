@@ -1,9 +1,8 @@
-import { View } from 'react-native';
 import type { PageProps } from '@/routes/routePages';
-import { useAppTheme } from '@/utils/appLook';
+import { ResponsiveLayout } from '@/utils/responsiveLayout';
+import { CategoryPreviewScreenMobile } from './CategoryPreviewScreenMobile';
 
-/** Placeholder until the screen lands. */
-export function CategoryPreviewScreen(_props: Partial<PageProps>) {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.background }} />;
+/** The route's page: its argument is the chosen category's argument map. */
+export function CategoryPreviewScreen({ params }: Partial<PageProps>) {
+  return <ResponsiveLayout mobile={<CategoryPreviewScreenMobile args={params?.args} />} />;
 }

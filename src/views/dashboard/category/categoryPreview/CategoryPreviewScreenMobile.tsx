@@ -1,0 +1,94 @@
+import { useCallback, useState } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { readCategoryItem, type CategoryItem } from '@/backend/catalogue/readers';
+import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { CategoryController } from '@/controller/navigation/category/categoryController';
+import { put } from '@/controller/registry';
+import { useAppTheme, useTr } from '@/utils/appLook';
+import { BackAppBar } from '@/widgets/others/categoryDetails/BackAppBar';
+import { CategoryDetailsWidget } from '@/widgets/others/categoryDetails/CategoryDetailsWidget';
+import { InkPressable } from '@/widgets/others/categoryDetails/InkPressable';
+import { TitleHeading3Widget } from '@/widgets/textLabels/headings';
+import { readCategoryArguments } from './categoryArguments';
+
+/**
+ * One category's items, one row each. Malformed arguments fail the title and the list (each
+ * shows the failed-element box) while the back button stays usable.
+ */
+export function CategoryPreviewScreenMobile({ args }: { args: unknown }) {
+  const [controller] = useState(() => put(new CategoryController()));
+  const theme = useAppTheme();
+
+  const _bodyWidget = () => <CategoryItemList args={args} controller={controller} />;
+
+  return (
+    <View testID="category-preview-screen" style={{ flex: 1, backgroundColor: theme.background }}>
+      <BackAppBar
+        title={
+          <RecordBoundary resetKeys={[args]}>
+            <CategoryName args={args} />
+          </RecordBoundary>
+        }
+      />
+      <View style={{ flex: 1 }}>
+        <RecordBoundary resetKeys={[args]}>{_bodyWidget()}</RecordBoundary>
+      </View>
+    </View>
+  );
+}
+
+function CategoryName({ args }: { args: unknown }) {
+  return <TitleHeading3Widget text={readCategoryArguments(args).name} />;
+}
+
+function CategoryItemList({ args, controller }: { args: unknown; controller: CategoryController }) {
+  const { items } = readCategoryArguments(args);
+  const open = useCallback(
+    (item: CategoryItem) =>
+      controller.goToDetailsScreen(
+        item.url,
+        item.banner,
+        item.title,
+        item.subTitle,
+        item.summary,
+        items,
+      ),
+    [controller, items],
+  );
+  const renderItem = useCallback<ListRenderItem<FieldMap>>(
+    ({ item }) => (
+      <RecordBoundary resetKeys={[item]}>
+        <CategoryItemRow item={item} onOpen={open} />
+      </RecordBoundary>
+    ),
+    [open],
+  );
+  return (
+    <FlatList
+      testID="category-items"
+      data={items}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+    />
+  );
+}
+
+function CategoryItemRow({
+  item,
+  onOpen,
+}: {
+  item: unknown;
+  onOpen: (item: CategoryItem) => void;
+}) {
+  const read = readCategoryItem(item);
+  const tr = useTr();
+  return (
+    <InkPressable label={tr(read.title)} onPress={() => onOpen(read)}>
+      <CategoryDetailsWidget imagePath={read.banner} title={read.title} subTitle={read.subTitle} />
+    </InkPressable>
+  );
+}

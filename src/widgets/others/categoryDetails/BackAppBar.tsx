@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Nav } from '@/routes/navigation';
+import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
+import { InkPressable } from './InkPressable';
+
+const BAR_HEIGHT = 56;
+
+/** A pushed page's bar: a back chevron and the title centred between equal sides. */
+export function BackAppBar({ title }: { title: ReactNode }) {
+  const theme = useAppTheme();
+  const { rtl } = useAppLook();
+  const tr = useTr();
+  return (
+    <View
+      accessibilityRole="header"
+      style={[styles.bar, { backgroundColor: theme.appBarBackground }]}
+    >
+      <InkPressable label={tr('Back')} onPress={() => Nav.back()} style={styles.side}>
+        <MaterialIcons
+          name="arrow-back-ios"
+          size={22}
+          color={theme.appBarIcon}
+          style={rtl ? styles.mirrored : undefined}
+        />
+      </InkPressable>
+      <View style={styles.title}>{title}</View>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center' },
+  // The chevron points back in the reading direction.
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useIsDark } from '@/utils/appLook';
+import { Colors, withOpacity } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { NetworkImage } from '@/widgets/others/NetworkImage';
+import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+
+/** One item of a category: a picture on a third of the row, title and subtitle beside it. */
+export function CategoryDetailsWidget({
+  imagePath,
+  title,
+  subTitle,
+}: {
+  imagePath: string;
+  title: string;
+  subTitle: string;
+}) {
+  const dark = useIsDark();
+  const { height: screenHeight } = useWindowDimensions();
+  const tv = isAndroidTV();
+  const padding = Dimensions.paddingSize;
+  const ink = dark ? Colors.white : Colors.black;
+  return (
+    <View
+      style={[styles.row, { paddingHorizontal: padding * 0.6, paddingVertical: padding * 0.5 }]}
+    >
+      <View
+        testID="item-picture"
+        style={{
+          flex: 1,
+          paddingHorizontal: padding * 0.3,
+          height: screenHeight * (tv ? 0.23 : 0.08),
+        }}
+      >
+        <NetworkImage uri={imagePath} style={styles.picture} />
+      </View>
+      <View style={{ width: Dimensions.widthSize * 0.5 }} />
+      <View style={styles.texts}>
+        <TitleHeading5Widget text={title} fontWeight="600" color={withOpacity(ink, 0.65)} />
+        <View style={{ height: Dimensions.heightSize * (tv ? 1.5 : 0.5) }} />
+        <TitleHeading5Widget
+          text={subTitle}
+          fontWeight="700"
+          fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize4}
+          color={withOpacity(ink, 0.3)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
+  texts: { flex: 2, alignItems: 'flex-start' },
+});

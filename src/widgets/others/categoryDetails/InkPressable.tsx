@@ -1,0 +1,37 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useIsDark } from '@/utils/appLook';
+
+/**
+ * A button with the usual touch and focus overlays. Android TV draws nothing for a focused view
+ * on its own, so without this the remote's focus would be invisible.
+ */
+export function InkPressable({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  /** Already translated. */
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  const dark = useIsDark();
+  const overlay = dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)';
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={({ pressed }) => [style, (pressed || focused) && { backgroundColor: overlay }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
