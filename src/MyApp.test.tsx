@@ -41,7 +41,7 @@ describe('application root', () => {
     expect(screen.queryByTestId(/^shell-/)).toBeNull();
     await advance(200);
     expect(screen.getByTestId(/^shell-/)).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       '/bottomNavigationBar',
     ]);
     expect(navigationRef.canGoBack()).toBe(false);
