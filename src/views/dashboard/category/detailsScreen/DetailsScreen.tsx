@@ -1,9 +1,8 @@
-import { View } from 'react-native';
 import type { PageProps } from '@/routes/routePages';
-import { useAppTheme } from '@/utils/appLook';
+import { ResponsiveLayout } from '@/utils/responsiveLayout';
+import { DetailsScreenMobile } from './DetailsScreenMobile';
 
-/** Placeholder until the screen lands. */
-export function DetailsScreen(_props: Partial<PageProps>) {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.background }} />;
+/** The route's page: its argument is the details argument list. */
+export function DetailsScreen({ params }: Partial<PageProps>) {
+  return <ResponsiveLayout mobile={<DetailsScreenMobile args={params?.args} />} />;
 }

@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { detailsArguments } from '@/controller/navigation/category/categoryController';
+import { find, resetRegistryForTests } from '@/controller/registry';
+import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { Nav } from '@/routes/navigation';
+import { InterstitialAd, resetFakeAds } from '@/testing/googleMobileAdsMock';
+import { renderWithLook, type LookOptions } from '@/testing/look';
+import { setIsAndroidTV } from '@/utils/constants';
+import { DetailsScreen } from './DetailsScreen';
+
+const items: FieldMap[] = [
+  { url: 'https://stream.example/a.m3u8', banner: 'https://img.example/a.png', title: 'Alpha' },
+  { url: 'https://stream.example/b.m3u8', banner: 'https://img.example/b.png', title: 'Beta' },
+];
+
+const beta = detailsArguments(
+  'https://stream.example/b.m3u8',
+  'https://img.example/b.png',
+  'Beta',
+  'Second of two',
+  'A longer story about Beta.',
+  items,
+);
+
+async function open(args: unknown, look?: LookOptions) {
+  await renderWithLook(<DetailsScreen routeKey="details-1" params={{ args }} />, look);
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// Pictures that never load keep a light sweep looping; fake timers hold it still.
+jest.useFakeTimers();
+
+beforeEach(() => {
+  resetRegistryForTests();
+  resetFakeAds();
+  setIsAndroidTV(false);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('DetailsScreen', () => {
+  it('shows the title, subtitle and the summary under "Summary"', async () => {
+    await open(beta);
+    for (const text of [
+      'Details',
+      'Beta',
+      'Second of two',
+      'Summary',
+      'A longer story about Beta.',
+    ])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('"Play Now" requests an interstitial, hands the item to the player, then opens it', async () => {
+    const seen: unknown[] = [];
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation((name, args) => {
+      const player = find(VideoPlayerScreenController);
+      seen.push({
+        name,
+        args,
+        adsRequested: InterstitialAd.instances.filter((ad) => ad.loadRequested).length,
+        handedOver: [player?.videoUrl, player?.videoTitle, player?.videoSubTitle],
+      });
+      return true;
+    });
+    await open(beta);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Now' }));
+
+    expect(seen).toEqual([
+      {
+        name: '/videoPlayerScreen',
+        args: [{ data: items }],
+        adsRequested: 1,
+        handedOver: ['https://stream.example/b.m3u8', 'Beta', 'Second of two'],
+      },
+    ]);
+    expect((toNamed.mock.calls[0][1] as [{ data: unknown }])[0].data).toBe(items);
+
+    // Back from the player and pressed again: a new, separate interstitial.
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Now' }));
+    expect(InterstitialAd.instances).toHaveLength(2);
+    expect(toNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it('labels the button in the language in force', async () => {
+    await open(beta, { locale: { languageCode: 'sp', countryCode: 'SP' } });
+    expect(screen.getByRole('button', { name: 'Reproducir ahora' })).toBeOnTheScreen();
+    expect(screen.getByText('Resumen')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', {}],
+    ['not a text', { summary: 42 }],
+  ])('keeps the page when the summary is %s: the section keeps its heading', async (_, map) => {
+    await open([...beta.slice(0, 4), map, beta[5]]);
+    expect(screen.getByText('Summary')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Play Now' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('failed-element')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['no argument', undefined],
+    ['a map', { streamUrl: 'https://stream.example/b.m3u8' }],
+    ['a short list', beta.slice(0, 5)],
+    ['keys out of order', [beta[1], beta[0], ...beta.slice(2)]],
+    ['a title that is not a text', [beta[0], beta[1], { title: 7 }, ...beta.slice(3)]],
+    ['"data" that is not a list', [...beta.slice(0, 5), { data: items[0] }]],
+  ])('with %s shows the failed-element box under a working Back', async (_, args) => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    await open(args);
+    expect(screen.getByTestId('failed-element')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Play Now' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  // The test window is 750 x 1334.
+  it.each`
+    tv       | pictureHeight  | left         | bottom
+    ${true}  | ${1334 * 0.6}  | ${750 * 0.4} | ${1334 * 0.25}
+    ${false} | ${1334 * 0.25} | ${750 * 0.3} | ${1334 * 0.1}
+  `('TV mode $tv: picture $pictureHeight tall, "Play Now" at $left, $bottom', async (sizes) => {
+    setIsAndroidTV(sizes.tv);
+    await open(beta);
+    expect(styleOf('details-picture')).toMatchObject({ width: 750 });
+    expect(styleOf('details-picture').height).toBeCloseTo(sizes.pictureHeight);
+    expect(styleOf('play-now-place').left).toBeCloseTo(sizes.left);
+    expect(styleOf('play-now-place').bottom).toBeCloseTo(sizes.bottom);
+  });
+});

@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import { DetailsScreenController } from '@/controller/details/detailsScreenController';
+import { put } from '@/controller/registry';
+import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { AdMobHelper } from '@/helper/adMobHelper';
+import { useAppTheme, useTr } from '@/utils/appLook';
+import { argb, Colors, withOpacity } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { BackAppBar } from '@/widgets/others/categoryDetails/BackAppBar';
+import { InkPressable } from '@/widgets/others/categoryDetails/InkPressable';
+import { CustomTitleSubtitleWidget } from '@/widgets/others/CustomTitleSubtitleWidget';
+import { NetworkImage } from '@/widgets/others/NetworkImage';
+import { TitleHeading3Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { readDetailsArguments } from './detailsArguments';
+
+/**
+ * One item: its picture with "Play Now", title, subtitle and summary. Malformed arguments fail
+ * the content (the failed-element box) under a working back button.
+ */
+export function DetailsScreenMobile({ args }: { args: unknown }) {
+  const [details] = useState(() => put(new DetailsScreenController()));
+  const [player] = useState(() => put(new VideoPlayerScreenController()));
+  const theme = useAppTheme();
+  return (
+    <View testID="details-screen" style={{ flex: 1, backgroundColor: theme.background }}>
+      <BackAppBar title={<TitleHeading3Widget text="Details" />} />
+      <View style={{ flex: 1 }}>
+        <RecordBoundary resetKeys={[args]}>
+          <DetailsBody args={args} details={details} player={player} />
+        </RecordBoundary>
+      </View>
+    </View>
+  );
+}
+
+function DetailsBody({
+  args,
+  details,
+  player,
+}: {
+  args: unknown;
+  details: DetailsScreenController;
+  player: VideoPlayerScreenController;
+}) {
+  const item = readDetailsArguments(args);
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const tr = useTr();
+  const theme = useAppTheme();
+  const tv = isAndroidTV();
+  const padding = Dimensions.paddingSize;
+  const radius = Dimensions.radius;
+
+  // The ad loads in the background; the player opens at once and the ad shows over it.
+  const _playNow = () => {
+    AdMobHelper.getInterstitialAdLoad();
+    player.setVideoUrl(item.streamUrl);
+    player.setVideoTitle(item.title);
+    player.setVideoSubTitle(item.subTitle);
+    details.goToVideoPlayerScreen(item.data);
+  };
+
+  const _imageWidget = () => (
+    <View>
+      <View
+        testID="details-picture"
+        style={{ width: screenWidth, height: screenHeight * (tv ? 0.6 : 0.25) }}
+      >
+        <NetworkImage uri={item.imagePath} style={styles.picture} />
+      </View>
+      <View
+        testID="play-now-place"
+        style={{
+          position: 'absolute',
+          left: screenWidth * (tv ? 0.4 : 0.3),
+          bottom: screenHeight * (tv ? 0.25 : 0.1),
+        }}
+      >
+        <InkPressable
+          label={tr('Play Now')}
+          onPress={_playNow}
+          style={[styles.playNow, { borderRadius: radius * 2.5, padding: padding * 0.25 }]}
+        >
+          <View
+            style={[
+              styles.badge,
+              { width: radius * 4, height: radius * 4, borderRadius: radius * 2 },
+              { backgroundColor: theme.primary },
+            ]}
+          >
+            <MaterialIcons name="play-arrow" size={radius * 2.4} color={WHITE} />
+          </View>
+          <TitleHeading4Widget
+            text="Play Now"
+            color={WHITE}
+            padding={{ paddingHorizontal: padding * 0.25 }}
+          />
+        </InkPressable>
+      </View>
+    </View>
+  );
+
+  const _titleSubtitleWidget = () => (
+    <View
+      style={{
+        paddingHorizontal: padding,
+        paddingVertical: padding * 0.75,
+        alignItems: 'center',
+      }}
+    >
+      <TitleHeading3Widget text={item.title} />
+      <TitleHeading4Widget text={item.subTitle} />
+      <View testID="details-divider" style={[styles.divider, { height: Dimensions.heightSize }]}>
+        <View style={styles.dividerLine} />
+      </View>
+    </View>
+  );
+
+  const _detailsTitleSubtitleWidget = () => (
+    <View style={{ paddingHorizontal: padding }}>
+      <CustomTitleSubtitleWidget title="Summary" subTitle={item.summary} />
+    </View>
+  );
+
+  return (
+    <ScrollView testID="details-body">
+      {_imageWidget()}
+      {_titleSubtitleWidget()}
+      {_detailsTitleSubtitleWidget()}
+    </ScrollView>
+  );
+}
+
+const WHITE = argb(Colors.white);
+
+const styles = StyleSheet.create({
+  playNow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(Colors.black, 0.5),
+  },
+  picture: { width: '100%', height: '100%' },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  // A hairline across the middle of its own band, as a divider of that height draws.
+  divider: { alignSelf: 'stretch', justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: withOpacity(Colors.black, 0.25) },
+});
