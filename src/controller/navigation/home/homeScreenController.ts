@@ -1,15 +1,111 @@
 import { makeObservable, observable, action } from 'mobx';
-import type { ScrollView } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type EasingFunction,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { Collections, type FieldMap, type LiveQuery } from '@/backend/catalogue/types';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { catalogueSource } from '../../catalogue';
 
+/** Flutter-style ease-in-out: cubic(0.42, 0, 0.58, 1). */
+export const easeInOut: EasingFunction = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * Drives a scroll view with a chosen duration and curve, which a scroll view's own animated
+ * `scrollTo` cannot. Give the view `attach` as its ref and `handleScroll`, `handleLayout` and
+ * `handleContentSizeChange` so the controller knows where the view stands and how far it goes.
+ */
+export class ScrollController {
+  private view: ScrollView | null = null;
+  private running: Animated.CompositeAnimation | null = null;
+  /** Current offset along `axis`. */
+  offset = 0;
+  private viewport = 0;
+  private content = 0;
+
+  constructor(readonly axis: 'x' | 'y') {}
+
+  get current(): ScrollView | null {
+    return this.view;
+  }
+
+  /** The view's ref callback: set when it mounts, cleared when it unmounts. */
+  attach = (view: ScrollView | null): void => {
+    this.stop();
+    this.view = view;
+    this.offset = 0;
+    this.viewport = 0;
+    this.content = 0;
+  };
+
+  /** The furthest offset the view can rest at; unknown (unbounded) before it has laid out. */
+  get maxOffset(): number {
+    return this.viewport > 0 && this.content > 0
+      ? Math.max(0, this.content - this.viewport)
+      : Number.POSITIVE_INFINITY;
+  }
+
+  /** Scrolls to `target`, kept within the view's range, over `duration` ms. */
+  animateTo(target: number, duration: number, easing: EasingFunction): void {
+    const view = this.view;
+    if (!view) return;
+    this.stop();
+    const end = Math.min(Math.max(0, target), this.maxOffset);
+    if (end === this.offset) return;
+    const progress = new Animated.Value(this.offset);
+    progress.addListener(({ value }) => this.jumpTo(value));
+    const animation = Animated.timing(progress, {
+      toValue: end,
+      duration,
+      easing,
+      useNativeDriver: false,
+    });
+    this.running = animation;
+    animation.start(() => {
+      progress.removeAllListeners();
+      if (this.running === animation) this.running = null;
+    });
+  }
+
+  /** Stops a running animation where it stands, e.g. when a finger takes over. */
+  stop = (): void => {
+    const animation = this.running;
+    this.running = null;
+    animation?.stop();
+  };
+
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offset = event.nativeEvent.contentOffset[this.axis];
+  };
+
+  handleLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    this.viewport = this.axis === 'x' ? width : height;
+  };
+
+  handleContentSizeChange = (width: number, height: number): void => {
+    this.content = this.axis === 'x' ? width : height;
+  };
+
+  private jumpTo(value: number): void {
+    this.offset = value;
+    this.view?.scrollTo(
+      this.axis === 'x' ? { x: value, animated: false } : { y: value, animated: false },
+    );
+  }
+}
+
 /** The feed: live queries of the four collections, the carousel's page and two navigations. */
 export class HomeScreenController {
   bannerIndex = 0;
   /** The carousel's indicator strip, attached while a carousel is shown. */
-  indicatorScrollController: { current: ScrollView | null } = { current: null };
+  indicatorScrollController = new ScrollController('x');
 
   constructor() {
     makeObservable(this, { bannerIndex: observable, updatePage: action });
@@ -31,13 +127,10 @@ export class HomeScreenController {
     return catalogueSource().query(Collections.bannerSlider);
   }
 
-  /** Records the shown slide and scrolls the indicator strip; offsets below 0 rest at its start. */
+  /** Records the shown slide and scrolls the indicator strip; targets out of range rest at an end. */
   updatePage(index: number): void {
     this.bannerIndex = index;
-    this.indicatorScrollController.current?.scrollTo({
-      x: Math.max(0, indicatorOffset(index)),
-      animated: true,
-    });
+    this.indicatorScrollController.animateTo(indicatorOffset(index), 300, easeInOut);
   }
 
   goToCategoryPreviewScreen(category: FieldMap): void {

@@ -1,20 +1,68 @@
-import { View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  RefreshControl,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type RefreshControlProps,
+} from 'react-native';
+import type { FieldMap } from '@/backend/catalogue';
+import { DetailsScreenController } from '@/controller/details/detailsScreenController';
+import {
+  HomeScreenController,
+  ScrollController,
+} from '@/controller/navigation/home/homeScreenController';
+import { put } from '@/controller/registry';
+import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
+import { BannerWidget } from '@/widgets/others/banner/BannerWidget';
+import { LiveTvRow } from '@/widgets/others/liveTv/LiveTvRow';
+import { HomePodcastList } from '@/widgets/others/podcast/HomePodcastList';
+import { PodcastHeadingRow } from '@/widgets/others/podcast/PodcastHeadingRow';
 import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { openPlayableItem } from './openItem';
+import { useHomeKeyLog } from './useHomeKeyLog';
 
 export function HomeScreen() {
   return <ResponsiveLayout mobile={<HomeScreenMobile />} />;
 }
 
-function HomeScreenMobile() {
+/**
+ * The home tab: banners, live TV and the first podcasts, each following its own live query.
+ * The page itself holds no content state, so a new snapshot or a focus change re-renders only
+ * the row or element it concerns.
+ */
+export function HomeScreenMobile() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
+  const [feed] = useState(() => put(new HomeScreenController()));
+  const [details] = useState(() => put(new DetailsScreenController()));
+  const [player] = useState(() => put(new VideoPlayerScreenController()));
+  const [_scrollController] = useState(() => new ScrollController('y'));
+  const page = useRef<View>(null);
+  useHomeKeyLog(page);
+
+  const openItem = useCallback(
+    (record: FieldMap, all: readonly FieldMap[]) => openPlayableItem(record, all, player, details),
+    [player, details],
+  );
+  const onTileFocused = useCallback(
+    (index: number) => {
+      console.log(`Focused Index ${index}`);
+      _scrollController.animateTo(0, 300, Easing.linear);
+    },
+    [_scrollController],
+  );
+  const goToLivePodcastScreen = useCallback(() => feed.goToLivePodcastScreen(), [feed]);
+  const { attach, handleScroll, handleLayout, handleContentSizeChange, stop } = _scrollController;
+
   return (
-    <View testID="home-screen" style={{ flex: 1, backgroundColor: theme.background }}>
+    <View ref={page} testID="home-screen" style={{ flex: 1, backgroundColor: theme.background }}>
       {showsOwnAppBar(width) && (
         <TitleAppBar>
           <TitleHeading5Widget
@@ -24,6 +72,49 @@ function HomeScreenMobile() {
           />
         </TitleAppBar>
       )}
+      <ScrollView
+        ref={attach}
+        testID="home-page-list"
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSizeChange}
+        onScrollBeginDrag={stop}
+        refreshControl={<InstantRefresh />}
+      >
+        <BannerWidget controller={feed} />
+        <LiveTvHeading />
+        <LiveTvRow controller={feed} onOpen={openItem} onTileFocused={onTileFocused} />
+        <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
+        <HomePodcastList controller={feed} onOpen={openItem} />
+      </ScrollView>
     </View>
+  );
+}
+
+function LiveTvHeading() {
+  return (
+    <TitleHeading5Widget
+      text="Live Tv"
+      padding={{ paddingLeft: Dimensions.paddingSize }}
+      fontSize={isAndroidTV() ? Dimensions.headingTextSize5 : Dimensions.headingTextSize2}
+      fontWeight="600"
+    />
+  );
+}
+
+/**
+ * Pull to refresh completes at once: the rows already follow their live queries. The indicator
+ * still has to be switched on and off, or it keeps spinning on Android.
+ */
+function InstantRefresh(props: Omit<RefreshControlProps, 'refreshing' | 'onRefresh'>) {
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    if (!refreshing) return;
+    const done = setTimeout(() => setRefreshing(false), 0);
+    return () => clearTimeout(done);
+  }, [refreshing]);
+  return (
+    <RefreshControl {...props} refreshing={refreshing} onRefresh={() => setRefreshing(true)} />
   );
 }

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import {
+  memorySource,
+  type CatalogueData,
+  type CatalogueSource,
+  type FieldMap,
+} from '@/backend/catalogue';
+import { liveQuery } from '@/backend/catalogue/liveQuery';
+import { setCatalogueSource } from '@/controller/catalogue';
+import { find, resetRegistryForTests } from '@/controller/registry';
+import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import type { Locale } from '@/language/locale';
+import { Nav } from '@/routes/navigation';
+import { renderWithLook } from '@/testing/look';
+import { setIsAndroidTV } from '@/utils/constants';
+import { HomeScreen } from './HomeScreen';
+
+// Pictures render as a labelled box, so a test can count how often each one is drawn.
+const mockPictureRenders = new Map<string, number>();
+jest.mock('@/widgets/others/NetworkImage', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NetworkImage({ uri }: { uri: string }) {
+      mockPictureRenders.set(uri, (mockPictureRenders.get(uri) ?? 0) + 1);
+      return <View testID="picture" accessibilityLabel={uri} />;
+    },
+  };
+});
+
+const SPANISH: Locale = { languageCode: 'sp', countryCode: 'SP' };
+const ARABIC: Locale = { languageCode: 'ar', countryCode: 'AR' };
+
+function playable(kind: string, n: number): FieldMap {
+  return {
+    banner: `https://img.test/${kind}-${n}.png`,
+    title: `${kind} ${n}`,
+    subTitle: `${kind} host ${n}`,
+    url: `https://stream.test/${kind}-${n}.m3u8`,
+  };
+}
+
+/** Documents keyed so that their id order is their number order. */
+function documents(records: FieldMap[]): Record<string, FieldMap> {
+  return Object.fromEntries(
+    records.map((record, i) => [`doc${String(i).padStart(3, '0')}`, record]),
+  );
+}
+
+function series(kind: string, count: number): FieldMap[] {
+  return Array.from({ length: count }, (_, i) => playable(kind, i + 1));
+}
+
+function catalogue({
+  channels = series('Channel', 3),
+  podcasts = series('Podcast', 3),
+  banners = [{ banner_image: 'https://img.test/banner-1.png', banner_link: '' }],
+}: { channels?: FieldMap[]; podcasts?: FieldMap[]; banners?: FieldMap[] } = {}): CatalogueData {
+  return {
+    liveTv: documents(channels),
+    livePodcast: documents(podcasts),
+    bannerSlider: documents(banners),
+  };
+}
+
+/** Lets snapshots (microtasks) and animation frames run. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function renderHome(data: CatalogueData, options?: { locale?: Locale; dark?: boolean }) {
+  setCatalogueSource(memorySource(data));
+  await renderWithLook(<HomeScreen />, options);
+  await advance(0);
+}
+
+function podcastRows() {
+  return within(screen.getByTestId('home-podcast-list')).queryAllByRole('button');
+}
+
+function flatStyle(element: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(element.props.style as never) as { color?: string };
+}
+
+// Frames, the carousel's timer and snapshot delivery all run only when a test advances time.
+jest.useFakeTimers();
+
+beforeEach(() => {
+  resetRegistryForTests();
+  setIsAndroidTV(false);
+  mockPictureRenders.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('home podcast list', () => {
+  it.each([
+    [0, []],
+    [3, [2]],
+    [9, [2, 4]],
+  ])('with %d podcasts shows the first five at most, rows %j set lower', async (count, lowered) => {
+    await renderHome(catalogue({ podcasts: series('Podcast', count) }));
+    const rows = podcastRows();
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+      series('Podcast', Math.min(count, 5)).map((record) => record.title),
+    );
+    const withGap = rows.flatMap((row, i) =>
+      within(row).queryByTestId('podcast-row-gap') ? [i] : [],
+    );
+    expect(withGap).toEqual(lowered);
+  });
+});
+
+describe('opening an item', () => {
+  it.each([
+    ['the third of nine podcasts', 'livePodcast', series('Podcast', 9), 'Podcast 3'],
+    ['the second channel', 'liveTv', series('Channel', 4), 'Channel 2'],
+  ] as const)('%s hands it to the player with every record', async (_, collection, all, title) => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+    await renderHome({ ...catalogue(), [collection]: documents([...all]) });
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+
+    const chosen = all.find((record) => record.title === title)!;
+    const player = find(VideoPlayerScreenController)!;
+    expect([player.videoUrl, player.videoTitle, player.videoSubTitle]).toEqual([
+      chosen.url,
+      chosen.title,
+      chosen.subTitle,
+    ]);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    const [route, args] = toNamed.mock.calls[0] as [string, [{ data: FieldMap[] }]];
+    expect(route).toBe('/videoPlayerScreen');
+    expect(args).toHaveLength(1);
+    expect(args[0].data).toHaveLength(all.length);
+    args[0].data.forEach((record, i) => expect(record).toBe(all[i]));
+  });
+
+  it('stops at a missing field, keeping what was handed over before it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+    const { subTitle: _dropped, ...noSubTitle } = playable('Channel', 1);
+    await renderHome(catalogue({ channels: [noSubTitle, playable('Channel', 2)] }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Channel 1' }));
+
+    const player = find(VideoPlayerScreenController)!;
+    expect([player.videoUrl, player.videoTitle, player.videoSubTitle]).toEqual([
+      noSubTitle.url,
+      noSubTitle.title,
+      '',
+    ]);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('Cannot open item:', expect.stringContaining('subTitle'));
+  });
+
+  it('opens the full podcast list from "View More"', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+    await renderHome(catalogue(), { locale: SPANISH });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    expect(toNamed).toHaveBeenCalledWith('/livePodcastScreen');
+  });
+});
+
+const silent: CatalogueSource = { query: () => liveQuery(() => () => undefined) };
+const refusing: CatalogueSource = {
+  query: () =>
+    liveQuery((observer) => {
+      queueMicrotask(() => observer.error(new Error('Missing or insufficient permissions.')));
+      return () => undefined;
+    }),
+};
+
+describe('status texts', () => {
+  it.each([
+    ['Loading', silent, undefined, false],
+    ['Loading', silent, SPANISH, true],
+    ['Error loading data', refusing, ARABIC, false],
+    ['Error loading data', refusing, SPANISH, true],
+  ])(
+    'read "%s" in black in every row, whatever the language (%#)',
+    async (text, source, locale, dark) => {
+      setCatalogueSource(source);
+      await renderWithLook(<HomeScreen />, { locale, dark });
+      await advance(0);
+      const lines = screen.getAllByText(text);
+      expect(lines).toHaveLength(3);
+      lines.forEach((line) => expect(flatStyle(line).color).toBe('#000000'));
+    },
+  );
+
+  it('leave the headings translated', async () => {
+    setCatalogueSource(silent);
+    await renderWithLook(<HomeScreen />, { locale: SPANISH });
+    expect(screen.getByText('TV en vivo')).toBeTruthy();
+    expect(screen.getByText('Podcast en vivo')).toBeTruthy();
+    expect(screen.getByText('Ver más')).toBeTruthy();
+  });
+});
+
+describe('focus', () => {
+  it.each([
+    ['a live TV tile', 'Channel 2', 'https://img.test/Channel-2.png'],
+    ['a podcast row', 'Podcast 2', 'https://img.test/Podcast-2.png'],
+  ])('on %s re-renders that element alone and frames it', async (_, name, picture) => {
+    await renderHome(catalogue());
+    mockPictureRenders.clear();
+    const target = screen.getByRole('button', { name });
+    await fireEvent(target, 'focus');
+
+    expect(Object.fromEntries(mockPictureRenders)).toEqual({ [picture]: 1 });
+    expect(screen.getAllByTestId('focus-frame')).toHaveLength(1);
+    expect(within(target).getByTestId('focus-frame')).toBeTruthy();
+
+    await fireEvent(target, 'blur');
+    expect(screen.queryByTestId('focus-frame')).toBeNull();
+  });
+
+  it('on a live TV tile logs its index and scrolls the page back to its top', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await renderHome(catalogue());
+    await fireEvent.scroll(screen.getByTestId('home-page-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 420 } },
+    });
+    await fireEvent(screen.getByRole('button', { name: 'Channel 3' }), 'focus');
+    await advance(400);
+
+    expect(console.log).toHaveBeenCalledWith('Focused Index 2');
+    const pageOffsets = scrollTo.mock.calls
+      .map(([options]) => options as { y?: number })
+      .filter((options) => options.y !== undefined)
+      .map((options) => options.y!);
+    // Animated down to the top, not jumped there.
+    expect(new Set(pageOffsets).size).toBeGreaterThan(3);
+    expect(pageOffsets.at(-1)).toBe(0);
+    pageOffsets.slice(1).forEach((y, i) => expect(y).toBeLessThanOrEqual(pageOffsets[i]));
+  });
+});
+
+describe('a record missing a field', () => {
+  it.each([
+    [
+      'a live TV tile',
+      { channels: [playable('Channel', 1), { title: 'No picture' }] },
+      'Channel 1',
+    ],
+    [
+      'a podcast row',
+      { podcasts: [{ banner: 'https://img.test/x.png', subTitle: 'x' }, playable('Podcast', 2)] },
+      'Podcast 2',
+    ],
+    [
+      'a banner slide',
+      {
+        banners: [
+          { banner_image: 'https://img.test/banner-1.png', banner_link: '' },
+          { banner_image: 'https://img.test/banner-2.png' },
+        ],
+      },
+      'Banner 1',
+    ],
+  ])('fails only %s', async (_, records, survivor) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome(catalogue(records));
+    expect(screen.getAllByTestId('failed-element')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: survivor })).toBeTruthy();
+  });
+});

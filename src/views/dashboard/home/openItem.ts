@@ -1,0 +1,25 @@
+import { RecordFieldError, textRead, type FieldMap } from '@/backend/catalogue';
+import type { DetailsScreenController } from '@/controller/details/detailsScreenController';
+import type { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+
+/**
+ * Hands `record` to the player and opens it on the whole list. A record lacking a field keeps
+ * what was handed over before the missing one and opens nothing; the tap only logs it.
+ */
+export function openPlayableItem(
+  record: FieldMap,
+  all: readonly FieldMap[],
+  player: VideoPlayerScreenController,
+  details: DetailsScreenController,
+): void {
+  try {
+    player.setVideoUrl(textRead(record, 'url'));
+    player.setVideoTitle(textRead(record, 'title'));
+    player.setVideoSubTitle(textRead(record, 'subTitle'));
+  } catch (error) {
+    if (!(error instanceof RecordFieldError)) throw error;
+    console.error('Cannot open item:', error.message);
+    return;
+  }
+  details.goToVideoPlayerScreen(all);
+}

@@ -1,0 +1,109 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
+import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { useAppLook } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
+import { BannerSlide } from './BannerSlide';
+import { feedStatusText, PlainStatusText } from './feedStatus';
+import { IndicatorStrip } from './IndicatorStrip';
+import { usePageOnTop } from './usePageOnTop';
+import { useSlideShow } from './useSlideShow';
+
+/** Where the indicator strip starts, from the carousel's left edge. */
+export function indicatorStripLeft(tv: boolean, width: number, height: number): number {
+  if (tv) return 420;
+  return Math.min(width, height) >= 600 ? 265 : 170;
+}
+
+/**
+ * The promotional banners as a self-advancing slide show with its indicator strip. Our own
+ * small carousel over a paging horizontal list: no carousel library gives the finite row that
+ * animates back to the first slide, page reports on every slide passed, and a pause while the
+ * page is covered.
+ */
+export function BannerWidget({ controller }: { controller: HomeScreenController }) {
+  const [query] = useState(() => controller.getBannerData());
+  const { status, records } = useLiveQuery(query);
+  const window = useWindowDimensions();
+  const tv = isAndroidTV();
+
+  const statusText = feedStatusText(status);
+  if (statusText) return <PlainStatusText text={statusText} />;
+
+  const height = window.height * (tv ? 0.5 : 0.25);
+  return (
+    <View testID="banner-carousel" style={{ height }}>
+      <SlideShow controller={controller} records={records} height={height} />
+      <View
+        style={{
+          position: 'absolute',
+          left: indicatorStripLeft(tv, window.width, window.height),
+          bottom: 10,
+        }}
+      >
+        <IndicatorStrip controller={controller} count={records.length} />
+      </View>
+    </View>
+  );
+}
+
+function SlideShow({
+  controller,
+  records,
+  height,
+}: {
+  controller: HomeScreenController;
+  records: readonly FieldMap[];
+  height: number;
+}) {
+  const { rtl } = useAppLook();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const list = useRef<FlatList<FieldMap>>(null);
+  const isOnTop = usePageOnTop();
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
+    [],
+  );
+  const onPageChange = useCallback((index: number) => controller.updatePage(index), [controller]);
+  const show = useSlideShow({ count: records.length, width, scrollTo, onPageChange, isOnTop });
+
+  const renderSlide: ListRenderItem<FieldMap> = useCallback(
+    ({ item, index }) => (
+      <RecordBoundary resetKeys={[item]} placeholderStyle={{ width, height }}>
+        <BannerSlide record={item} index={index} width={width} height={height} />
+      </RecordBoundary>
+    ),
+    [width, height],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      data={records}
+      renderItem={renderSlide}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      horizontal
+      // Snap to whole slides; scroll snapping on the web would fight the animated advance.
+      snapToInterval={width}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={show.onScroll}
+      onScrollBeginDrag={show.onScrollBeginDrag}
+      onTouchStart={show.onTouchStart}
+      onTouchEnd={show.onTouchEnd}
+      onTouchCancel={show.onTouchEnd}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      // Offsets count from the first slide either way; right to left mirrors the row.
+      inverted={rtl}
+      style={{ direction: 'ltr', height }}
+      initialNumToRender={2}
+      windowSize={3}
+    />
+  );
+}

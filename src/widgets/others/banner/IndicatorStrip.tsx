@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, View } from 'react-native';
+import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { useAppLook } from '@/utils/appLook';
+import { Colors, withOpacity } from '@/utils/colors';
+import { Dimensions } from '@/utils/dimensions';
+
+const ACTIVE = withOpacity(Colors.red, 1);
+const INACTIVE = withOpacity(Colors.red, 0.3);
+
+/**
+ * One bar per banner, the shown one long and solid. Scrolled by the feed controller's
+ * `updatePage` through `indicatorScrollController`, and by hand.
+ */
+export const IndicatorStrip = observer(function IndicatorStrip({
+  controller,
+  count,
+}: {
+  controller: HomeScreenController;
+  count: number;
+}) {
+  const { rtl } = useAppLook();
+  const scroll = controller.indicatorScrollController;
+  const shown = controller.bannerIndex;
+  return (
+    <View
+      testID="indicator-strip"
+      style={{ width: Dimensions.widthSize * 9, height: Dimensions.heightSize }}
+    >
+      <ScrollView
+        ref={scroll.attach}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={scroll.handleScroll}
+        onLayout={scroll.handleLayout}
+        onContentSizeChange={scroll.handleContentSizeChange}
+        onScrollBeginDrag={scroll.stop}
+        // Offsets count from the first bar in both directions; right to left mirrors the strip.
+        style={[{ direction: 'ltr' }, rtl && mirrored]}
+        contentContainerStyle={{ alignItems: 'center' }}
+      >
+        {Array.from({ length: count }, (_, k) => (
+          <IndicatorBar key={k} shown={k === shown} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function IndicatorBar({ shown }: { shown: boolean }) {
+  const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, progress]);
+  return (
+    <Animated.View
+      testID={shown ? 'indicator-bar-shown' : 'indicator-bar'}
+      style={{
+        width: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [Dimensions.widthSize * 0.75, Dimensions.widthSize * 1.75],
+        }),
+        height: Dimensions.heightSize * 0.35,
+        borderRadius: Dimensions.radius,
+        marginRight: Dimensions.marginSizeHorizontal * 0.3,
+        backgroundColor: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [INACTIVE, ACTIVE],
+        }),
+      }}
+    />
+  );
+}
+
+const mirrored = { transform: [{ scaleX: -1 }] };

@@ -1,0 +1,69 @@
+import { useCallback, useState } from 'react';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
+import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { useAppLook } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
+import { feedStatusText, PlainStatusText } from '../banner/feedStatus';
+import { LiveTvTile } from './LiveTvTile';
+
+/**
+ * Every live TV channel as a horizontal, virtualised row of tiles: a long catalogue costs only
+ * the tiles on screen.
+ */
+export function LiveTvRow({
+  controller,
+  onOpen,
+  onTileFocused,
+}: {
+  controller: HomeScreenController;
+  /** Opens `record`, handing the player all channels of the snapshot. */
+  onOpen: (record: FieldMap, all: readonly FieldMap[]) => void;
+  onTileFocused: (index: number) => void;
+}) {
+  const [query] = useState(() => controller.getLiveTvData());
+  const { status, records } = useLiveQuery(query);
+  const { rtl } = useAppLook();
+  const window = useWindowDimensions();
+  const rowHeight = window.height * (isAndroidTV() ? 0.25 : 0.12);
+  const tileWidth = window.width * 0.35;
+
+  const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
+  const renderTile: ListRenderItem<FieldMap> = useCallback(
+    ({ item, index }) => (
+      <RecordBoundary resetKeys={[item]} placeholderStyle={{ width: tileWidth, height: rowHeight }}>
+        <LiveTvTile
+          record={item}
+          index={index}
+          width={tileWidth}
+          height={rowHeight}
+          onOpen={open}
+          onFocused={onTileFocused}
+        />
+      </RecordBoundary>
+    ),
+    [open, onTileFocused, tileWidth, rowHeight],
+  );
+
+  const statusText = feedStatusText(status);
+  if (statusText) return <PlainStatusText text={statusText} />;
+  return (
+    <View testID="live-tv-row" style={{ height: rowHeight }}>
+      <FlatList
+        data={records}
+        renderItem={renderTile}
+        keyExtractor={(_, index) => String(index)}
+        horizontal
+        bounces
+        alwaysBounceHorizontal
+        overScrollMode="always"
+        showsHorizontalScrollIndicator={false}
+        // Right to left mirrors the row so the first channel stays at the reading start.
+        inverted={rtl}
+        style={{ direction: 'ltr' }}
+        initialNumToRender={6}
+        windowSize={5}
+      />
+    </View>
+  );
+}

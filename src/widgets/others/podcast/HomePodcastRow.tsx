@@ -1,0 +1,44 @@
+import { memo, useState } from 'react';
+import { View } from 'react-native';
+import { textRead, type FieldMap } from '@/backend/catalogue';
+import { useAppTheme, useTr } from '@/utils/appLook';
+import { Dimensions } from '@/utils/dimensions';
+import { FocusFramePressable } from '../liveTv/FocusFramePressable';
+import { PodcastRowContent } from './PodcastRowContent';
+
+/** The third and fifth rows of the home list sit a little lower. */
+export function hasGapAbove(index: number): boolean {
+  return index !== 0 && index % 2 === 0;
+}
+
+/** A podcast of the home page's short list, framed when the remote focuses it. */
+export const HomePodcastRow = memo(function HomePodcastRow({
+  record,
+  index,
+  onOpen,
+}: {
+  record: FieldMap;
+  index: number;
+  onOpen: (record: FieldMap) => void;
+}) {
+  const banner = textRead(record, 'banner');
+  const title = textRead(record, 'title');
+  const subTitle = textRead(record, 'subTitle');
+  const theme = useAppTheme();
+  const tr = useTr();
+  const [focused, setFocused] = useState(false);
+  return (
+    <FocusFramePressable
+      label={tr(title)}
+      focused={focused}
+      frameColor={theme.primary}
+      onFocusChange={setFocused}
+      onPress={() => onOpen(record)}
+    >
+      {hasGapAbove(index) && (
+        <View testID="podcast-row-gap" style={{ height: Dimensions.paddingSize * 0.5 }} />
+      )}
+      <PodcastRowContent banner={banner} title={title} subTitle={subTitle} />
+    </FocusFramePressable>
+  );
+});

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useTr } from '@/utils/appLook';
+import { argb, Colors } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { FocusFramePressable } from '../liveTv/FocusFramePressable';
+
+/** "Live Podcast" at the start, the "View More" link at the end. */
+export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
+  const tv = isAndroidTV();
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        paddingHorizontal: Dimensions.paddingSize,
+      }}
+    >
+      <TitleHeading5Widget
+        text="Live Podcast"
+        fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize2}
+        fontWeight="600"
+      />
+      <ViewMoreLink onPress={onViewMore} />
+    </View>
+  );
+}
+
+function ViewMoreLink({ onPress }: { onPress: () => void }) {
+  const tr = useTr();
+  const [focused, setFocused] = useState(false);
+  const red = argb(Colors.red);
+  return (
+    <FocusFramePressable
+      label={tr('View More')}
+      focused={focused}
+      frameColor={red}
+      onFocusChange={setFocused}
+      onPress={onPress}
+    >
+      <TitleHeading5Widget
+        text="View More"
+        color={red}
+        fontSize={isAndroidTV() ? Dimensions.headingTextSize7 : Dimensions.headingTextSize6}
+        fontWeight="600"
+      />
+    </FocusFramePressable>
+  );
+}

@@ -1,0 +1,49 @@
+import { View, useWindowDimensions } from 'react-native';
+import { useIsDark } from '@/utils/appLook';
+import { Colors, withOpacity } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
+import { Dimensions } from '@/utils/dimensions';
+import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { NetworkImage } from '../NetworkImage';
+
+export interface PodcastTexts {
+  banner: string;
+  title: string;
+  subTitle: string;
+}
+
+/** A podcast's picture on the first third, its title over its subtitle on the other two. */
+export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
+  const { height } = useWindowDimensions();
+  const dark = useIsDark();
+  const tv = isAndroidTV();
+  const ink = dark ? Colors.white : Colors.black;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flex: 1 }}>
+        <NetworkImage uri={banner} style={{ height: height * (tv ? 0.18 : 0.08) }} />
+      </View>
+      <View
+        style={{
+          flex: 2,
+          alignItems: 'flex-start',
+          paddingHorizontal: Dimensions.paddingSize / 2,
+        }}
+      >
+        <TitleHeading5Widget
+          text={title}
+          fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize3}
+          fontWeight="600"
+          color={withOpacity(ink, 0.65)}
+        />
+        <View style={{ height: Dimensions.heightSize * (tv ? 1.5 : 0.5) }} />
+        <TitleHeading5Widget
+          text={subTitle}
+          fontSize={tv ? Dimensions.headingTextSize7 : Dimensions.headingTextSize4}
+          fontWeight="600"
+          color={withOpacity(ink, 0.3)}
+        />
+      </View>
+    </View>
+  );
+}
