@@ -32,7 +32,8 @@ export function BackAppBar({ title }: { title: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // Titles scale with the window; the bar grows rather than clip a large one.
+  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
   // The chevron points back in the reading direction.
