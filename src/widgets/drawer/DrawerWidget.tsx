@@ -12,7 +12,7 @@ import {
 } from '@/widgets/textLabels/headings';
 
 const SAMPLE_USER_NAME = 'Jane Cooper';
-const SAMPLE_USER_EMAIL = 'jane.cooper@example.com';
+const SAMPLE_USER_EMAIL = 'jane@example.com';
 const MENU_ITEM_TITLE = 'My Confirmations';
 const SAMPLE_PROFILE = 'assets/clipart/sample_profile.png';
 const CONFIRMATION_ART = 'assets/clipart/confirmation.svg';

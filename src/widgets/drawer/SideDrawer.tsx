@@ -11,6 +11,7 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 import { useAppLook } from '@/utils/appLook';
+import { Dimensions } from '@/utils/dimensions';
 
 // The toolkit's drawer width, kept clear of narrow windows' far edge.
 const DRAWER_WIDTH = 304;
@@ -20,8 +21,13 @@ export const EDGE_DRAG_WIDTH = 20;
 const SLIDE_MS = 250;
 const SCRIM_OPACITY = 0.54;
 
+/**
+ * The toolkit's 304 on phones; wider windows scale the header (its picture box is 40 % of the
+ * window), so the drawer grows to hold it with a margin either side.
+ */
 export function drawerWidthFor(windowWidth: number): number {
-  return Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - MIN_FREE_EDGE));
+  const content = windowWidth * 0.4 + Dimensions.paddingSize * 2;
+  return Math.max(0, Math.min(Math.max(DRAWER_WIDTH, content), windowWidth - MIN_FREE_EDGE));
 }
 
 /**
@@ -42,13 +48,8 @@ export function SideDrawer({
   const width = drawerWidthFor(windowWidth);
   // 0 when fully out, `width` when hidden behind the start edge.
   const [hidden] = useState(() => new Animated.Value(width));
-  // Stays mounted after `open` turns false until the slide out has finished.
-  const [mounted, setMounted] = useState(open);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setMounted(true);
-  }
+  // Set once the drawer has come in; keeps it up while it slides out after `open` turns false.
+  const [shown, setShown] = useState(open);
 
   useEffect(() => {
     const animation = Animated.timing(hidden, {
@@ -58,7 +59,7 @@ export function SideDrawer({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (finished) setShown(open);
     });
     return () => animation.stop();
   }, [open, width, hidden]);
@@ -84,7 +85,7 @@ export function SideDrawer({
     [hidden, width, towardsEdge, onClose],
   );
 
-  if (!mounted) return null;
+  if (!open && !shown) return null;
 
   const translateX = Animated.multiply(hidden, towardsEdge);
   const scrimOpacity = hidden.interpolate({
@@ -132,8 +133,12 @@ export function useEdgeSwipeToOpen(onOpen: () => void): GestureResponderHandlers
   return useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, { x0, dx, dy }) => {
-          const fromEdge = rtl ? x0 >= windowWidth - EDGE_DRAG_WIDTH : x0 <= EDGE_DRAG_WIDTH;
+        onMoveShouldSetPanResponderCapture: (_event, { moveX, dx, dy }) => {
+          // `x0` is only known once granted; before that the start is where it moved from.
+          const startX = moveX - dx;
+          const fromEdge = rtl
+            ? startX >= windowWidth - EDGE_DRAG_WIDTH
+            : startX <= EDGE_DRAG_WIDTH;
           const inward = rtl ? -dx : dx;
           return fromEdge && inward > 10 && Math.abs(dx) > Math.abs(dy) * 2;
         },

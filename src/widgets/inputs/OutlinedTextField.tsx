@@ -82,7 +82,7 @@ export const OutlinedTextField = observer(function OutlinedTextField({
         testID="field-outline"
         style={[styles.box, { height: Dimensions.inputBoxHeight }, outline]}
       >
-        <View style={styles.fill}>
+        <View style={[styles.fill, styles.clip]}>
           {value.text.length === 0 && (
             // Drawn here rather than as the native placeholder, which cannot take its own size.
             <View
@@ -151,8 +151,10 @@ const styles = StyleSheet.create({
     backgroundColor: argb(Colors.white),
   },
   fill: { flex: 1, alignSelf: 'stretch' },
+  // Width-scaled fonts can outgrow the height-scaled box: the hint is cut like typed text.
+  clip: { overflow: 'hidden' },
   hintRow: { flexDirection: 'row', alignItems: 'center' },
   // No browser focus ring: the outline above is the focus indicator.
-  input: { outlineWidth: 0, margin: 0 },
+  input: { outlineStyle: 'solid', outlineWidth: 0, margin: 0 },
   message: { paddingTop: 8, fontWeight: '400' },
 });
