@@ -81,6 +81,7 @@ function SlideShow({
   return (
     <FlatList
       ref={list}
+      testID="banner-slides"
       data={records}
       renderItem={renderSlide}
       keyExtractor={(_, index) => String(index)}

@@ -21,7 +21,8 @@ export const IndicatorStrip = observer(function IndicatorStrip({
   count: number;
 }) {
   const { rtl } = useAppLook();
-  const scroll = controller.indicatorScrollController;
+  const { attach, handleScroll, handleLayout, handleContentSizeChange, stop } =
+    controller.indicatorScrollController;
   const shown = controller.bannerIndex;
   return (
     <View
@@ -29,14 +30,15 @@ export const IndicatorStrip = observer(function IndicatorStrip({
       style={{ width: Dimensions.widthSize * 9, height: Dimensions.heightSize }}
     >
       <ScrollView
-        ref={scroll.attach}
+        ref={attach}
+        testID="indicator-scroll"
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={scroll.handleScroll}
-        onLayout={scroll.handleLayout}
-        onContentSizeChange={scroll.handleContentSizeChange}
-        onScrollBeginDrag={scroll.stop}
+        onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSizeChange}
+        onScrollBeginDrag={stop}
         // Offsets count from the first bar in both directions; right to left mirrors the strip.
         style={[{ direction: 'ltr' }, rtl && mirrored]}
         contentContainerStyle={{ alignItems: 'center' }}

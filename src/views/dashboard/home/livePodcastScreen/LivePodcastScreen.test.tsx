@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { memorySource, type CatalogueSource, type FieldMap } from '@/backend/catalogue';
+import { liveQuery } from '@/backend/catalogue/liveQuery';
+import { setCatalogueSource } from '@/controller/catalogue';
+import { find, resetRegistryForTests } from '@/controller/registry';
+import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import type { Locale } from '@/language/locale';
+import { Nav } from '@/routes/navigation';
+import { renderWithLook } from '@/testing/look';
+import { setIsAndroidTV } from '@/utils/constants';
+import { LivePodcastScreen } from './LivePodcastScreen';
+
+jest.useFakeTimers();
+
+const SPANISH: Locale = { languageCode: 'sp', countryCode: 'SP' };
+const ARABIC: Locale = { languageCode: 'ar', countryCode: 'AR' };
+
+function podcasts(count: number): FieldMap[] {
+  return Array.from({ length: count }, (_, i) => ({
+    banner: `https://img.test/podcast-${i + 1}.png`,
+    title: `Podcast ${i + 1}`,
+    subTitle: `Host ${i + 1}`,
+    url: `https://stream.test/podcast-${i + 1}.m3u8`,
+  }));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function renderScreen(records: FieldMap[], locale?: Locale) {
+  const documents = Object.fromEntries(
+    records.map((record, i) => [`doc${String(i).padStart(4, '0')}`, record]),
+  );
+  setCatalogueSource(memorySource({ livePodcast: documents }));
+  await renderWithLook(<LivePodcastScreen />, { locale });
+  await advance(0);
+}
+
+function rows() {
+  return within(screen.getByTestId('live-podcast-list')).queryAllByRole('button');
+}
+
+beforeEach(() => {
+  resetRegistryForTests();
+  setIsAndroidTV(false);
+});
+
+describe('live podcast screen', () => {
+  it('lists every podcast in order, with no limit and no extra gaps', async () => {
+    await renderScreen(podcasts(12));
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(
+      podcasts(12).map((record) => record.title),
+    );
+    expect(screen.queryByTestId('podcast-row-gap')).toBeNull();
+  });
+
+  it('draws only what is on screen of a long list', async () => {
+    await renderScreen(podcasts(2000));
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(100);
+  });
+
+  it('opens the seventh podcast with every record of the snapshot', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+    const all = podcasts(12);
+    await renderScreen(all);
+    await fireEvent.press(screen.getByRole('button', { name: 'Podcast 7' }));
+
+    expect(find(VideoPlayerScreenController)?.videoUrl).toBe(all[6].url);
+    const [route, args] = toNamed.mock.calls[0] as [string, [{ data: FieldMap[] }]];
+    expect(route).toBe('/videoPlayerScreen');
+    expect(args[0].data).toEqual(all);
+  });
+
+  it('fails only the row of a record that lacks its subtitle', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const [first, second] = podcasts(2);
+    const { subTitle: _dropped, ...broken } = second;
+    await renderScreen([first, broken]);
+    expect(screen.getAllByTestId('failed-element')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Podcast 1' })).toBeTruthy();
+  });
+
+  const silent: CatalogueSource = { query: () => liveQuery(() => () => undefined) };
+  const refusing: CatalogueSource = {
+    query: () =>
+      liveQuery((observer) => {
+        queueMicrotask(() => observer.error(new Error('Missing or insufficient permissions.')));
+        return () => undefined;
+      }),
+  };
+
+  it.each([
+    ['Loading', silent, undefined],
+    ['Cargando', silent, SPANISH],
+    ['Error al cargar datos', refusing, SPANISH],
+    ['خطأ في تحميل البيانات', refusing, ARABIC],
+  ])('shows its status translated, in black: "%s"', async (text, source, locale) => {
+    setCatalogueSource(source);
+    await renderWithLook(<LivePodcastScreen />, { locale, dark: true });
+    await advance(0);
+    const line = screen.getByText(text);
+    expect((StyleSheet.flatten(line.props.style) as { color?: string }).color).toBe('#000000');
+  });
+
+  it('goes back from the app bar', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    await renderScreen(podcasts(1), SPANISH);
+    expect(screen.getByText('Podcast en vivo')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,175 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { memorySource, type FieldMap } from '@/backend/catalogue';
+import { setCatalogueSource } from '@/controller/catalogue';
+import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { Nav } from '@/routes/navigation';
+import { renderWithLook } from '@/testing/look';
+import { setIsAndroidTV } from '@/utils/constants';
+import { BannerWidget } from './BannerWidget';
+import { IndicatorStrip } from './IndicatorStrip';
+
+jest.useFakeTimers();
+
+function banners(links: string[]): Record<string, FieldMap> {
+  return Object.fromEntries(
+    links.map((link, i) => [
+      `banner${i}`,
+      { banner_image: `https://img.test/banner-${i}.png`, banner_link: link },
+    ]),
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The feed controller with its page reports recorded. */
+function recordingController() {
+  const controller = new HomeScreenController();
+  const pages: number[] = [];
+  const updatePage = controller.updatePage.bind(controller);
+  controller.updatePage = (index: number) => {
+    pages.push(index);
+    updatePage(index);
+  };
+  return { controller, pages };
+}
+
+function shownBar(): number {
+  const bars = within(screen.getByTestId('indicator-strip')).queryAllByTestId(/^indicator-bar/);
+  return bars.findIndex((bar) => bar.props.testID === 'indicator-bar-shown');
+}
+
+beforeEach(() => {
+  setIsAndroidTV(false);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('banner carousel', () => {
+  it.each([
+    [3, [1, 2, 1, 0]],
+    [1, []],
+    [0, []],
+  ])('with %d banners reports pages %j over four automatic steps', async (count, expected) => {
+    setCatalogueSource(memorySource({ bannerSlider: banners(Array(count).fill('')) }));
+    const { controller, pages } = recordingController();
+    await renderWithLook(<BannerWidget controller={controller} />);
+    await advance(0);
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+
+    // Each step starts 3 s after the last and animates for 0.8 s.
+    await advance(3 * 3000 + 800);
+    expect(pages).toEqual(expected);
+    expect(shownBar()).toBe(count === 0 ? -1 : 0);
+  });
+
+  it('holds while a finger rests on it and moves on after it is lifted', async () => {
+    setCatalogueSource(memorySource({ bannerSlider: banners(['', '', '']) }));
+    const { controller, pages } = recordingController();
+    await renderWithLook(<BannerWidget controller={controller} />);
+    await advance(0);
+    const slides = screen.getByTestId('banner-slides');
+
+    await fireEvent(slides, 'touchStart');
+    await advance(9000);
+    expect(pages).toEqual([]);
+    await fireEvent(slides, 'touchEnd');
+    await advance(3800);
+    expect(pages).toEqual([1]);
+  });
+
+  it('does not advance while another page covers its own', async () => {
+    setCatalogueSource(memorySource({ bannerSlider: banners(['', '', '']) }));
+    const { controller, pages } = recordingController();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Stack = createNativeStackNavigator();
+    const Home = () => <BannerWidget controller={controller} />;
+    const Cover = () => <View testID="cover" />;
+    await renderWithLook(
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name="cover" component={Cover} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await advance(0);
+    await advance(3800);
+    expect(pages).toEqual([1]);
+
+    await act(async () => navigation.navigate('cover'));
+    await advance(9000);
+    expect(pages).toEqual([1]);
+
+    await act(async () => navigation.goBack());
+    await advance(3000);
+    expect(pages).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['https://promo.test/summer', 1],
+    ['', 0],
+  ])('logs the link "%s" when tapped and opens it when it is not empty', async (link, opened) => {
+    const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
+    setCatalogueSource(memorySource({ bannerSlider: banners([link]) }));
+    await renderWithLook(<BannerWidget controller={new HomeScreenController()} />);
+    await advance(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Banner 1' }));
+    expect(console.log).toHaveBeenCalledWith(link);
+    expect(toWebPage).toHaveBeenCalledTimes(opened);
+    if (opened) expect(toWebPage).toHaveBeenCalledWith('', link);
+  });
+});
+
+describe('indicator strip', () => {
+  // A strip 90 wide over 14 bars 10 apart: it can scroll 140 - 90 = 50.
+  async function strip() {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const controller = new HomeScreenController();
+    await renderWithLook(<IndicatorStrip controller={controller} count={14} />);
+    const view = within(screen.getByTestId('indicator-strip')).getByTestId('indicator-scroll');
+    await fireEvent(view, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 9 } },
+    });
+    await fireEvent(view, 'contentSizeChange', 140, 9);
+    await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 30, y: 0 } } });
+    scrollTo.mockClear();
+    return { controller, scrollTo };
+  }
+
+  it.each([
+    [0, 0],
+    [5, 0],
+    [6, 20],
+    [7, 40],
+    [9, 50],
+  ])('for page %d scrolls from 30 to %d over 300 ms', async (index, rest) => {
+    const { controller, scrollTo } = await strip();
+    await act(async () => controller.updatePage(index));
+    await advance(150);
+    const midway = (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x;
+    await advance(200);
+    const offsets = scrollTo.mock.calls.map(([options]) => (options as { x: number }).x);
+
+    expect(controller.bannerIndex).toBe(index);
+    expect(midway).not.toBe(rest);
+    expect(offsets.at(-1)).toBe(rest);
+    offsets.forEach((x) => {
+      expect(x).toBeGreaterThanOrEqual(Math.min(30, rest));
+      expect(x).toBeLessThanOrEqual(Math.max(30, rest));
+    });
+    expect(shownBar()).toBe(index);
+  });
+});
