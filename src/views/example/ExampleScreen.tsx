@@ -155,7 +155,7 @@ function InputGroup({
   children: (translatedLabel: string, hint: string) => ReactNode;
 }) {
   const tr = useTr();
-  // "Enter" stays English in every language, as the product has always shown it.
+  // "Enter" is not a translation key: only the label follows the language.
   const hint = `Enter ${tr(label)}`;
   return (
     <View style={styles.start}>
