@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { useAppLook, useIsDark, useTr } from '@/utils/appLook';
+import { useAppLook, useTr } from '@/utils/appLook';
 import { argb, Colors, withOpacity } from '@/utils/colors';
 import type { HeadingStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
@@ -137,9 +137,15 @@ export const OutlinedTextField = observer(function OutlinedTextField({
   );
 });
 
-/** The hint's colour: white in the dark theme, deep navy in the light one, both at 30 %. */
+/**
+ * Fields are filled white in both themes, so their ink is always the light theme's: the dark
+ * theme's white text and hint would vanish on the white fill.
+ */
+export const DARK_FIELD_INK = false;
+
+/** The hint's colour: deep navy at 30 %, readable on the white fill in both themes. */
 export function useHintColour(): string {
-  return withOpacity(useIsDark() ? Colors.white : Colors.navy, 0.3);
+  return withOpacity(Colors.navy, 0.3);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderWithLook } from '@/testing/look';
 import { Colors } from '@/utils/colors';
 import { PasswordInputWidget } from './PasswordInputWidget';
@@ -29,5 +30,27 @@ describe('PasswordInputWidget eye button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('visibility-off')).toBeTruthy();
+  });
+});
+
+describe('field ink', () => {
+  it('stays readable on the white fill in the dark theme', async () => {
+    await renderWithLook(
+      <PasswordInputWidget
+        value={new TextFieldValue('')}
+        hintText="Enter Password"
+        borderColor={Colors.navy}
+        iconColor={Colors.navy}
+        accessibilityLabel="Password"
+      />,
+      { dark: true },
+    );
+    const colours = [
+      StyleSheet.flatten(screen.getByLabelText('Password').props.style).color,
+      StyleSheet.flatten(
+        screen.getByText('Enter Password', { includeHiddenElements: true }).props.style,
+      ).color,
+    ];
+    expect(colours).toEqual(['#263159', 'rgba(38, 49, 89, 0.302)']);
   });
 });

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useIsDark } from '@/utils/appLook';
 import { withOpacity } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { headingStyle } from '@/widgets/textLabels/headings';
-import { OutlinedTextField, useHintColour } from './OutlinedTextField';
+import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 import type { TextFieldValue } from './textFieldValue';
 
 const PADDING = { left: 10, top: 20, right: 10, bottom: 10 };
@@ -27,7 +26,6 @@ export function PasswordInputWidget({
   accessibilityLabel?: string;
 }) {
   const [obscureText, setObscureText] = useState(true);
-  const dark = useIsDark();
   const hintColour = useHintColour();
   const glyph = obscureText ? 'visibility-off' : 'visibility';
 
@@ -39,8 +37,8 @@ export function PasswordInputWidget({
       accessibilityLabel={accessibilityLabel}
       secureTextEntry={obscureText}
       autoComplete="current-password"
-      textStyle={headingStyle(3, dark)}
-      hintStyle={headingStyle(3, dark, { fontWeight: '400', color: hintColour })}
+      textStyle={headingStyle(3, DARK_FIELD_INK)}
+      hintStyle={headingStyle(3, DARK_FIELD_INK, { fontWeight: '400', color: hintColour })}
       padding={PADDING}
       trailing={
         <Pressable

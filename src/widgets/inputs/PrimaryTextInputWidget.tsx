@@ -1,7 +1,6 @@
-import { useIsDark } from '@/utils/appLook';
 import { headingStyle } from '@/widgets/textLabels/headings';
+import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 import { Dimensions } from '@/utils/dimensions';
-import { OutlinedTextField, useHintColour } from './OutlinedTextField';
 import type { TextFieldValue } from './textFieldValue';
 
 const PADDING = { left: 16, top: 20, right: 10, bottom: 10 };
@@ -19,7 +18,6 @@ export function PrimaryTextInputWidget({
   borderColor: number;
   accessibilityLabel?: string;
 }) {
-  const dark = useIsDark();
   const hintColour = useHintColour();
   return (
     <OutlinedTextField
@@ -27,8 +25,8 @@ export function PrimaryTextInputWidget({
       hintText={hintText}
       borderColor={borderColor}
       accessibilityLabel={accessibilityLabel}
-      textStyle={headingStyle(4, dark)}
-      hintStyle={headingStyle(3, dark, {
+      textStyle={headingStyle(4, DARK_FIELD_INK)}
+      hintStyle={headingStyle(3, DARK_FIELD_INK, {
         fontWeight: '400',
         fontSize: Dimensions.headingTextSize5,
         color: hintColour,
