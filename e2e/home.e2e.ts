@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  closeHarness,
+  collectConsole,
+  openPage,
+  screenshot,
+  startHarness,
+  viewports,
+} from './harness';
+
+const PODCASTS = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven'].map((n) => `Podcast ${n}`);
+
+async function openHome(page: Page) {
+  await page.getByTestId('home-podcast-list').getByRole('button').first().waitFor();
+}
+
+/** Which indicator bar is highlighted, by position in the strip. */
+const highlightedBar = (page: Page) =>
+  page
+    .locator('[data-testid^="indicator-bar"]')
+    .evaluateAll((bars) =>
+      bars.findIndex((bar) => bar.getAttribute('data-testid') === 'indicator-bar-shown'),
+    );
+
+describe('home tab', () => {
+  before(startHarness);
+  after(closeHarness);
+
+  it('shows the carousel, the live TV row and the first five podcasts', async () => {
+    const page = await openPage('app', '/bottomNavigationBar', viewports.phone);
+    await openHome(page);
+    await page.getByTestId('banner-carousel').getByRole('button', { name: 'Banner 1' }).waitFor();
+    await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel Alpha' }).waitFor();
+    const podcasts = page.getByTestId('home-podcast-list').getByRole('button');
+    assert.deepEqual(
+      await podcasts.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+      PODCASTS.slice(0, 5),
+    );
+    await screenshot(page, 'home-phone');
+  });
+
+  it('advances the carousel by itself and wraps back to the first slide', async () => {
+    const page = await openPage('app', '/bottomNavigationBar', viewports.phone);
+    await openHome(page);
+    const seen = [await highlightedBar(page)];
+    const deadline = Date.now() + 12_000;
+    while (Date.now() < deadline && !(seen.includes(2) && seen.at(-1) === 0)) {
+      await page.waitForTimeout(100);
+      const bar = await highlightedBar(page);
+      if (bar !== seen.at(-1)) seen.push(bar);
+    }
+    // The way back crosses the middle slide, which may report its page on the way.
+    assert.deepEqual(seen.slice(0, 3), [0, 1, 2]);
+    assert.equal(seen.at(-1), 0);
+    assert.ok(seen.length <= 5 && seen.slice(3, -1).every((bar) => bar === 1), `${seen}`);
+  });
+
+  it('lists every podcast after "View More" and plays one with all podcasts below it', async () => {
+    const page = await openPage('app', '/bottomNavigationBar', viewports.phone);
+    await openHome(page);
+    await page.getByRole('button', { name: 'View More' }).click();
+    const list = page.getByTestId('live-podcast-list');
+    await list.getByRole('button', { name: PODCASTS[6] }).waitFor();
+    assert.equal(await list.getByRole('button').count(), PODCASTS.length);
+    await screenshot(page, 'home-podcasts-phone');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openHome(page);
+    await page.getByTestId('home-podcast-list').getByRole('button', { name: PODCASTS[2] }).click();
+    const row = page.getByTestId('further-items');
+    await row.getByRole('button').first().waitFor();
+    assert.deepEqual(
+      await row
+        .getByRole('button')
+        .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label'))),
+      PODCASTS,
+    );
+    await page.waitForFunction(() =>
+      (document.querySelector('video')?.currentSrc ?? '').includes('podcast-3'),
+    );
+  });
+
+  it('moves the focus onto a live TV tile with the keyboard in TV mode', async () => {
+    const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
+    await openHome(page);
+    const log = collectConsole(page);
+    let label: string | null = null;
+    for (let step = 0; step < 25 && label !== 'Channel Alpha'; step += 1) {
+      await page.keyboard.press('Tab');
+      label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    }
+    assert.equal(label, 'Channel Alpha');
+    await page.getByTestId('live-tv-row').getByTestId('focus-frame').waitFor();
+    await log.waitForLine('Focused Index 0');
+    await screenshot(page, 'home-tv-focus');
+  });
+
+  it('draws the home page at tablet size in the dark theme and Arabic', async () => {
+    const page = await openPage('app', '/bottomNavigationBar', viewports.tablet);
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+    await page.getByRole('tab').first().click();
+    await openHome(page);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await screenshot(page, 'home-tablet-dark-arabic');
+  });
+});
