@@ -5,7 +5,7 @@ import { useAppTheme, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/widgets/textLabels/AppText';
-import { HighlightPressable } from './HighlightPressable';
+import { InkPressable } from '@/widgets/buttons/InkPressable';
 import { BARRIER_COLOR } from './dialogBarrier';
 
 /** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
@@ -53,7 +53,7 @@ export const LanguageDialog = observer(function LanguageDialog({
                   direction: 'ltr',
                 }}
               >
-                <HighlightPressable
+                <InkPressable
                   label={tr(name)}
                   onPress={() => {
                     controller.onChangeLanguage(name, index);
@@ -70,7 +70,7 @@ export const LanguageDialog = observer(function LanguageDialog({
                   >
                     {tr(name)}
                   </AppText>
-                </HighlightPressable>
+                </InkPressable>
               </View>
             ))}
           </View>

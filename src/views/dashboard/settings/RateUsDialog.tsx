@@ -7,7 +7,7 @@ import { verticalSpace } from '@/utils/size';
 import { StarRatingWidget } from '@/widgets/others/starRating/StarRatingWidget';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
 import { BARRIER_COLOR } from './dialogBarrier';
-import { HighlightPressable } from './HighlightPressable';
+import { InkPressable } from '@/widgets/buttons/InkPressable';
 
 /** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
 export function RateUsDialog({ onClose }: { onClose: () => void }) {
@@ -64,7 +64,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
               allowHalfRating
               accessibilityLabel={tr('Rate Us')}
             />
-            <HighlightPressable
+            <InkPressable
               label={tr('Submit')}
               onPress={onClose}
               style={[styles.raised, { backgroundColor: dark ? '#1d1b20' : '#f7f2fa' }]}
@@ -73,7 +73,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
                 text="Submit"
                 fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize4}
               />
-            </HighlightPressable>
+            </InkPressable>
             {verticalSpace(Dimensions.heightSize / 2)}
           </View>
         </ScrollView>

@@ -14,7 +14,7 @@ import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
 import { CustomSwitchWidget } from '@/widgets/others/CustomSwitchWidget';
 import { CustomTitleSubtitleWidget } from '@/widgets/others/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { HighlightPressable } from './HighlightPressable';
+import { InkPressable } from '@/widgets/buttons/InkPressable';
 import { LanguageDialog } from './LanguageDialog';
 import { RateUsDialog } from './RateUsDialog';
 
@@ -59,16 +59,16 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
   );
 
   const tappableRow = (title: string, onPress: () => void) => (
-    <HighlightPressable label={tr(title)} onPress={onPress} style={{ alignItems: 'flex-start' }}>
+    <InkPressable label={tr(title)} onPress={onPress} style={{ alignItems: 'flex-start' }}>
       {rowTitle(title)}
       {divider}
-    </HighlightPressable>
+    </InkPressable>
   );
 
   const _languageWidget = () => (
-    <HighlightPressable label={tr('Change language')} onPress={_showDialog}>
+    <InkPressable label={tr('Change language')} onPress={_showDialog}>
       <CustomTitleSubtitleWidget title="Change language" subTitle={controller.selectedLanguage} />
-    </HighlightPressable>
+    </InkPressable>
   );
 
   const _themeSwitchWidget = () => (

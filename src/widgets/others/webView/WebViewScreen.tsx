@@ -1,17 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PlatformWebView } from '@/platform/webView';
-import { Nav } from '@/routes/navigation';
-import { useAppLook, useTr } from '@/utils/appLook';
+import { useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { CustomLoadingAPI } from '@/utils/customLoadingAPI';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/widgets/textLabels/AppText';
 import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
 import { allowWebAddress, canOpenWebAddress } from './webAddress';
-
-const BAR_HEIGHT = 56;
 
 export interface WebViewScreenProps {
   /** A translation key; empty for a banner's link. */
@@ -34,7 +31,13 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
 
   return (
     <View style={{ flex: 1, backgroundColor: argb(Colors.white) }}>
-      <WebPageAppBar pageTitle={pageTitle} />
+      <BackAppBar
+        // White in both themes, so it keeps the light theme's dark chevron and title.
+        backgroundColor={argb(Colors.white)}
+        iconColor={argb(Colors.black)}
+        titleTestID="page-title"
+        title={<TitleHeading4Widget text={pageTitle} color={argb(Colors.navy)} />}
+      />
       <View style={{ flex: 1 }}>
         {openable ? (
           <>
@@ -59,34 +62,6 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
   );
 }
 
-// The bar is white in both themes, so it keeps the light theme's dark chevron and title.
-function WebPageAppBar({ pageTitle }: { pageTitle: string }) {
-  const { rtl } = useAppLook();
-  const tr = useTr();
-  return (
-    <View accessibilityRole="header" style={styles.bar}>
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Back')}
-        onPress={() => Nav.back()}
-        style={styles.barSide}
-      >
-        <MaterialIcons
-          name="arrow-back-ios"
-          size={22}
-          color={argb(Colors.black)}
-          style={rtl ? styles.mirrored : undefined}
-        />
-      </Pressable>
-      <View testID="page-title" style={styles.barTitle}>
-        <TitleHeading4Widget text={pageTitle} color={argb(Colors.navy)} />
-      </View>
-      <View style={styles.barSide} />
-    </View>
-  );
-}
-
 function RefusedAddress() {
   const tr = useTr();
   return (
@@ -106,20 +81,6 @@ function RefusedAddress() {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: argb(Colors.white),
-  },
-  barSide: {
-    width: BAR_HEIGHT,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barTitle: { flex: 1, alignItems: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   // The page stays usable under the spinner: the cover only shows, it takes no touches.
   cover: { pointerEvents: 'none' },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

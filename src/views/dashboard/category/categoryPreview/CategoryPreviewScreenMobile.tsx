@@ -6,9 +6,9 @@ import type { FieldMap } from '@/backend/catalogue/types';
 import { CategoryController } from '@/controller/navigation/category/categoryController';
 import { put } from '@/controller/registry';
 import { useAppTheme, useTr } from '@/utils/appLook';
-import { BackAppBar } from '@/widgets/others/categoryDetails/BackAppBar';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { CategoryDetailsWidget } from '@/widgets/others/categoryDetails/CategoryDetailsWidget';
-import { InkPressable } from '@/widgets/others/categoryDetails/InkPressable';
+import { InkPressable } from '@/widgets/buttons/InkPressable';
 import { TitleHeading3Widget } from '@/widgets/textLabels/headings';
 import { readCategoryArguments } from './categoryArguments';
 

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strictRead } from '@/backend/catalogue/readers';
 import { put } from '@/controller/registry';
@@ -9,8 +9,7 @@ import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenContr
 import { BannerAdWidget } from '@/helper/adMobHelper';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
-import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
-import { Colors, withOpacity } from '@/utils/colors';
+import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { FurtherItemsRow } from '@/widgets/others/furtherItems/FurtherItemsRow';
@@ -18,8 +17,6 @@ import { playableRecord } from '@/widgets/others/furtherItems/playableItem';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
 import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
 import { readPlayerItems } from './readPlayerItems';
-
-const APP_BAR_HEIGHT = 56;
 
 /**
  * The player for the stream handed over in `VideoPlayerScreenController`, the row of the same
@@ -33,6 +30,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   const [controller] = useState(() => put(new VideoPlayerScreenController()));
   const theme = useAppTheme();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const items = readPlayerItems(args);
   const videoUrl = controller.videoUrl;
 
@@ -79,7 +77,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <PlayerAppBar />
+      <BackAppBar topInset={insets.top} />
       {items ? _bodyWidget(items) : _message('Error: Invalid or missing arguments.')}
     </View>
   );
@@ -93,57 +91,7 @@ function _message(text: string) {
   );
 }
 
-/** A centred bar with no title, led by a chevron that goes back one page. */
-function PlayerAppBar() {
-  const theme = useAppTheme();
-  const { rtl } = useAppLook();
-  const tr = useTr();
-  const insets = useSafeAreaInsets();
-  const [focused, setFocused] = useState(false);
-  return (
-    <View
-      accessibilityRole="header"
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top },
-        { backgroundColor: theme.appBarBackground },
-      ]}
-    >
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Back')}
-        onPress={() => Nav.back()}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.leading,
-          focused && {
-            backgroundColor: withOpacity(theme.dark ? Colors.white : Colors.black, 0.12),
-          },
-        ]}
-      >
-        <MaterialIcons
-          name="arrow-back-ios"
-          size={24}
-          color={theme.appBarIcon}
-          style={rtl ? styles.mirrored : undefined}
-        />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  leading: {
-    width: APP_BAR_HEIGHT,
-    height: APP_BAR_HEIGHT,
-    borderRadius: APP_BAR_HEIGHT / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mirrored: { transform: [{ scaleX: -1 }] },
   playerBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,14 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { put } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import type { PageProps } from '@/routes/routePages';
-import { Nav } from '@/routes/navigation';
-import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
+import { useAppTheme } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { feedStatusText } from '@/widgets/others/banner/feedStatus';
@@ -49,7 +48,7 @@ function LivePodcastScreenMobile() {
   const statusText = feedStatusText(status);
   return (
     <View testID="live-podcast-screen" style={{ flex: 1, backgroundColor: theme.background }}>
-      <BackAppBar title="Live Podcast" />
+      <BackAppBar title={<TitleHeading4Widget text="Live Podcast" fontWeight="600" />} />
       {statusText ? (
         <View style={styles.status}>
           <TitleHeading4Widget text={statusText} color={argb(Colors.black)} />
@@ -68,42 +67,6 @@ function LivePodcastScreenMobile() {
   );
 }
 
-/** A centred title with the standard back arrow, which closes the screen. */
-function BackAppBar({ title }: { title: string }) {
-  const theme = useAppTheme();
-  const { rtl } = useAppLook();
-  const tr = useTr();
-  return (
-    <View
-      accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: theme.appBarBackground }]}
-    >
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Back')}
-        onPress={() => Nav.back()}
-        style={styles.barSide}
-      >
-        <MaterialIcons
-          name="arrow-back"
-          size={24}
-          color={theme.appBarIcon}
-          style={rtl ? styles.mirrored : undefined}
-        />
-      </Pressable>
-      <View style={styles.barTitle}>
-        <TitleHeading4Widget text={title} fontWeight="600" />
-      </View>
-      <View style={styles.barSide} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, alignItems: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   status: { alignItems: 'center', paddingVertical: 16 },
 });

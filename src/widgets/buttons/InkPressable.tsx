@@ -4,11 +4,11 @@ import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 
 /**
- * A button that shows remote-control focus with the usual 12 % overlay; Android TV draws
- * nothing for a focused view on its own. Elsewhere focus follows taps and clicks, and an
- * overlay would stay on the row just tapped.
+ * A button with the usual 12 % touch and focus overlays. Android TV draws nothing for a focused
+ * view on its own, so focus shows there; elsewhere focus follows taps and clicks, and an overlay
+ * would stay on the row just tapped.
  */
-export function HighlightPressable({
+export function InkPressable({
   label,
   onPress,
   style,
@@ -22,6 +22,7 @@ export function HighlightPressable({
 }) {
   const [focused, setFocused] = useState(false);
   const dark = useIsDark();
+  const overlay = dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)';
   return (
     <Pressable
       role="button"
@@ -30,12 +31,9 @@ export function HighlightPressable({
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[
+      style={({ pressed }) => [
         style,
-        focused &&
-          isAndroidTV() && {
-            backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
-          },
+        (pressed || (focused && isAndroidTV())) && { backgroundColor: overlay },
       ]}
     >
       {children}

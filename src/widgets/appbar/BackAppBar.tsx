@@ -3,29 +3,50 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Nav } from '@/routes/navigation';
 import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
-import { InkPressable } from './InkPressable';
+import { InkPressable } from '@/widgets/buttons/InkPressable';
 
 const BAR_HEIGHT = 56;
 
-/** A pushed page's bar: a back chevron and the title centred between equal sides. */
-export function BackAppBar({ title }: { title: ReactNode }) {
+/**
+ * A pushed page's bar: a back chevron that closes the page, and the title centred between
+ * equal sides. Colours default to the theme's app bar.
+ */
+export function BackAppBar({
+  title,
+  backgroundColor,
+  iconColor,
+  topInset = 0,
+  titleTestID,
+}: {
+  title?: ReactNode;
+  backgroundColor?: string;
+  iconColor?: string;
+  /** Room for the status bar, on pages drawn beneath it. */
+  topInset?: number;
+  titleTestID?: string;
+}) {
   const theme = useAppTheme();
   const { rtl } = useAppLook();
   const tr = useTr();
   return (
     <View
       accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: theme.appBarBackground }]}
+      style={[
+        styles.bar,
+        { paddingTop: topInset, backgroundColor: backgroundColor ?? theme.appBarBackground },
+      ]}
     >
       <InkPressable label={tr('Back')} onPress={() => Nav.back()} style={styles.side}>
         <MaterialIcons
           name="arrow-back-ios"
           size={22}
-          color={theme.appBarIcon}
+          color={iconColor ?? theme.appBarIcon}
           style={rtl ? styles.mirrored : undefined}
         />
       </InkPressable>
-      <View style={styles.title}>{title}</View>
+      <View testID={titleTestID} style={styles.title}>
+        {title}
+      </View>
       <View style={styles.side} />
     </View>
   );
