@@ -52,7 +52,7 @@ function thePlayer(): FakeVideoPlayer {
 async function renderReady(
   props: { isTV?: boolean; onFullScreenChange?: (on: boolean) => void } = {},
 ) {
-  await render(<VideoPlayerView url={STREAM} isTV={props.isTV ?? false} {...props} />);
+  await render(<VideoPlayerView videoUrl={STREAM} isTV={props.isTV ?? false} {...props} />);
   const player = thePlayer();
   await act(() => {
     player.duration = 600;
@@ -65,7 +65,7 @@ async function renderReady(
 
 describe('stream', () => {
   it('plays the address at once in our own controls, labelled LIVE', async () => {
-    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     const player = thePlayer();
     expect(player.source).toBe(STREAM);
     expect(player.playing).toBe(true);
@@ -76,7 +76,7 @@ describe('stream', () => {
 
   it('starts a stream that the set-up did not start once it is ready, unless the user paused', async () => {
     // As on the web, where set-up has no <video> to play in.
-    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     const player = thePlayer();
     await act(() => player.pause());
     await act(() => player.setStatus('readyToPlay'));
@@ -84,14 +84,14 @@ describe('stream', () => {
     await screen.unmount();
 
     resetFakeVideoPlayers();
-    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     await fireEvent.press(screen.getByLabelText('Pause'));
     await act(() => thePlayer().setStatus('readyToPlay'));
     expect(thePlayer().playing).toBe(false);
   });
 
   it('a stream that fails shows the error icon in place of the controls', async () => {
-    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     await act(() => thePlayer().setStatus('error', { message: 'Source error' }));
     expect(screen.getByTestId('player-error')).toBeOnTheScreen();
     expect(screen.queryByText('LIVE')).toBeNull();
@@ -105,15 +105,15 @@ describe('stream', () => {
     'ftp://x.org/a',
     '',
   ])('refuses %j: error icon, no player made', async (url) => {
-    await render(<VideoPlayerView url={url} isTV={false} />);
+    await render(<VideoPlayerView videoUrl={url} isTV={false} />);
     expect(screen.getByTestId('player-error')).toBeOnTheScreen();
     expect(FakeVideoPlayer.instances).toHaveLength(0);
     expect(screen.queryByTestId('video-view')).toBeNull();
   });
 
   it('keeps playing what it was first given and releases the player when removed', async () => {
-    const view = await render(<VideoPlayerView url={STREAM} isTV={false} />);
-    await view.rerender(<VideoPlayerView url="https://example.com/other.m3u8" isTV={false} />);
+    const view = await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
+    await view.rerender(<VideoPlayerView videoUrl="https://example.com/other.m3u8" isTV={false} />);
     const player = thePlayer();
     expect(player.source).toBe(STREAM);
     await view.unmount();
@@ -209,14 +209,16 @@ describe('full screen', () => {
   });
 
   it('a TV gets its own full-screen button; a phone does not', async () => {
-    const view = await render(<VideoPlayerView url={STREAM} isTV />);
+    const view = await render(<VideoPlayerView videoUrl={STREAM} isTV />);
     // The TV button plus the overlay's toggle.
     expect(screen.getAllByLabelText('Full screen')).toHaveLength(2);
     await fireEvent.press(screen.getAllByLabelText('Full screen')[1]);
     expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
+    // The set keeps the landscape of start-up: only the bars and the wake lock change.
+    expect(mockDevice).toEqual(['bars hidden', 'awake']);
     await view.unmount();
 
-    await render(<VideoPlayerView url={STREAM} isTV={false} />);
+    await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     expect(screen.getAllByLabelText('Full screen')).toHaveLength(1);
   });
 
@@ -259,11 +261,15 @@ describe('remote keys', () => {
     expect(player.playing).toBe(true);
   });
 
-  it('Exit while embedded changes nothing on screen but restricts to portrait', async () => {
-    await renderReady({ isTV: true });
+  it.each([
+    ['a phone restricts to portrait', false, ['orientations portraitUp,portraitDown']],
+    ['a TV keeps its landscape', true, []],
+  ])('Exit while embedded changes nothing on screen; %s', async (_case, isTV, device) => {
+    await renderReady({ isTV });
     await tap('exit');
-    expect(mockDevice).toEqual(['orientations portraitUp,portraitDown']);
-    expect(screen.getAllByLabelText('Full screen')).toHaveLength(2);
+    expect(mockDevice).toEqual(device);
+    expect(screen.getByLabelText('Show controls')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Exit full screen')).toBeNull();
   });
 
   it('keys reach the player only while it holds the focus and is embedded', async () => {

@@ -23,8 +23,8 @@ export const VIDEO_ASPECT_RATIO = 16 / 9;
 
 export interface VideoPlayerViewProps {
   /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
-  url: string;
-  /** TV mode adds a separate full-screen button. */
+  videoUrl: string;
+  /** TV mode adds a separate full-screen button and never changes the allowed orientations. */
   isTV: boolean;
   onFullScreenChange?: (fullScreen: boolean) => void;
 }
@@ -33,8 +33,8 @@ export interface VideoPlayerViewProps {
  * A live stream in a 16:9 box with our own overlay controls and full-screen page. It plays at
  * once. The address is read once: a new stream needs a new view.
  */
-export function VideoPlayerView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
-  const [sourceUrl] = useState(url);
+export function VideoPlayerView({ videoUrl, isTV, onFullScreenChange }: VideoPlayerViewProps) {
+  const [sourceUrl] = useState(videoUrl);
   if (!isHttpUrl(sourceUrl)) {
     return (
       <View style={styles.stack}>
@@ -60,7 +60,11 @@ function ErrorIcon() {
   );
 }
 
-function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
+interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
+  url: string;
+}
+
+function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
     // Native players start as soon as the stream is ready. On the web there is no <video> yet.
@@ -94,7 +98,7 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
     return () => subscription.remove();
   }, [player]);
   const [focusWithin, setFocusWithin] = useState(true);
-  const fullScreen = useFullScreen(player, (open) => {
+  const fullScreen = useFullScreen(player, isTV, (open) => {
     // Back from full screen, the embedded view takes the focus again.
     if (!open) setFocusWithin(true);
     onFullScreenChange?.(open);
@@ -174,7 +178,7 @@ function StreamView({ url, isTV, onFullScreenChange }: VideoPlayerViewProps) {
  * Full-screen state with its transitions, each run inside the press or key that asked for it,
  * in the fixed order of `fullScreenRules`.
  */
-function useFullScreen(player: VideoPlayer, onChange?: (fullScreen: boolean) => void) {
+function useFullScreen(player: VideoPlayer, tv: boolean, onChange?: (fullScreen: boolean) => void) {
   const [active, setActive] = useState(false);
   const activeRef = useRef(false);
   const onChangeRef = useRef(onChange);
@@ -196,10 +200,10 @@ function useFullScreen(player: VideoPlayer, onChange?: (fullScreen: boolean) => 
   }, []);
 
   const enter = useCallback(
-    () => run(enterFullScreenSteps(activeRef.current, player.videoTrack?.size)),
-    [run, player],
+    () => run(enterFullScreenSteps(activeRef.current, player.videoTrack?.size, tv)),
+    [run, player, tv],
   );
-  const exit = useCallback(() => run(leaveFullScreenSteps(activeRef.current)), [run]);
+  const exit = useCallback(() => run(leaveFullScreenSteps(activeRef.current, tv)), [run, tv]);
 
   useEffect(
     () => () => {

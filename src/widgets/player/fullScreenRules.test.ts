@@ -23,7 +23,7 @@ function trace(steps: FullScreenStep[]): string[] {
 
 describe('full-screen transitions', () => {
   it('entering runs the landscape rule, then hides the bars, follows the video, keeps awake, opens', () => {
-    expect(trace(enterFullScreenSteps(false, { width: 1280, height: 720 }))).toEqual([
+    expect(trace(enterFullScreenSteps(false, { width: 1280, height: 720 }, false))).toEqual([
       'orientations landscapeRight,landscapeLeft',
       'bars hidden',
       'orientations landscapeLeft,landscapeRight',
@@ -33,7 +33,7 @@ describe('full-screen transitions', () => {
   });
 
   it('leaving runs the portrait rule, then releases the wake lock, restores the bars, allows all four', () => {
-    expect(trace(leaveFullScreenSteps(true))).toEqual([
+    expect(trace(leaveFullScreenSteps(true, false))).toEqual([
       'orientations portraitUp,portraitDown',
       'may sleep',
       'bars shown',
@@ -43,20 +43,38 @@ describe('full-screen transitions', () => {
   });
 
   it('a request to leave while embedded only restricts to portrait', () => {
-    expect(trace(leaveFullScreenSteps(false))).toEqual(['orientations portraitUp,portraitDown']);
+    expect(trace(leaveFullScreenSteps(false, false))).toEqual([
+      'orientations portraitUp,portraitDown',
+    ]);
   });
 
   it('a request to enter while in full screen only re-applies the landscape rule', () => {
-    expect(trace(enterFullScreenSteps(true, null))).toEqual([
+    expect(trace(enterFullScreenSteps(true, null, false))).toEqual([
       'orientations landscapeRight,landscapeLeft',
     ]);
   });
 
   it('a round trip leaves every orientation allowed', () => {
-    const last = trace([...enterFullScreenSteps(false, null), ...leaveFullScreenSteps(true)])
+    const last = trace([
+      ...enterFullScreenSteps(false, null, false),
+      ...leaveFullScreenSteps(true, false),
+    ])
       .filter((call) => call.startsWith('orientations'))
       .pop();
     expect(last).toBe(`orientations ${AFTER_FULL_SCREEN_ORIENTATIONS.join(',')}`);
+  });
+});
+
+describe('on a TV', () => {
+  // A portrait video must not turn the set either.
+  const tall = { width: 720, height: 1280 };
+  it.each<[string, FullScreenStep[], string[]]>([
+    ['entering', enterFullScreenSteps(false, tall, true), ['bars hidden', 'awake', 'page open']],
+    ['entering again', enterFullScreenSteps(true, tall, true), []],
+    ['leaving', leaveFullScreenSteps(true, true), ['may sleep', 'bars shown', 'page closed']],
+    ['leaving while embedded', leaveFullScreenSteps(false, true), []],
+  ])('%s never touches the orientation', (_case, steps, expected) => {
+    expect(trace(steps)).toEqual(expected);
   });
 });
 

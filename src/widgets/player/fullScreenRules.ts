@@ -38,38 +38,53 @@ export type FullScreenStep =
   | { kind: 'keepAwake'; active: boolean }
   | { kind: 'page'; open: boolean };
 
+/**
+ * A television keeps the landscape it was given at start-up: asked for portrait, Android turns
+ * or letterboxes the whole picture of a set that cannot rotate.
+ */
+function forDevice(steps: FullScreenStep[], tv: boolean): FullScreenStep[] {
+  return tv ? steps.filter((step) => step.kind !== 'orientations') : steps;
+}
+
 export function enterFullScreenSteps(
   wasFullScreen: boolean,
   videoSize: VideoSize | null | undefined,
+  tv: boolean,
 ): FullScreenStep[] {
   const listener: FullScreenStep = {
     kind: 'orientations',
     orientations: orientationsForFullScreen(true),
   };
-  if (wasFullScreen) return [listener];
-  return [
-    listener,
-    { kind: 'systemBars', visible: false },
-    { kind: 'orientations', orientations: orientationsForVideo(videoSize) },
-    { kind: 'keepAwake', active: true },
-    { kind: 'page', open: true },
-  ];
+  if (wasFullScreen) return forDevice([listener], tv);
+  return forDevice(
+    [
+      listener,
+      { kind: 'systemBars', visible: false },
+      { kind: 'orientations', orientations: orientationsForVideo(videoSize) },
+      { kind: 'keepAwake', active: true },
+      { kind: 'page', open: true },
+    ],
+    tv,
+  );
 }
 
 /** A request to leave while embedded still notifies, so only the listener's rule applies. */
-export function leaveFullScreenSteps(wasFullScreen: boolean): FullScreenStep[] {
+export function leaveFullScreenSteps(wasFullScreen: boolean, tv: boolean): FullScreenStep[] {
   const listener: FullScreenStep = {
     kind: 'orientations',
     orientations: orientationsForFullScreen(false),
   };
-  if (!wasFullScreen) return [listener];
-  return [
-    listener,
-    { kind: 'keepAwake', active: false },
-    { kind: 'systemBars', visible: true },
-    { kind: 'orientations', orientations: AFTER_FULL_SCREEN_ORIENTATIONS },
-    { kind: 'page', open: false },
-  ];
+  if (!wasFullScreen) return forDevice([listener], tv);
+  return forDevice(
+    [
+      listener,
+      { kind: 'keepAwake', active: false },
+      { kind: 'systemBars', visible: true },
+      { kind: 'orientations', orientations: AFTER_FULL_SCREEN_ORIENTATIONS },
+      { kind: 'page', open: false },
+    ],
+    tv,
+  );
 }
 
 export interface FullScreenEffects {

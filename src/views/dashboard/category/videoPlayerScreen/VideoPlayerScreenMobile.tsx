@@ -66,7 +66,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
       <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
         <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>
           <View style={{ width: playerWidth }}>
-            <VideoPlayerView url={videoUrl} isTV={isAndroidTV()} />
+            <VideoPlayerView videoUrl={videoUrl} isTV={isAndroidTV()} />
           </View>
         </View>
         {_gridWidget(list)}
