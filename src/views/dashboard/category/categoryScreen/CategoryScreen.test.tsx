@@ -122,27 +122,33 @@ describe('CategoryScreen status and page', () => {
   };
   const silent: CatalogueSource = { query: () => ({ subscribe: () => () => {} }) };
 
-  it.each<[string, CatalogueSource, LookOptions, string]>([
-    ['a failed query', failing, {}, 'Error loading data'],
+  const spanish = { languageCode: 'sp', countryCode: 'SP' };
+  const arabic = { languageCode: 'ar', countryCode: 'AR' };
+  // Black on the light page; the dark page's own heading ink, where black could not be read.
+  it.each<[string, CatalogueSource, LookOptions, string, string]>([
+    ['a failed query', failing, {}, 'Error loading data', '#000000'],
     [
       'a failed query, in Spanish',
       failing,
-      { locale: { languageCode: 'sp', countryCode: 'SP' } },
+      { locale: spanish },
       'Error al cargar datos',
+      '#000000',
     ],
-    ['no snapshot yet', silent, {}, 'Loading'],
+    ['a failed query, dark', failing, { dark: true }, 'Error loading data', '#ffffff'],
+    ['no snapshot yet', silent, {}, 'Loading', '#000000'],
     [
-      'no snapshot yet, in Arabic',
+      'no snapshot yet, dark, in Arabic',
       silent,
-      { locale: { languageCode: 'ar', countryCode: 'AR' } },
+      { dark: true, locale: arabic },
       'جاري التحميل',
+      '#ffffff',
     ],
   ])(
-    'shows %s as a black text in place of the grid, banner still below',
-    async (_, from, look, text) => {
+    'shows %s as a status text in place of the grid, banner still below',
+    async (_, from, look, text, color) => {
       setCatalogueSource(from);
-      await renderWithLook(<CategoryScreen />, { ...look, dark: true });
-      expect(flatStyle(await screen.findByText(text)).color).toBe('#000000');
+      await renderWithLook(<CategoryScreen />, look);
+      expect(flatStyle(await screen.findByText(text)).color).toBe(color);
       expect(screen.queryByTestId('category-grid')).toBeNull();
       expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
     },

@@ -13,7 +13,7 @@ import { useLiveQuery } from '@/backend/catalogue/useLiveQuery';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { put } from '@/controller/registry';
 import { BannerAdWidget } from '@/helper/adMobHelper';
-import { useAppTheme } from '@/utils/appLook';
+import { useAppTheme, useIsDark } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
@@ -79,6 +79,8 @@ function CategoryGrid({
   screenWidth: number;
   screenHeight: number;
 }) {
+  // One query for the life of the page: a new one per layout change would flash "Loading" and
+  // fetch the collection again on every rotation, and the grid is live already.
   const { status, records } = useLiveQuery(() => controller.getCategoryData());
   const layout = categoryGridLayout(width, categoryGridSettings(isAndroidTV()));
   const { cellWidth, cellHeight, columns, spacing } = layout;
@@ -135,10 +137,12 @@ function CategoryGrid({
   );
 }
 
+/** Black on the light page; on the dark page black would not be seen, so the heading's own ink. */
 function StatusText({ text }: { text: string }) {
+  const dark = useIsDark();
   return (
     <View style={{ alignItems: 'center' }}>
-      <TitleHeading4Widget text={text} color={BLACK} />
+      <TitleHeading4Widget text={text} color={dark ? undefined : BLACK} />
     </View>
   );
 }
