@@ -112,6 +112,74 @@ describe('category path', () => {
     await screenshot(page, 'category-grid-tablet');
   });
 
+  it('sizes the item pages for TV: list pictures, the details picture, the player', async () => {
+    const { width, height } = viewports.tv;
+    const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('category-grid').getByRole('button', { name: 'Drama' }).click();
+    const list = page.getByTestId('category-preview-screen');
+    await list.getByRole('button', { name: 'Drama First' }).waitFor();
+    const rowPicture = await list.getByTestId('item-picture').first().boundingBox();
+    assert.ok(rowPicture && Math.abs(rowPicture.height - 0.23 * height) < 1, 'row picture height');
+    await screenshot(page, 'category-preview-tv');
+
+    await list.getByRole('button', { name: 'Drama First' }).click();
+    const details = page.getByTestId('details-screen');
+    await details.getByText('Summary').waitFor();
+    const picture = await details.getByTestId('details-picture').boundingBox();
+    assert.ok(picture && Math.abs(picture.height - 0.6 * height) < 1, 'details picture height');
+    assert.ok(Math.abs(picture.width - width) < 1, 'details picture width');
+    const playNow = await details.getByTestId('play-now-place').boundingBox();
+    assert.ok(
+      playNow && Math.abs(playNow.x - picture.x - 0.4 * width) < 1,
+      'Play Now from the left',
+    );
+    assert.ok(
+      Math.abs(picture.y + picture.height - (playNow.y + playNow.height) - 0.25 * height) < 1,
+      'Play Now above the bottom',
+    );
+    await screenshot(page, 'category-details-tv');
+
+    await details.getByRole('button', { name: 'Play Now' }).click();
+    await waitForPlayback(page, 'drama-item-1');
+    const player = await page.getByTestId('player-box').boundingBox();
+    assert.ok(player && Math.abs(player.height - 0.59 * height) < 1, 'player box height');
+    const row = await page.getByTestId('further-items').boundingBox();
+    assert.ok(row && Math.abs(row.height - 0.24 * height) < 1, 'row height');
+    // TV mode adds its own full-screen button beside the overlay's toggle.
+    const toggles = page.getByRole('button', { name: 'Full screen' });
+    assert.equal(await toggles.count(), 2);
+    const [a, b] = [await toggles.nth(0).boundingBox(), await toggles.nth(1).boundingBox()];
+    assert.ok(a && b, 'both full-screen buttons are laid out');
+    const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y;
+    assert.ok(apart || b.y + b.height <= a.y, 'the two full-screen buttons overlap');
+    await screenshot(page, 'category-player-tv');
+  });
+
+  it('shows the item pages dark and in Arabic on a tablet', async () => {
+    const page = await openPage('app', '/bottomNavigationBar', viewports.tablet);
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('category-grid').getByRole('button', { name: 'Comedy' }).click();
+    const list = page.getByTestId('category-preview-screen');
+    await list.getByRole('button', { name: 'Comedy Second' }).waitFor();
+    await screenshot(page, 'category-preview-tablet-dark-arabic');
+
+    await list.getByRole('button', { name: 'Comedy Second' }).click();
+    const details = page.getByTestId('details-screen');
+    // Screen texts are translated; record texts that are no keys show as written.
+    await details.getByText('ملخص').waitFor();
+    await details.getByText('Comedy Second', { exact: true }).waitFor();
+    await screenshot(page, 'category-details-tablet-dark-arabic');
+
+    await details.getByRole('button', { name: 'تشغيل الآن' }).click();
+    await waitForPlayback(page, 'comedy-item-2');
+    await screenshot(page, 'category-player-tablet-dark-arabic');
+  });
+
   it('lays the grid out for TV, dark and Arabic', async () => {
     const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
     await page.getByRole('tab').nth(2).click();

@@ -12,6 +12,8 @@ export interface PlayerControlsProps {
   muted: boolean;
   fullScreen: boolean;
   playbackRate: number;
+  /** Room left free at the bottom right, where a button of the embedding view sits. */
+  clearRight?: number;
   /** Any touch, press or focus inside the controls. */
   onInteraction(): void;
   onFocusChange(focused: boolean): void;
@@ -73,7 +75,7 @@ export function PlayerControls(props: PlayerControlsProps) {
             {...focusProps}
           />
         </View>
-        <View style={styles.bottomBar}>
+        <View style={[styles.bottomBar, { paddingRight: 4 + (props.clearRight ?? 0) }]}>
           <IconButton
             icon={props.muted ? 'volume-off' : 'volume-up'}
             label={props.muted ? 'Unmute' : 'Mute'}

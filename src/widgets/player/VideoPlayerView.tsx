@@ -21,6 +21,12 @@ import { useAutoHide } from './useAutoHide';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
 
+const TV_BUTTON_ICON = 30;
+const TV_BUTTON_PADDING = 4;
+const TV_BUTTON_RIGHT = 5;
+// The overlay's own toggle moves aside so the two full-screen icons do not draw over each other.
+const TV_BUTTON_ROOM = TV_BUTTON_RIGHT + 2 * TV_BUTTON_PADDING + TV_BUTTON_ICON;
+
 export interface VideoPlayerViewProps {
   /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
   videoUrl: string;
@@ -149,6 +155,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
               muted={silent}
               fullScreen={fullScreen.active}
               playbackRate={playbackRate}
+              clearRight={isTV && !fullScreen.active ? TV_BUTTON_ROOM : 0}
               onInteraction={controls.show}
               onFocusChange={setFocusWithin}
               onMenuOpenChange={controls.setPinned}
@@ -167,7 +174,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
           accessibilityRole="button"
           accessibilityLabel="Full screen"
         >
-          <MaterialIcons name="fullscreen" size={30} color="white" />
+          <MaterialIcons name="fullscreen" size={TV_BUTTON_ICON} color="white" />
         </Pressable>
       ) : null}
     </View>
@@ -241,9 +248,9 @@ const styles = StyleSheet.create({
   },
   tvFullScreenButton: {
     position: 'absolute',
-    right: 5,
+    right: TV_BUTTON_RIGHT,
     bottom: 12,
-    padding: 4,
+    padding: TV_BUTTON_PADDING,
     backgroundColor: 'transparent',
     elevation: 0,
   },
