@@ -171,20 +171,21 @@ const refusing: CatalogueSource = {
 };
 
 describe('status texts', () => {
+  // Black, or white where black would vanish into the dark theme's background.
   it.each([
-    ['Loading', silent, undefined, false],
-    ['Loading', silent, SPANISH, true],
-    ['Error loading data', refusing, ARABIC, false],
-    ['Error loading data', refusing, SPANISH, true],
+    ['Loading', silent, undefined, false, '#000000'],
+    ['Loading', silent, SPANISH, true, '#ffffff'],
+    ['Error loading data', refusing, ARABIC, false, '#000000'],
+    ['Error loading data', refusing, SPANISH, true, '#ffffff'],
   ])(
-    'read "%s" in black in every row, whatever the language (%#)',
-    async (text, source, locale, dark) => {
+    'read "%s" untranslated in every row, whatever the language (%#)',
+    async (text, source, locale, dark, ink) => {
       setCatalogueSource(source);
       await renderWithLook(<HomeScreen />, { locale, dark });
       await advance(0);
       const lines = screen.getAllByText(text);
       expect(lines).toHaveLength(3);
-      lines.forEach((line) => expect(flatStyle(line).color).toBe('#000000'));
+      lines.forEach((line) => expect(flatStyle(line).color).toBe(ink));
     },
   );
 

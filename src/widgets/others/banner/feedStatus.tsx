@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import type { LiveQueryStatus } from '@/backend/catalogue/useLiveQuery';
+import { useIsDark } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { AppText } from '@/widgets/textLabels/AppText';
 
@@ -17,13 +18,22 @@ export function feedStatusText(status: LiveQueryStatus): FeedStatusText | null {
 }
 
 /**
- * The home page's status line: plain black text, deliberately not translated, so it reads the
- * same in every language and theme.
+ * Status lines are black, except in the dark theme: black on its near-black background cannot
+ * be read, so there they take the dark theme's white ink.
+ */
+export function useStatusInk(): string {
+  return argb(useIsDark() ? Colors.white : Colors.black);
+}
+
+/**
+ * The home page's status line: plain text, deliberately not translated, so it reads the same
+ * in every language.
  */
 export function PlainStatusText({ text }: { text: FeedStatusText }) {
+  const ink = useStatusInk();
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center', paddingVertical: 8 }}>
-      <AppText style={{ color: argb(Colors.black) }}>{text}</AppText>
+    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <AppText style={{ color: ink }}>{text}</AppText>
     </View>
   );
 }

@@ -94,17 +94,18 @@ describe('live podcast screen', () => {
       }),
   };
 
+  // Black, or white where black would vanish into the dark theme's background.
   it.each([
-    ['Loading', silent, undefined],
-    ['Cargando', silent, SPANISH],
-    ['Error al cargar datos', refusing, SPANISH],
-    ['خطأ في تحميل البيانات', refusing, ARABIC],
-  ])('shows its status translated, in black: "%s"', async (text, source, locale) => {
+    ['Loading', silent, undefined, false, '#000000'],
+    ['Cargando', silent, SPANISH, true, '#ffffff'],
+    ['Error al cargar datos', refusing, SPANISH, false, '#000000'],
+    ['خطأ في تحميل البيانات', refusing, ARABIC, true, '#ffffff'],
+  ])('shows its status translated: "%s"', async (text, source, locale, dark, ink) => {
     setCatalogueSource(source);
-    await renderWithLook(<LivePodcastScreen />, { locale, dark: true });
+    await renderWithLook(<LivePodcastScreen />, { locale, dark });
     await advance(0);
     const line = screen.getByText(text);
-    expect((StyleSheet.flatten(line.props.style) as { color?: string }).color).toBe('#000000');
+    expect((StyleSheet.flatten(line.props.style) as { color?: string }).color).toBe(ink);
   });
 
   it('goes back from the app bar', async () => {

@@ -8,9 +8,8 @@ import { put } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import type { PageProps } from '@/routes/routePages';
 import { useAppTheme } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { feedStatusText } from '@/widgets/others/banner/feedStatus';
+import { feedStatusText, useStatusInk } from '@/widgets/others/banner/feedStatus';
 import { LivePodcastRow } from '@/widgets/others/podcast/LivePodcastRow';
 import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
 import { openPlayableItem } from '../openItem';
@@ -46,12 +45,13 @@ function LivePodcastScreenMobile() {
   );
 
   const statusText = feedStatusText(status);
+  const statusInk = useStatusInk();
   return (
     <View testID="live-podcast-screen" style={{ flex: 1, backgroundColor: theme.background }}>
       <BackAppBar title={<TitleHeading4Widget text="Live Podcast" fontWeight="600" />} />
       {statusText ? (
         <View style={styles.status}>
-          <TitleHeading4Widget text={statusText} color={argb(Colors.black)} />
+          <TitleHeading4Widget text={statusText} color={statusInk} />
         </View>
       ) : (
         <FlatList
@@ -68,5 +68,5 @@ function LivePodcastScreenMobile() {
 }
 
 const styles = StyleSheet.create({
-  status: { alignItems: 'center', paddingVertical: 16 },
+  status: { alignItems: 'center' },
 });
