@@ -23,13 +23,7 @@ export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
       <View style={{ flex: 1 }}>
         <NetworkImage uri={banner} style={{ height: height * (tv ? 0.18 : 0.08) }} />
       </View>
-      <View
-        style={{
-          flex: 2,
-          alignItems: 'flex-start',
-          paddingHorizontal: Dimensions.paddingSize / 2,
-        }}
-      >
+      <View style={{ flex: 2, alignItems: 'flex-start' }}>
         <TitleHeading5Widget
           text={title}
           fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize3}
