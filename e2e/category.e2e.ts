@@ -94,10 +94,20 @@ describe('category path', () => {
     await screenshot(page, 'category-failed-record-phone');
   });
 
-  it('shows "Error loading data" when the catalogue answers 500', async () => {
+  it('shows "Error loading data" when the catalogue answers 500, readable in both themes', async () => {
     await setCatalogue(500);
     const page = await openCategories();
+    const colour = () =>
+      page.getByText('Error loading data').evaluate((element) => getComputedStyle(element).color);
     await page.getByText('Error loading data').waitFor();
+    assert.equal(await colour(), 'rgb(0, 0, 0)');
+
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('switch').click();
+    await page.getByRole('tab').nth(1).click();
+    await page.getByText('Error loading data').waitFor();
+    assert.equal(await colour(), 'rgb(255, 255, 255)');
+    await screenshot(page, 'category-error-phone-dark');
   });
 
   it('shows a changed catalogue file without any user action', async () => {
