@@ -198,6 +198,19 @@ describe('status texts', () => {
   });
 });
 
+describe('app bar', () => {
+  it.each([
+    [799, true],
+    [800, false],
+  ])('at a page width of %d shows the "HOME" bar: %s', async (width, shown) => {
+    await renderHome(catalogue());
+    await fireEvent(screen.getByTestId('home-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+    });
+    expect(screen.queryByText('HOME') !== null).toBe(shown);
+  });
+});
+
 describe('focus', () => {
   it.each([
     ['a live TV tile', 'Channel 2', 'https://img.test/Channel-2.png'],

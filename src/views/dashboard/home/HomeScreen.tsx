@@ -35,11 +35,14 @@ export function HomeScreen() {
 /**
  * The home tab: banners, live TV and the first podcasts, each following its own live query.
  * The page itself holds no content state, so a new snapshot or a focus change re-renders only
- * the row or element it concerns.
+ * the row or element it concerns. Each row opens its query once, when it mounts: a new one per
+ * re-render (theme, window size) would only flash "Loading" over the same records.
  */
 export function HomeScreenMobile() {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The window until the first layout says how much of it this page has.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const [feed] = useState(() => put(new HomeScreenController()));
   const [details] = useState(() => put(new DetailsScreenController()));
   const [player] = useState(() => put(new VideoPlayerScreenController()));
@@ -62,8 +65,13 @@ export function HomeScreenMobile() {
   const { attach, handleScroll, handleLayout, handleContentSizeChange, stop } = _scrollController;
 
   return (
-    <View ref={page} testID="home-screen" style={{ flex: 1, backgroundColor: theme.background }}>
-      {showsOwnAppBar(width) && (
+    <View
+      ref={page}
+      testID="home-screen"
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      style={{ flex: 1, backgroundColor: theme.background }}
+    >
+      {showsOwnAppBar(measuredWidth ?? window.width) && (
         <TitleAppBar>
           <TitleHeading5Widget
             text="HOME"
