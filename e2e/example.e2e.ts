@@ -33,6 +33,10 @@ describe('example sign-in form', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
+    // The drawer slides in from the start edge; shoot it once it is all the way out.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
+    );
     await screenshot(page, 'example-drawer-phone');
   });
 });

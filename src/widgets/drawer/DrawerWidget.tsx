@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ASSETS } from '@/utils/assets';
 import { useAppTheme, useIsDark, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
@@ -80,7 +81,13 @@ function UserImage() {
             overflow: 'hidden',
           }}
         >
-          <CustomImageWidget path={SAMPLE_PROFILE} width={diameter} height={diameter} />
+          {/* Clipped to the circle and covering it, whatever the picture's proportions. */}
+          <Image
+            testID="user-picture"
+            source={ASSETS[SAMPLE_PROFILE]}
+            resizeMode="cover"
+            style={{ width: diameter, height: diameter }}
+          />
         </View>
       </View>
     </View>
