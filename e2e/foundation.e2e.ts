@@ -107,16 +107,34 @@ describe('foundation', () => {
     await screenshot(page, 'foundation-shell-tv');
   });
 
-  it('opens the rate-us dialog and closes it with Submit', async () => {
-    const page = await openShell();
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Rate Us' }).click();
-    const dialog = page.getByTestId('rate-us-dialog');
-    await dialog.waitFor();
-    await screenshot(page, 'foundation-rate-us-phone');
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await dialog.waitFor({ state: 'detached' });
-  });
+  for (const [size, viewport] of [
+    ['phone', viewports.phone],
+    ['tv', viewports.tv],
+  ] as const) {
+    it(`opens the rate-us dialog whole at ${size} size and closes it with Submit`, async () => {
+      const page = await openShell('app', viewport);
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Rate Us' }).click();
+      const dialog = page.getByTestId('rate-us-dialog');
+      await dialog.waitFor();
+      // Texts scale with the window's width; in a short, wide window the dialog must grow.
+      const box = await dialog.boundingBox();
+      for (const part of [
+        dialog.getByText('Rate Us', { exact: true }),
+        dialog.getByRole('button', { name: 'Submit' }),
+      ]) {
+        const inner = await part.boundingBox();
+        assert.ok(box && inner, 'dialog parts have boxes');
+        assert.ok(
+          inner.y >= box.y && inner.y + inner.height <= box.y + box.height,
+          `a dialog part is cut off: ${JSON.stringify({ box, inner })}`,
+        );
+      }
+      await screenshot(page, `foundation-rate-us-${size}`);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    });
+  }
 
   it('opens About Us in the web page screen: title, loading cover, then the page', async () => {
     const page = await openShell();

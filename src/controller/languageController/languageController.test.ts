@@ -1,5 +1,5 @@
 import { LocalStorage } from '@/backend/localStorage/localStorage';
-import { resetPreferencesForTests } from '@/backend/localStorage/preferences';
+import { preferences, resetPreferencesForTests } from '@/backend/localStorage/preferences';
 import { localeState } from '@/language/locale';
 import { languageStateName, setLanguageStateName } from '@/utils/constants';
 import { LanguageController } from './languageController';
@@ -47,5 +47,27 @@ describe('LanguageController', () => {
     expect(controller.selectedLanguage).toBe('Klingon');
     expect(localeState.locale.languageCode).toBe('sp');
     expect(LocalStorage.getLanguage()[0]).toBe('sp');
+  });
+
+  it('keeps a language whose storing fails in force, with nothing left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const store = preferences();
+    jest.spyOn(store, 'set').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    try {
+      const controller = new LanguageController();
+      controller.onChangeLanguage('Spanish', 1);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+      expect(localeState.locale).toEqual({ languageCode: 'sp', countryCode: 'SP' });
+      expect(languageStateName()).toBe('Spanish');
+      expect(LocalStorage.getLanguage()).toEqual(['en', 'US', 'English']);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      jest.restoreAllMocks();
+    }
   });
 });

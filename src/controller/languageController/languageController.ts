@@ -24,7 +24,11 @@ export class LanguageController {
     const row = LANGUAGES[index];
     if (!row) return;
     const [displayName, languageCode, countryCode] = row;
-    void LocalStorage.saveLanguage(countryCode, languageCode, displayName);
+    // The language is applied before the first write; a failed write only leaves the old
+    // stored values for the next start, so it is dropped without a message.
+    // The language is applied before the first write; a failed write only leaves the old
+    // stored values for the next start, so it is dropped without a message.
+    LocalStorage.saveLanguage(countryCode, languageCode, displayName).catch(() => undefined);
     setLanguageStateName(displayName);
   }
 }

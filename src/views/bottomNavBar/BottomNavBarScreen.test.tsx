@@ -1,12 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions as WindowDimensions } from 'react-native';
 import { memorySource } from '@/backend/catalogue';
 import { resetPreferencesForTests } from '@/backend/localStorage/preferences';
 import { setCatalogueSource } from '@/controller/catalogue';
 import { resetRegistryForTests } from '@/controller/registry';
 import { renderWithLook } from '@/testing/look';
+import { ASSETS, LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { setIsAndroidTV } from '@/utils/constants';
 import { BottomNavBarScreenMobile } from './BottomNavBarScreen';
+
+// Focus frames and the carousel animate on timers; keep them from firing after a test ends.
+jest.useFakeTimers();
 
 beforeEach(() => {
   resetRegistryForTests();
@@ -73,5 +77,32 @@ describe('navigation shell', () => {
     expect(screen.getByTestId('bottom-navigation-bar').props.style.height).toBeCloseTo(
       height * share,
     );
+  });
+
+  it.each([
+    [false, LOGO_LIGHT],
+    [true, LOGO_DARK],
+  ])('puts the logo readable on the top bar (dark %s: %s)', async (dark, logo) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWithLook(<BottomNavBarScreenMobile />, { dark });
+    await layOut(1280);
+    const bar = within(screen.getByTestId('top-navigation-bar'));
+    expect(bar.getByTestId('raster-image').props.source).toBe(ASSETS[logo]);
+  });
+
+  it.each([
+    [true, 'rgba(0, 0, 0, 0.12)'],
+    [false, undefined],
+  ])('TV mode %s: a focused bottom item shows the focus ink %s', async (tv, ink) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setIsAndroidTV(tv);
+    await renderWithLook(<BottomNavBarScreenMobile />);
+    await layOut(600);
+    const item = screen.getByRole('tab', { name: 'Categories' });
+    await fireEvent(item, 'focus');
+    expect(item).toHaveStyle({ backgroundColor: ink });
+    await fireEvent(item, 'blur');
+    expect(item).toHaveStyle({ backgroundColor: undefined });
+    expect(item.props.accessibilityState).toEqual({ selected: false });
   });
 });

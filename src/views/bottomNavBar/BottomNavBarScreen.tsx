@@ -4,7 +4,7 @@ import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { put } from '@/controller/registry';
 import { useAppTheme } from '@/utils/appLook';
-import { LOGO_LIGHT } from '@/utils/assets';
+import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { AppBarItemWidget } from '@/widgets/navigation/AppBarItemWidget';
@@ -68,8 +68,9 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
             }}
           >
             <View accessibilityRole="image" accessibilityLabel="Kovana logo">
+              {/* The light logo's wordmark is drawn in the dark theme's own navy. */}
               <CustomImageWidget
-                path={LOGO_LIGHT}
+                path={theme.dark ? LOGO_DARK : LOGO_LIGHT}
                 height={Dimensions.buttonHeight * 0.8}
                 width={Dimensions.buttonHeight * 0.8 * 3}
               />

@@ -12,22 +12,30 @@ export function InkPressable({
   label,
   onPress,
   style,
+  role = 'button',
+  selected,
   children,
 }: {
   /** Already translated. */
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** A tab of a tab bar reports whether it is the selected one. */
+  role?: 'button' | 'tab';
+  selected?: boolean;
   children: ReactNode;
 }) {
   const [focused, setFocused] = useState(false);
   const dark = useIsDark();
   const overlay = dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)';
+  const tab = role === 'tab';
   return (
     <Pressable
-      role="button"
-      accessibilityRole="button"
+      role={role}
+      accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={tab ? { selected: selected ?? false } : undefined}
+      aria-selected={tab ? (selected ?? false) : undefined}
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

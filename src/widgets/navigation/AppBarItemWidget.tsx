@@ -24,6 +24,7 @@ export const AppBarItemWidget = observer(function AppBarItemWidget({
 }) {
   const theme = useAppTheme();
   const tr = useTr();
+  // Kept across re-renders: the frame stays on an item that keeps the focus after selecting.
   const [focused, setFocused] = useState(false);
   const [inset] = useState(() => new Animated.Value(FOCUS_INSET));
   useEffect(() => {

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useIsDark, useTr } from '@/utils/appLook';
 import { CustomStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
+import { InkPressable } from '../buttons/InkPressable';
 import { CustomTitleHeadingWidget } from '../textLabels/headings';
 import { menuItemColor, MenuIconGlyph, type MenuIcon } from './menuItems';
 
-/** One item of the bottom bar: icon over label; a tap selects its tab. */
+/** One item of the bottom bar: icon over label, with touch and focus ink; a tap selects its tab. */
 export const BottomItemWidget = observer(function BottomItemWidget({
   controller,
   label,
@@ -25,12 +26,10 @@ export const BottomItemWidget = observer(function BottomItemWidget({
   const color = menuItemColor(selected, dark);
   const base = dark ? CustomStyle.darkHeading5TextStyle : CustomStyle.lightHeading5TextStyle;
   return (
-    <Pressable
+    <InkPressable
       role="tab"
-      accessibilityRole="tab"
-      accessibilityLabel={tr(label)}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      label={tr(label)}
+      selected={selected}
       onPress={() => controller.selectTab(index)}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
@@ -54,6 +53,6 @@ export const BottomItemWidget = observer(function BottomItemWidget({
           }}
         />
       </View>
-    </Pressable>
+    </InkPressable>
   );
 });

@@ -1,28 +1,44 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithLook } from '@/testing/look';
+import { setIsAndroidTV } from '@/utils/constants';
 import { CustomSwitchWidget } from './CustomSwitchWidget';
 
+afterEach(() => setIsAndroidTV(false));
+
+const checked = () => screen.getByRole('switch').props.accessibilityState?.checked;
+
 describe('CustomSwitchWidget', () => {
-  it('calls back once per toggle, with the new value already taken', async () => {
-    const seen: (boolean | undefined)[] = [];
-    const onToggle = jest.fn(() =>
-      seen.push(screen.getByRole('switch').props.accessibilityState?.checked),
-    );
+  it('calls back once per toggle and shows each new position', async () => {
+    const onToggle = jest.fn();
     await renderWithLook(<CustomSwitchWidget onToggle={onToggle} />);
-    const control = screen.getByRole('switch');
-    await fireEvent.press(control);
-    await fireEvent.press(control);
-    await fireEvent.press(control);
+    const shown: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await fireEvent.press(screen.getByRole('switch'));
+      shown.push(checked());
+    }
     expect(onToggle).toHaveBeenCalledTimes(3);
-    expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: true });
+    expect(shown).toEqual([true, false, true]);
+    expect(screen.getByTestId('switch-icon-moon')).toBeTruthy();
   });
 
   it.each([
     [true, true, 'switch-icon-moon'],
     [false, false, 'switch-icon-sun'],
-  ])('starts from the theme in force (dark %s)', async (dark, checked, icon) => {
+  ])('starts from the theme in force (dark %s)', async (dark, on, icon) => {
     await renderWithLook(<CustomSwitchWidget onToggle={() => undefined} />, { dark });
-    expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked });
+    expect(checked()).toBe(on);
     expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('TV mode %s: focus shows a halo round the thumb: %s', async (tv, halo) => {
+    setIsAndroidTV(tv);
+    await renderWithLook(<CustomSwitchWidget onToggle={() => undefined} />);
+    await fireEvent(screen.getByRole('switch'), 'focus');
+    expect(screen.queryByTestId('switch-focus-halo') !== null).toBe(halo);
+    await fireEvent(screen.getByRole('switch'), 'blur');
+    expect(screen.queryByTestId('switch-focus-halo')).toBeNull();
   });
 });

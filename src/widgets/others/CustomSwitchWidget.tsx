@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { useAppLook } from '@/utils/appLook';
 import { argb, Colors, withOpacity } from '@/utils/colors';
+import { isAndroidTV } from '@/utils/constants';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
 const THUMB = 24;
 const TRAVEL = TRACK_WIDTH - THUMB - 8;
+const HALO = 40;
 
 /**
  * The dark-mode switch: a Material-style switch whose thumb carries a moon when on and a
@@ -23,6 +25,7 @@ export function CustomSwitchWidget({
   const { theme, rtl } = useAppLook();
   const dark = theme.dark;
   const [value, setValue] = useState(dark);
+  const [focused, setFocused] = useState(false);
   const [position] = useState(() => new Animated.Value(dark ? 1 : 0));
 
   useEffect(() => {
@@ -46,6 +49,8 @@ export function CustomSwitchWidget({
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={toggle}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       hitSlop={8}
     >
       <View
@@ -76,6 +81,19 @@ export function CustomSwitchWidget({
             ],
           }}
         >
+          {/* Android TV draws no focus of its own: a halo round the thumb shows it. */}
+          {focused && isAndroidTV() && (
+            <View
+              testID="switch-focus-halo"
+              style={{
+                position: 'absolute',
+                width: HALO,
+                height: HALO,
+                borderRadius: HALO / 2,
+                backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
+              }}
+            />
+          )}
           <MaterialIcons
             testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
             name={value ? 'nightlight-round' : 'sunny'}

@@ -33,7 +33,9 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
             testID="rate-us-dialog"
             style={{
               width: width * 0.7,
-              height: height * (tv ? 0.5 : 0.25),
+              // Texts scale with the window's width: in a wide, short window they outgrow a
+              // quarter of its height, and a fixed height would clip the title and Submit.
+              minHeight: height * (tv ? 0.5 : 0.25),
               borderRadius: Dimensions.radius * 2,
               overflow: 'hidden',
               backgroundColor: argb(dark ? Colors.darkNavy : Colors.white),

@@ -191,7 +191,7 @@ describe('SettingsScreen', () => {
     [false, 0.25],
     [true, 0.5],
   ])(
-    'sizes the rate-us dialog 70 %% wide; TV mode %s gives %f of the height',
+    'sizes the rate-us dialog 70 %% wide; TV mode %s gives it at least %f of the height',
     async (tv, share) => {
       setIsAndroidTV(tv);
       await renderSettings();
@@ -199,7 +199,7 @@ describe('SettingsScreen', () => {
       const { width, height } = WindowDimensions.get('window');
       expect(screen.getByTestId('rate-us-dialog')).toHaveStyle({
         width: width * 0.7,
-        height: height * share,
+        minHeight: height * share,
       });
     },
   );

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Nav } from '@/routes/navigation';
 import { renderWithLook } from '@/testing/look';
 import { WebViewScreen } from './WebViewScreen';
@@ -17,6 +18,14 @@ describe('WebViewScreen', () => {
     const webView = screen.getByTestId('webview');
     expect(webView.props.source).toEqual({ uri: PAGE });
     expect(screen.getByTestId('loading-cover')).toBeOnTheScreen();
+    // The white spinner sits on the nearest coloured backing, which must not be the white page.
+    const spinner = screen.getByLabelText('Loading');
+    expect(spinner.props.color).toBe('#ffffff');
+    let node = spinner.parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    const backing = StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    expect(backing).toBeDefined();
+    expect(backing).not.toBe('#ffffff');
 
     await fireEvent(webView, 'loadEnd');
     expect(screen.queryByTestId('loading-cover')).not.toBeOnTheScreen();

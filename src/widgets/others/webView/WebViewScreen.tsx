@@ -50,7 +50,9 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
             />
             {isLoading && (
               <View testID="loading-cover" style={[StyleSheet.absoluteFill, styles.cover]}>
-                <CustomLoadingAPI color={argb(Colors.white)} />
+                <View style={styles.spinnerBacking}>
+                  <CustomLoadingAPI color={argb(Colors.white)} />
+                </View>
               </View>
             )}
           </>
@@ -82,6 +84,13 @@ function RefusedAddress() {
 
 const styles = StyleSheet.create({
   // The page stays usable under the spinner: the cover only shows, it takes no touches.
-  cover: { pointerEvents: 'none' },
+  cover: { pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
+  // A page is white while it loads: the white spinner needs a dark disc to be seen on it.
+  spinnerBacking: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
