@@ -46,6 +46,21 @@ describe('Themes', () => {
     expect(currentThemeMode()).toBe('dark');
   });
 
+  it('shows the new theme when storing it fails, with nothing left unhandled', async () => {
+    const store = preferences();
+    jest.spyOn(store, 'set').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    try {
+      new Themes(store).switchTheme();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(currentThemeMode()).toBe('dark');
+      expect(store.getBoolean('isDarkMode')).toBeUndefined();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('has the exact colours', () => {
     expect(Themes.light).toMatchObject({
       primary: '#fe0000',

@@ -73,7 +73,8 @@ export class Themes {
   /** Flips the stored choice and shows the theme it now names. */
   switchTheme(): void {
     themeModeState.set(this._loadThemeFromBox() ? 'light' : 'dark');
-    void this._saveThemeToBox(!this._loadThemeFromBox());
+    // Nobody waits for the write; one that fails leaves the old choice for the next start.
+    this._saveThemeToBox(!this._loadThemeFromBox()).catch(() => undefined);
   }
 
   private _loadThemeFromBox(): boolean {
