@@ -6,7 +6,9 @@ import {
   closeHarness,
   collectConsole,
   openPage,
+  resetCatalogue,
   screenshot,
+  setCatalogue,
   startHarness,
   viewports,
 } from './harness';
@@ -96,6 +98,30 @@ describe('home tab', () => {
     await page.getByTestId('live-tv-row').getByTestId('focus-frame').waitFor();
     await log.waitForLine('Focused Index 0');
     await screenshot(page, 'home-tv-focus');
+  });
+
+  it('keeps "Error loading data" in English and readable in both themes', async () => {
+    await setCatalogue(500);
+    try {
+      const page = await openPage('app', '/bottomNavigationBar', viewports.phone);
+      const colours = () =>
+        page
+          .getByText('Error loading data', { exact: true })
+          .evaluateAll((lines) => lines.map((line) => getComputedStyle(line).color));
+      await page.getByText('Error loading data').first().waitFor();
+      assert.deepEqual(await colours(), Array(3).fill('rgb(0, 0, 0)'));
+
+      await page.getByRole('tab').nth(2).click();
+      await page.getByRole('switch').click();
+      await page.getByRole('button', { name: 'Change language' }).click();
+      await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+      await page.getByRole('tab').first().click();
+      await page.getByText('Error loading data').first().waitFor();
+      assert.deepEqual(await colours(), Array(3).fill('rgb(255, 255, 255)'));
+      await screenshot(page, 'home-error-phone-dark-arabic');
+    } finally {
+      await resetCatalogue();
+    }
   });
 
   it('draws the home page at tablet size in the dark theme and Arabic', async () => {
