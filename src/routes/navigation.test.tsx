@@ -17,10 +17,10 @@ function Page() {
   return <Text>page</Text>;
 }
 
-async function renderStack() {
+async function renderStack(first: (typeof names)[number] = RouteNames.bottomNavigationBar) {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={RouteNames.bottomNavigationBar}>
+      <Stack.Navigator initialRouteName={first}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={Page} />
         ))}
@@ -69,6 +69,12 @@ describe('named navigation', () => {
     ]);
     await run(() => Nav.offAllNamed(RouteNames.bottomNavigationBar));
     expect(stack().map(([name]) => name)).toEqual([RouteNames.bottomNavigationBar]);
+    await run(() => Nav.back());
+    expect(stack().map(([name]) => name)).toEqual([RouteNames.bottomNavigationBar]);
+  });
+
+  it('leaves a page with nothing beneath it for the shell', async () => {
+    await renderStack(RouteNames.livePodcastScreen);
     await run(() => Nav.back());
     expect(stack().map(([name]) => name)).toEqual([RouteNames.bottomNavigationBar]);
   });

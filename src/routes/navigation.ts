@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import {
+  RouteNames,
   WEB_PAGE_ROUTE,
   type RouteName,
   type RouteParams,
@@ -36,8 +37,16 @@ export const Nav = {
     navigationRef.reset({ index: 0, routes: [{ name }] });
   },
 
+  /**
+   * Closes the current page. A page with nothing beneath it (opened straight from its address
+   * on the web) gives way to the shell, so its back arrow still leads somewhere.
+   */
   back(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.isReady()) return;
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+    else if (topRouteName() !== RouteNames.bottomNavigationBar) {
+      Nav.offAllNamed(RouteNames.bottomNavigationBar);
+    }
   },
 
   /** Closes the current page, then opens `name`: a screen replacing itself with a fresh copy. */
