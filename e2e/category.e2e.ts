@@ -15,6 +15,7 @@ import {
   viewports,
   type Viewport,
 } from './harness';
+import { switchToDarkArabic } from './steps';
 
 type Catalogue = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -168,10 +169,7 @@ describe('category path', () => {
 
   it('shows the item pages dark and in Arabic on a tablet', async () => {
     const page = await openPage('app', '/bottomNavigationBar', viewports.tablet);
-    await page.getByRole('tab').nth(2).click();
-    await page.getByRole('switch').click();
-    await page.getByRole('button', { name: 'Change language' }).click();
-    await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+    await switchToDarkArabic(page);
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('category-grid').getByRole('button', { name: 'Comedy' }).click();
     const list = page.getByTestId('category-preview-screen');
@@ -192,10 +190,7 @@ describe('category path', () => {
 
   it('lays the grid out for TV, dark and Arabic', async () => {
     const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
-    await page.getByRole('tab').nth(2).click();
-    await page.getByRole('switch').click();
-    await page.getByRole('button', { name: 'Change language' }).click();
-    await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+    await switchToDarkArabic(page);
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('category-grid').getByRole('button').first().waitFor();
     await screenshot(page, 'category-grid-tv-dark-arabic');

@@ -12,6 +12,7 @@ import {
   startHarness,
   viewports,
 } from './harness';
+import { switchToDarkArabic } from './steps';
 
 const PODCASTS = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven'].map((n) => `Podcast ${n}`);
 
@@ -126,10 +127,7 @@ describe('home tab', () => {
 
   it('draws the home page at tablet size in the dark theme and Arabic', async () => {
     const page = await openPage('app', '/bottomNavigationBar', viewports.tablet);
-    await page.getByRole('tab').nth(2).click();
-    await page.getByRole('switch').click();
-    await page.getByRole('button', { name: 'Change language' }).click();
-    await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+    await switchToDarkArabic(page);
     await page.getByRole('tab').first().click();
     await openHome(page);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
