@@ -5,34 +5,14 @@ import {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-/** An ad failure as the SDK reports it: its message, and its full text form (code, domain, message). */
-export interface AdFailure {
-  message: string;
-  description: string;
-}
+import type {
+  AdFailure,
+  BannerAdConfig,
+  InterstitialLoadCallbacks,
+  LoadedInterstitial,
+} from './adTypes';
 
-export interface BannerAdConfig {
-  unitId: string;
-  width: number;
-  height: number;
-  onLoaded(): void;
-  onFailedToLoad(error: AdFailure): void;
-  onOpened(): void;
-}
-
-export interface LoadedInterstitial {
-  show(): void;
-  setFullScreenContentCallbacks(callbacks: {
-    onDismissed(): void;
-    onFailedToShow(error: AdFailure): void;
-  }): void;
-  release(): void;
-}
-
-export interface InterstitialLoadCallbacks {
-  onLoaded(ad: LoadedInterstitial): void;
-  onFailedToLoad(error: AdFailure): void;
-}
+export type { AdFailure, BannerAdConfig, InterstitialLoadCallbacks, LoadedInterstitial };
 
 function failure(error: unknown): AdFailure {
   const message = error instanceof Error ? error.message : String(error);

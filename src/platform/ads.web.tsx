@@ -1,34 +1,14 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-/** An ad failure as the SDK reports it: its message, and its full text form (code, domain, message). */
-export interface AdFailure {
-  message: string;
-  description: string;
-}
+import type { AdFailure, BannerAdConfig, InterstitialLoadCallbacks } from './adTypes';
 
-export interface BannerAdConfig {
-  unitId: string;
-  width: number;
-  height: number;
-  onLoaded(): void;
-  onFailedToLoad(error: AdFailure): void;
-  onOpened(): void;
-}
-
-export interface LoadedInterstitial {
-  show(): void;
-  setFullScreenContentCallbacks(callbacks: {
-    onDismissed(): void;
-    onFailedToShow(error: AdFailure): void;
-  }): void;
-  release(): void;
-}
-
-export interface InterstitialLoadCallbacks {
-  onLoaded(ad: LoadedInterstitial): void;
-  onFailedToLoad(error: AdFailure): void;
-}
+export type {
+  AdFailure,
+  BannerAdConfig,
+  InterstitialLoadCallbacks,
+  LoadedInterstitial,
+} from './adTypes';
 
 // Google Mobile Ads has no web SDK: every request fails, as an ad without fill would.
 const NO_WEB_ADS = new Error('[googleMobileAds/unavailable] Ads are not available on the web.');

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
-import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { useState } from 'react';
+import { Animated, Pressable, View } from 'react-native';
 import { useAppTheme, useTr } from '@/utils/appLook';
-import { CustomStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
+import { useFocusInset } from '@/utils/useFocusInset';
 import { CustomTitleHeadingWidget } from '../textLabels/headings';
-import { menuItemColor, MenuIconGlyph, type MenuIcon } from './menuItems';
+import { menuItemColor, menuLabelStyle, MenuIconGlyph, type MenuItemProps } from './menuItems';
 
 const FOCUS_INSET = 3;
 
@@ -16,29 +15,15 @@ export const AppBarItemWidget = observer(function AppBarItemWidget({
   label,
   index,
   icon,
-}: {
-  controller: BottomNavBarController;
-  label: string;
-  index: number;
-  icon: MenuIcon;
-}) {
+}: MenuItemProps) {
   const theme = useAppTheme();
   const tr = useTr();
   // Kept across re-renders: the frame stays on an item that keeps the focus after selecting.
   const [focused, setFocused] = useState(false);
-  const [inset] = useState(() => new Animated.Value(FOCUS_INSET));
-  useEffect(() => {
-    Animated.timing(inset, {
-      toValue: focused ? 0 : FOCUS_INSET,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [focused, inset]);
+  const inset = useFocusInset(focused, FOCUS_INSET);
 
   const selected = controller.selectedTab === index;
   const color = menuItemColor(selected, theme.dark);
-  const base = theme.dark ? CustomStyle.darkHeading5TextStyle : CustomStyle.lightHeading5TextStyle;
   return (
     <View style={{ paddingHorizontal: Dimensions.widthSize * 0.5 }}>
       <Pressable
@@ -72,12 +57,7 @@ export const AppBarItemWidget = observer(function AppBarItemWidget({
               <CustomTitleHeadingWidget
                 text={label}
                 textAlign="center"
-                style={{
-                  ...base,
-                  fontSize: Dimensions.headingTextSize8,
-                  color,
-                  fontWeight: theme.dark ? base.fontWeight : '700',
-                }}
+                style={menuLabelStyle(selected, theme.dark)}
               />
             </View>
           </View>

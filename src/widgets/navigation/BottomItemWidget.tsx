@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
-import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useIsDark, useTr } from '@/utils/appLook';
-import { CustomStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
 import { InkPressable } from '../buttons/InkPressable';
 import { CustomTitleHeadingWidget } from '../textLabels/headings';
-import { menuItemColor, MenuIconGlyph, type MenuIcon } from './menuItems';
+import { menuItemColor, menuLabelStyle, MenuIconGlyph, type MenuItemProps } from './menuItems';
 
 /** One item of the bottom bar: icon over label, with touch and focus ink; a tap selects its tab. */
 export const BottomItemWidget = observer(function BottomItemWidget({
@@ -14,17 +12,11 @@ export const BottomItemWidget = observer(function BottomItemWidget({
   label,
   index,
   icon,
-}: {
-  controller: BottomNavBarController;
-  label: string;
-  index: number;
-  icon: MenuIcon;
-}) {
+}: MenuItemProps) {
   const dark = useIsDark();
   const tr = useTr();
   const selected = controller.selectedTab === index;
   const color = menuItemColor(selected, dark);
-  const base = dark ? CustomStyle.darkHeading5TextStyle : CustomStyle.lightHeading5TextStyle;
   return (
     <InkPressable
       role="tab"
@@ -43,15 +35,7 @@ export const BottomItemWidget = observer(function BottomItemWidget({
       >
         <MenuIconGlyph icon={icon} color={color} size={24} />
         <View style={{ height: Dimensions.heightSize * 0.15 }} />
-        <CustomTitleHeadingWidget
-          text={label}
-          style={{
-            ...base,
-            fontSize: Dimensions.headingTextSize8,
-            color,
-            fontWeight: dark ? base.fontWeight : '700',
-          }}
-        />
+        <CustomTitleHeadingWidget text={label} style={menuLabelStyle(selected, dark)} />
       </View>
     </InkPressable>
   );

@@ -1,5 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { TextStyle } from 'react-native';
+import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { argb, Colors } from '@/utils/colors';
+import { CustomStyle } from '@/utils/customStyle';
+import { Dimensions } from '@/utils/dimensions';
 
 export type MenuIcon = 'home' | 'category' | 'settings';
 
@@ -28,4 +32,23 @@ export function MenuIconGlyph({
   if (icon === 'category')
     return <MaterialCommunityIcons name="shape-outline" size={size} color={color} />;
   return <MaterialIcons name={icon} size={size} color={color} />;
+}
+
+/** What each item of either menu is given. */
+export interface MenuItemProps {
+  controller: BottomNavBarController;
+  label: string;
+  index: number;
+  icon: MenuIcon;
+}
+
+/** An item's label: heading 5 at the smallest size in the item's colour, bold in the light theme. */
+export function menuLabelStyle(selected: boolean, dark: boolean): TextStyle {
+  const base = dark ? CustomStyle.darkHeading5TextStyle : CustomStyle.lightHeading5TextStyle;
+  return {
+    ...base,
+    fontSize: Dimensions.headingTextSize8,
+    color: menuItemColor(selected, dark),
+    fontWeight: dark ? base.fontWeight : '700',
+  };
 }

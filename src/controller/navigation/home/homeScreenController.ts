@@ -1,7 +1,7 @@
+import { easeInOut } from '@/utils/easing';
 import { makeObservable, observable, action } from 'mobx';
 import {
   Animated,
-  Easing,
   type EasingFunction,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,9 +12,6 @@ import { Collections, type FieldMap, type LiveQuery } from '@/backend/catalogue/
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { catalogueSource } from '../../catalogue';
-
-/** Flutter-style ease-in-out: cubic(0.42, 0, 0.58, 1). */
-export const easeInOut: EasingFunction = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
  * Drives a scroll view with a chosen duration and curve, which a scroll view's own animated

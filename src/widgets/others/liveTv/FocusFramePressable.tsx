@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { easeInOut } from '@/controller/navigation/home/homeScreenController';
+import { useFocusInset } from '@/utils/useFocusInset';
 
 /** The inset around an unfocused frame; a focused one grows into it. */
 export const FOCUS_INSET = 5;
@@ -30,17 +30,7 @@ export function FocusFramePressable({
   frameStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const [inset] = useState(() => new Animated.Value(FOCUS_INSET));
-  useEffect(() => {
-    const animation = Animated.timing(inset, {
-      toValue: focused ? 0 : FOCUS_INSET,
-      duration: 300,
-      easing: easeInOut,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [focused, inset]);
+  const inset = useFocusInset(focused, FOCUS_INSET);
 
   return (
     <Pressable

@@ -6,8 +6,8 @@ import { useAppTheme, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { NetworkImage } from '@/widgets/others/NetworkImage';
 import { TitleHeading2Widget } from '@/widgets/textLabels/headings';
-import { FRAME_BORDER, FRAME_PADDING, pictureSideOverInset } from './categoryGrid';
-import { useFocusInset } from './useFocusInset';
+import { FOCUS_INSET, FRAME_BORDER, FRAME_PADDING, pictureSideOverInset } from './categoryGrid';
+import { useFocusInset } from '@/utils/useFocusInset';
 
 export interface CategoryTileProps {
   record: FieldMap;
@@ -37,7 +37,7 @@ export function CategoryTile({
   const tr = useTr();
   // The tile's own focus flag, so a focus move re-renders the two tiles involved and no more.
   const [focused, setFocused] = useState(false);
-  const inset = useFocusInset(focused);
+  const inset = useFocusInset(focused, FOCUS_INSET);
   const pictureBox = useMemo(
     () => ({
       width: inset.interpolate(pictureSideOverInset(pictureWidth, cellWidth)),
