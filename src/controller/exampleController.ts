@@ -1,4 +1,4 @@
-import { TextFieldValue } from '@/widgets/inputs/textFieldValue';
+import { TextFieldValue } from '@/controller/textFieldValue';
 
 /** The sign-in form's texts; both username fields edit `userName`. */
 export class ExampleController {

@@ -11,7 +11,7 @@ import { LivePodcastScreen } from '@/views/dashboard/home/livePodcastScreen/Live
 import { SettingsScreen } from '@/views/dashboard/settings/SettingsScreen';
 import { ExampleScreen } from '@/views/example/ExampleScreen';
 import { SplashScreen } from '@/views/splashScreen/SplashScreen';
-import { WebViewScreen } from '@/widgets/others/webView/WebViewScreen';
+import { WebViewScreen } from '@/views/webPage/WebViewScreen';
 import { RouteNames, WEB_PAGE_ROUTE, type RouteParams, type StackRouteName } from './routes';
 
 export interface PageProps {

@@ -7,10 +7,10 @@ import { useAppTheme } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { AppBarItemWidget } from '@/widgets/navigation/AppBarItemWidget';
-import { BottomNavigationMenu } from '@/widgets/navigation/bottomNavigationMenu';
-import { MENU_ITEMS } from '@/widgets/navigation/menuItems';
-import { CustomImageWidget } from '@/widgets/others/CustomImageWidget';
+import { AppBarItemWidget } from '@/views/bottomNavBar/AppBarItemWidget';
+import { BottomNavigationMenu } from '@/views/bottomNavBar/bottomNavigationMenu';
+import { MENU_ITEMS } from '@/views/bottomNavBar/menuItems';
+import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 import { TAB_PAGES } from './tabPages';
 
 /** Windows this wide or wider get the top bar instead of the bottom bar. */

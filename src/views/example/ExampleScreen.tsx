@@ -11,7 +11,7 @@ import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { horizontalSpace, verticalSpace } from '@/utils/size';
 import { PrimaryAppBar, useAppBarIconStyle } from '@/widgets/appbar/PrimaryAppBar';
 import { PrimaryButton } from '@/widgets/buttons/PrimaryButton';
-import { DrawerWidget } from '@/widgets/drawer/DrawerWidget';
+import { DrawerWidget } from '@/views/example/DrawerWidget';
 import { SideDrawer, useEdgeSwipeToOpen } from '@/widgets/drawer/SideDrawer';
 import { Form, FormKey } from '@/widgets/inputs/form';
 import { PasswordInputWidget } from '@/widgets/inputs/PasswordInputWidget';

@@ -3,7 +3,7 @@ import { useAppTheme } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { CustomImageWidget } from '@/widgets/others/CustomImageWidget';
+import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 
 /** The logo on the page background; the splash controller moves on after three seconds. */
 export function SplashScreen() {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Nav } from '@/routes/navigation';
 import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
-import { InkPressable } from '@/widgets/buttons/InkPressable';
+import { InkPressable } from '@/kit/InkPressable';
 
 const BAR_HEIGHT = 56;
 

@@ -8,7 +8,7 @@ import { Dimensions } from '@/utils/dimensions';
 import { fontFamilyFor } from '@/utils/fonts';
 import { AppText } from '@/widgets/textLabels/AppText';
 import { requiredText, useFormField } from './form';
-import type { TextFieldValue } from './textFieldValue';
+import type { TextFieldValue } from '@/controller/textFieldValue';
 
 /** Inner padding in logical pixels, deliberately not scaled. */
 export interface ContentPadding {

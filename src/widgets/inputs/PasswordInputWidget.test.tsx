@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { renderWithLook } from '@/testing/look';
 import { Colors } from '@/utils/colors';
 import { PasswordInputWidget } from './PasswordInputWidget';
-import { TextFieldValue } from './textFieldValue';
+import { TextFieldValue } from '@/controller/textFieldValue';
 
 describe('PasswordInputWidget eye button', () => {
   it('starts hidden and flips text, glyph and label on each press, keeping the text', async () => {

@@ -5,7 +5,7 @@ import { withOpacity } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { headingStyle } from '@/widgets/textLabels/headings';
 import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
-import type { TextFieldValue } from './textFieldValue';
+import type { TextFieldValue } from '@/controller/textFieldValue';
 
 const PADDING = { left: 10, top: 20, right: 10, bottom: 10 };
 

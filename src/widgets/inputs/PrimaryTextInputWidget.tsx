@@ -1,7 +1,7 @@
 import { headingStyle } from '@/widgets/textLabels/headings';
 import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 import { Dimensions } from '@/utils/dimensions';
-import type { TextFieldValue } from './textFieldValue';
+import type { TextFieldValue } from '@/controller/textFieldValue';
 
 const PADDING = { left: 16, top: 20, right: 10, bottom: 10 };
 

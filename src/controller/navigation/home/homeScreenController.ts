@@ -1,4 +1,4 @@
-import { easeInOut } from '@/utils/easing';
+import { easeInOut } from '@/kit/easing';
 import { makeObservable, observable, action } from 'mobx';
 import {
   Animated,

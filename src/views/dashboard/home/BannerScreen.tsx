@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { put } from '@/controller/registry';
 import { useAppTheme } from '@/utils/appLook';
-import { BannerWidget } from '@/widgets/others/banner/BannerWidget';
+import { BannerWidget } from '@/views/dashboard/home/sections/banner/BannerWidget';
 
 /** A stand-alone page for the banner carousel; no menu item leads here. */
 export function BannerScreen() {

@@ -18,7 +18,7 @@ import { HomeScreen } from './HomeScreen';
 
 // Pictures render as a labelled box, so a test can count how often each one is drawn.
 const mockPictureRenders = new Map<string, number>();
-jest.mock('@/widgets/others/NetworkImage', () => {
+jest.mock('@/widgets/images/NetworkImage', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     NetworkImage({ uri }: { uri: string }) {

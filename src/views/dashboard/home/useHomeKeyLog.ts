@@ -1,6 +1,6 @@
 import { useCallback, type RefObject } from 'react';
 import { useTVEventHandler, type HWEvent, type View } from 'react-native';
-import { usePageOnTop } from '@/widgets/others/banner/usePageOnTop';
+import { usePageOnTop } from '@/kit/usePageOnTop';
 import { tvKeyLogLines } from './homeKeyLog';
 
 /**

@@ -5,8 +5,8 @@ import { useAppTheme, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/widgets/textLabels/AppText';
-import { InkPressable } from '@/widgets/buttons/InkPressable';
-import { BARRIER_COLOR } from './dialogBarrier';
+import { InkPressable } from '@/kit/InkPressable';
+import { BARRIER_COLOR } from '@/kit/dialogBarrier';
 
 /** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
 export const LanguageDialog = observer(function LanguageDialog({

@@ -4,10 +4,10 @@ import { argb, Colors } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
-import { StarRatingWidget } from '@/widgets/others/starRating/StarRatingWidget';
+import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { BARRIER_COLOR } from './dialogBarrier';
-import { InkPressable } from '@/widgets/buttons/InkPressable';
+import { BARRIER_COLOR } from '@/kit/dialogBarrier';
+import { InkPressable } from '@/kit/InkPressable';
 
 /** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
 export function RateUsDialog({ onClose }: { onClose: () => void }) {

@@ -11,10 +11,10 @@ import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { Themes } from '@/utils/theme';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
-import { CustomSwitchWidget } from '@/widgets/others/CustomSwitchWidget';
-import { CustomTitleSubtitleWidget } from '@/widgets/others/CustomTitleSubtitleWidget';
+import { CustomSwitchWidget } from '@/widgets/inputs/CustomSwitchWidget';
+import { CustomTitleSubtitleWidget } from '@/widgets/textLabels/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { InkPressable } from '@/widgets/buttons/InkPressable';
+import { InkPressable } from '@/kit/InkPressable';
 import { LanguageDialog } from './LanguageDialog';
 import { RateUsDialog } from './RateUsDialog';
 

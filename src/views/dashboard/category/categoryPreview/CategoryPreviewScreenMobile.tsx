@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { readCategoryItem, type CategoryItem } from '@/backend/catalogue/readers';
-import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import { RecordBoundary } from '@/kit/RecordBoundary';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { CategoryController } from '@/controller/navigation/category/categoryController';
 import { put } from '@/controller/registry';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
-import { CategoryDetailsWidget } from '@/widgets/others/categoryDetails/CategoryDetailsWidget';
-import { InkPressable } from '@/widgets/buttons/InkPressable';
+import { CategoryDetailsWidget } from '@/views/dashboard/category/categoryPreview/CategoryDetailsWidget';
+import { InkPressable } from '@/kit/InkPressable';
 import { TitleHeading3Widget } from '@/widgets/textLabels/headings';
 import { readCategoryArguments } from './categoryArguments';
 

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import { RecordBoundary } from '@/kit/RecordBoundary';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { useLiveQuery } from '@/backend/catalogue/useLiveQuery';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';

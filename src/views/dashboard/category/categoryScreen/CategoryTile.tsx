@@ -4,10 +4,10 @@ import { strictRead, textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
-import { NetworkImage } from '@/widgets/others/NetworkImage';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading2Widget } from '@/widgets/textLabels/headings';
 import { FOCUS_INSET, FRAME_BORDER, FRAME_PADDING, pictureSideOverInset } from './categoryGrid';
-import { useFocusInset } from '@/utils/useFocusInset';
+import { useFocusInset } from '@/kit/useFocusInset';
 
 export interface CategoryTileProps {
   record: FieldMap;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import { RecordBoundary } from '@/kit/RecordBoundary';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { put } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
@@ -11,9 +11,9 @@ import { argb, Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
-import { InkPressable } from '@/widgets/buttons/InkPressable';
-import { CustomTitleSubtitleWidget } from '@/widgets/others/CustomTitleSubtitleWidget';
-import { NetworkImage } from '@/widgets/others/NetworkImage';
+import { InkPressable } from '@/kit/InkPressable';
+import { CustomTitleSubtitleWidget } from '@/widgets/textLabels/CustomTitleSubtitleWidget';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading3Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
 import { readDetailsArguments } from './detailsArguments';
 

@@ -9,8 +9,8 @@ import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenContr
 import type { PageProps } from '@/routes/routePages';
 import { useAppTheme } from '@/utils/appLook';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { feedStatusText, useStatusInk } from '@/widgets/others/banner/feedStatus';
-import { LivePodcastRow } from '@/widgets/others/podcast/LivePodcastRow';
+import { feedStatusText, useStatusInk } from '@/kit/StatusLine';
+import { LivePodcastRow } from '@/views/dashboard/home/sections/podcast/LivePodcastRow';
 import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
 import { openPlayableItem } from '../openItem';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
-import { RecordBoundary } from '@/backend/catalogue/RecordBoundary';
+import { RecordBoundary } from '@/kit/RecordBoundary';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { FurtherItemEntry, type EntryMetrics } from './FurtherItemEntry';

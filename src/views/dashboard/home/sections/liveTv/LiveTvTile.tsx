@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { textRead, type FieldMap } from '@/backend/catalogue';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { NetworkImage } from '../NetworkImage';
-import { FocusFramePressable } from './FocusFramePressable';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
+import { FocusFramePressable } from '@/kit/FocusFramePressable';
 
 /** The tile's name for assistive technology; the tile itself shows only the picture. */
 function labelOf(record: FieldMap, index: number): string {

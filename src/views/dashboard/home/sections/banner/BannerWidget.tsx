@@ -5,9 +5,9 @@ import type { HomeScreenController } from '@/controller/navigation/home/homeScre
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { BannerSlide } from './BannerSlide';
-import { feedStatusText, PlainStatusText } from './feedStatus';
+import { feedStatusText, PlainStatusText } from '@/kit/StatusLine';
 import { IndicatorStrip } from './IndicatorStrip';
-import { usePageOnTop } from './usePageOnTop';
+import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useSlideShow } from './useSlideShow';
 
 /** Where the indicator strip starts, from the carousel's left edge. */

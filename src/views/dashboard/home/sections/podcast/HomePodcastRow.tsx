@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { textRead, type FieldMap } from '@/backend/catalogue';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { FocusFramePressable } from '../liveTv/FocusFramePressable';
+import { FocusFramePressable } from '@/kit/FocusFramePressable';
 import { PodcastRowContent } from './PodcastRowContent';
 
 /** The third and fifth rows of the home list sit a little lower. */

@@ -3,7 +3,7 @@ import { useIsDark } from '@/utils/appLook';
 import { Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
-import { NetworkImage } from '@/widgets/others/NetworkImage';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
 
 /** One item of a category: a picture on a third of the row, title and subtitle beside it. */

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { useIsDark, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { InkPressable } from '../buttons/InkPressable';
-import { CustomTitleHeadingWidget } from '../textLabels/headings';
+import { InkPressable } from '@/kit/InkPressable';
+import { CustomTitleHeadingWidget } from '@/widgets/textLabels/headings';
 import { menuItemColor, menuLabelStyle, MenuIconGlyph, type MenuItemProps } from './menuItems';
 
 /** One item of the bottom bar: icon over label, with touch and focus ink; a tap selects its tab. */

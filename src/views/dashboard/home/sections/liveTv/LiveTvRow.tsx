@@ -4,7 +4,7 @@ import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue
 import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
-import { feedStatusText, PlainStatusText } from '../banner/feedStatus';
+import { feedStatusText, PlainStatusText } from '@/kit/StatusLine';
 import { LiveTvTile } from './LiveTvTile';
 
 /**

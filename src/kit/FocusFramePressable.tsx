@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useFocusInset } from '@/utils/useFocusInset';
+import { useFocusInset } from '@/kit/useFocusInset';
 
 /** The inset around an unfocused frame; a focused one grows into it. */
 export const FOCUS_INSET = 5;

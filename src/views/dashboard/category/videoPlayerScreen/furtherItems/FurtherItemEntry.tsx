@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 import { useIsDark, useTr } from '@/utils/appLook';
 import { Colors, withOpacity } from '@/utils/colors';
 import { verticalSpace } from '@/utils/size';
-import { NetworkImage } from '@/widgets/others/NetworkImage';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { readPlayableItem } from './playableItem';
+import { readPlayableItem } from '@/backend/catalogue/playableItem';
 import { ScaleDownBox } from './ScaleDownBox';
 
 /** Lengths of one entry, worked out once per row for the current window. */

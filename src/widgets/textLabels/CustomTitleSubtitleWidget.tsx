@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
-import { TitleHeading5Widget } from '../textLabels/headings';
+import { TitleHeading5Widget } from './headings';
 
 /** A title over a faded subtitle, closed by a thin divider. */
 export function CustomTitleSubtitleWidget({

@@ -5,7 +5,7 @@ import { argb, Colors } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { FocusFramePressable } from '../liveTv/FocusFramePressable';
+import { FocusFramePressable } from '@/kit/FocusFramePressable';
 
 /** "Live Podcast" at the start, the "View More" link at the end. */
 export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {

@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 import { textRead, type FieldMap } from '@/backend/catalogue';
 import { Nav } from '@/routes/navigation';
-import { NetworkImage } from '../NetworkImage';
-import { FocusOverlay, useOverlayColor } from './FocusOverlay';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
+import { FocusOverlay, useOverlayColor } from '@/kit/FocusOverlay';
 
 /** Logs the link; a non-empty one opens in the web page screen, which loads only http(s). */
 export function openBannerLink(link: string): void {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { textRead } from './readers';
+import { textRead } from '@/backend/catalogue/readers';
 import { RecordBoundary } from './RecordBoundary';
-import type { FieldMap } from './types';
+import type { FieldMap } from '@/backend/catalogue/types';
 
 function Tile({ record }: { record: FieldMap }) {
   return <Text>{textRead(record, 'title')}</Text>;

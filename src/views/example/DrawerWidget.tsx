@@ -4,7 +4,7 @@ import { useAppTheme, useIsDark, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
-import { CustomImageWidget } from '@/widgets/others/CustomImageWidget';
+import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 import { AppText } from '@/widgets/textLabels/AppText';
 import {
   TitleHeading2Widget,

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
 import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
-import { feedStatusText, PlainStatusText } from '../banner/feedStatus';
+import { feedStatusText, PlainStatusText } from '@/kit/StatusLine';
 import { HomePodcastRow } from './HomePodcastRow';
 
 /** The home page shows this many podcasts; "View More" leads to all of them. */

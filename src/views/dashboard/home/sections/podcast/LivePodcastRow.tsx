@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable } from 'react-native';
 import { textRead, type FieldMap } from '@/backend/catalogue';
 import { useTr } from '@/utils/appLook';
-import { FocusOverlay, useOverlayColor } from '../banner/FocusOverlay';
+import { FocusOverlay, useOverlayColor } from '@/kit/FocusOverlay';
 import { PodcastRowContent } from './PodcastRowContent';
 
 /** A podcast of the full list, with the platform's ink on touch and an overlay on focus. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PlatformWebView } from '@/platform/webView';
 import { useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
-import { CustomLoadingAPI } from '@/utils/customLoadingAPI';
+import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/widgets/textLabels/AppText';
 import { TitleHeading4Widget } from '@/widgets/textLabels/headings';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { useFocusInset } from '@/utils/useFocusInset';
-import { CustomTitleHeadingWidget } from '../textLabels/headings';
+import { useFocusInset } from '@/kit/useFocusInset';
+import { CustomTitleHeadingWidget } from '@/widgets/textLabels/headings';
 import { menuItemColor, menuLabelStyle, MenuIconGlyph, type MenuItemProps } from './menuItems';
 
 const FOCUS_INSET = 3;

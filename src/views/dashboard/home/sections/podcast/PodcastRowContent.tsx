@@ -4,7 +4,7 @@ import { Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { NetworkImage } from '../NetworkImage';
+import { NetworkImage } from '@/widgets/images/NetworkImage';
 
 export interface PodcastTexts {
   banner: string;
