@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 import type { LiveQueryStatus } from '@/backend/catalogue/useLiveQuery';
 import { useIsDark } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
-import { AppText } from '@/widgets/textLabels/AppText';
+import { AppText } from './text/AppText';
+import { TitleHeading4Widget } from './text/headings';
+import { statusInk } from './tokens';
 
 export type FeedStatusText = 'Error loading data' | 'Loading';
 
@@ -18,20 +19,25 @@ export function feedStatusText(status: LiveQueryStatus): FeedStatusText | null {
 }
 
 /**
- * Status lines are black, except in the dark theme: black on its near-black background cannot
- * be read, so there they take the dark theme's white ink.
+ * A streamed list's status line in place of its records, or nothing once records have come.
+ * The home page's lines are plain text, deliberately not translated, so they read the same in
+ * every language; other screens show a translated heading.
  */
-export function useStatusInk(): string {
-  return argb(useIsDark() ? Colors.white : Colors.black);
-}
-
-/**
- * The home page's status line: plain text, deliberately not translated, so it reads the same
- * in every language.
- */
-export function PlainStatusText({ text }: { text: FeedStatusText }) {
-  const ink = useStatusInk();
-  return (
+export function StatusLine({
+  status,
+  translated = false,
+}: {
+  status: LiveQueryStatus;
+  translated?: boolean;
+}) {
+  const ink = statusInk(useIsDark());
+  const text = feedStatusText(status);
+  if (!text) return null;
+  return translated ? (
+    <View style={{ alignItems: 'center' }}>
+      <TitleHeading4Widget text={text} color={ink} />
+    </View>
+  ) : (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
       <AppText style={{ color: ink }}>{text}</AppText>
     </View>

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import {
   RouteNames,
   WEB_PAGE_ROUTE,
+  type ArgumentsOf,
   type RouteName,
   type RouteParams,
   type StackParamList,
@@ -21,14 +22,18 @@ function push(name: StackRouteName, params: RouteParams | undefined): boolean {
   return true;
 }
 
+function paramsOf(args: readonly unknown[]): RouteParams | undefined {
+  return args[0] === undefined ? undefined : { args: args[0] };
+}
+
 export const Nav = {
   /**
-   * Opens a route by name with an optional argument. A route already on top is not opened
-   * again, so a second tap that lands after the first has opened its screen does nothing.
+   * Opens a route by name with its argument, if it takes one. A route already on top is not
+   * opened again, so a second tap that lands after the first has opened its screen does nothing.
    */
-  toNamed(name: RouteName, args?: unknown): boolean {
+  toNamed<R extends RouteName>(name: R, ...args: ArgumentsOf<R>): boolean {
     if (topRouteName() === name) return false;
-    return push(name, args === undefined ? undefined : { args });
+    return push(name, paramsOf(args));
   },
 
   /** Goes to a route, removing every other one from the stack. */
@@ -50,10 +55,10 @@ export const Nav = {
   },
 
   /** Closes the current page, then opens `name`: a screen replacing itself with a fresh copy. */
-  backThenNamed(name: RouteName, args?: unknown): void {
+  backThenNamed<R extends RouteName>(name: R, ...args: ArgumentsOf<R>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.pop());
-    push(name, args === undefined ? undefined : { args });
+    push(name, paramsOf(args));
   },
 
   /** The web page screen for an address that has no route name of its own. */

@@ -6,4 +6,3 @@ export { jsonFileSource, type CatalogueFetch } from './jsonFileSource';
 export { firestoreSource } from './firestoreSource';
 export { createCatalogueSource } from './createCatalogueSource';
 export { useLiveQuery, type LiveQueryState, type LiveQueryStatus } from './useLiveQuery';
-export { RecordBoundary } from '@/kit/RecordBoundary';

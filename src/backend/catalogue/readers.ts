@@ -96,6 +96,36 @@ export function readCategoryItem(item: unknown): CategoryItem {
   };
 }
 
+/** What an entry of the player's further-items row shows and plays, all strict text reads. */
+export interface PlayableItem {
+  banner: string;
+  title: string;
+  subTitle: string;
+  url: string;
+}
+
+/** A playable item as a field map; anything else in the list fails its own entry. */
+export function playableRecord(item: unknown): FieldMap {
+  if (!isFieldMap(item)) {
+    throw new RecordFieldError(
+      'data',
+      'wrongType',
+      `A playable item should be a map but is ${describeValue(item)}`,
+    );
+  }
+  return item;
+}
+
+export function readPlayableItem(item: unknown): PlayableItem {
+  const record = playableRecord(item);
+  return {
+    banner: strictRead(record, 'banner', 'string'),
+    title: strictRead(record, 'title', 'string'),
+    subTitle: strictRead(record, 'subTitle', 'string'),
+    url: strictRead(record, 'url', 'string'),
+  };
+}
+
 // Scheme, optional user info, then a host name, an IPv4/IPv6 literal, an optional port, and
 // nothing that a URL parser would quietly strip or reinterpret (spaces, controls, backslashes).
 const httpUrl =

@@ -99,10 +99,12 @@ describe('navigation shell', () => {
     await renderWithLook(<BottomNavBarScreenMobile />);
     await layOut(600);
     const item = screen.getByRole('tab', { name: 'Categories' });
+    const wash = () => within(item).queryByTestId('focus-highlight');
     await fireEvent(item, 'focus');
-    expect(item).toHaveStyle({ backgroundColor: ink });
+    if (ink) expect(wash()).toHaveStyle({ backgroundColor: ink });
+    else expect(wash()).toBeNull();
     await fireEvent(item, 'blur');
-    expect(item).toHaveStyle({ backgroundColor: undefined });
+    expect(wash()).toBeNull();
     expect(item.props.accessibilityState).toEqual({ selected: false });
   });
 });

@@ -5,12 +5,12 @@ import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
 import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
-import { AppText } from '@/widgets/textLabels/AppText';
+import { AppText } from '@/kit/text/AppText';
 import {
   TitleHeading2Widget,
   TitleHeading3Widget,
   TitleHeading4Widget,
-} from '@/widgets/textLabels/headings';
+} from '@/kit/text/headings';
 
 const SAMPLE_USER_NAME = 'Jane Cooper';
 const SAMPLE_USER_EMAIL = 'jane@example.com';

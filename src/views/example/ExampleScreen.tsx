@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ExampleController } from '@/controller/exampleController';
 import { put } from '@/controller/registry';
-import type { PageProps } from '@/routes/routePages';
+import type { PageProps } from '@/routes/routes';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
@@ -16,7 +16,7 @@ import { SideDrawer, useEdgeSwipeToOpen } from '@/widgets/drawer/SideDrawer';
 import { Form, FormKey } from '@/widgets/inputs/form';
 import { PasswordInputWidget } from '@/widgets/inputs/PasswordInputWidget';
 import { PrimaryTextInputWidget } from '@/widgets/inputs/PrimaryTextInputWidget';
-import { TitleHeading1Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { TitleHeading1Widget, TitleHeading4Widget } from '@/kit/text/headings';
 
 const BODY_TEXT =
   'Body size is here. It is a long established fact that a reader will be distracted by the readable content of a page when looking at its layout.';

@@ -6,8 +6,8 @@ import { useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { Dimensions } from '@/utils/dimensions';
-import { AppText } from '@/widgets/textLabels/AppText';
-import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { AppText } from '@/kit/text/AppText';
+import { TitleHeading4Widget } from '@/kit/text/headings';
 import { allowWebAddress, canOpenWebAddress } from './webAddress';
 
 export interface WebViewScreenProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Dimensions } from '@/utils/dimensions';
-import { AppText } from '@/widgets/textLabels/AppText';
-import { headingStyle } from '@/widgets/textLabels/headings';
+import { AppText } from '@/kit/text/AppText';
+import { headingStyle } from '@/kit/text/headings';
 
 /**
  * A raised full-width button with a centred white label. The label is drawn as given: the

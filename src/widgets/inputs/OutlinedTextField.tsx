@@ -6,7 +6,7 @@ import { argb, Colors, withOpacity } from '@/utils/colors';
 import type { HeadingStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
 import { fontFamilyFor } from '@/utils/fonts';
-import { AppText } from '@/widgets/textLabels/AppText';
+import { AppText } from '@/kit/text/AppText';
 import { requiredText, useFormField } from './form';
 import type { TextFieldValue } from '@/controller/textFieldValue';
 

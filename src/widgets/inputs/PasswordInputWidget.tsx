@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { withOpacity } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
-import { headingStyle } from '@/widgets/textLabels/headings';
+import { headingStyle } from '@/kit/text/headings';
 import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 import type { TextFieldValue } from '@/controller/textFieldValue';
 

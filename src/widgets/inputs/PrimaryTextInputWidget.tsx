@@ -1,4 +1,4 @@
-import { headingStyle } from '@/widgets/textLabels/headings';
+import { headingStyle } from '@/kit/text/headings';
 import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 import { Dimensions } from '@/utils/dimensions';
 import type { TextFieldValue } from '@/controller/textFieldValue';

@@ -1,102 +1,11 @@
 import { easeInOut } from '@/kit/easing';
 import { makeObservable, observable, action } from 'mobx';
-import {
-  Animated,
-  type EasingFunction,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-} from 'react-native';
+import { ScrollController } from '@/kit/scrollController';
 import { Collections, type FieldMap, type LiveQuery } from '@/backend/catalogue/types';
+import { categoryArguments } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { catalogueSource } from '../../catalogue';
-
-/**
- * Drives a scroll view with a chosen duration and curve, which a scroll view's own animated
- * `scrollTo` cannot. Give the view `attach` as its ref and `handleScroll`, `handleLayout` and
- * `handleContentSizeChange` so the controller knows where the view stands and how far it goes.
- */
-export class ScrollController {
-  private view: ScrollView | null = null;
-  private running: Animated.CompositeAnimation | null = null;
-  /** Current offset along `axis`. */
-  offset = 0;
-  private viewport = 0;
-  private content = 0;
-
-  constructor(readonly axis: 'x' | 'y') {}
-
-  get current(): ScrollView | null {
-    return this.view;
-  }
-
-  /** The view's ref callback: set when it mounts, cleared when it unmounts. */
-  attach = (view: ScrollView | null): void => {
-    this.stop();
-    this.view = view;
-    this.offset = 0;
-    this.viewport = 0;
-    this.content = 0;
-  };
-
-  /** The furthest offset the view can rest at; unknown (unbounded) before it has laid out. */
-  get maxOffset(): number {
-    return this.viewport > 0 && this.content > 0
-      ? Math.max(0, this.content - this.viewport)
-      : Number.POSITIVE_INFINITY;
-  }
-
-  /** Scrolls to `target`, kept within the view's range, over `duration` ms. */
-  animateTo(target: number, duration: number, easing: EasingFunction): void {
-    const view = this.view;
-    if (!view) return;
-    this.stop();
-    const end = Math.min(Math.max(0, target), this.maxOffset);
-    if (end === this.offset) return;
-    const progress = new Animated.Value(this.offset);
-    progress.addListener(({ value }) => this.jumpTo(value));
-    const animation = Animated.timing(progress, {
-      toValue: end,
-      duration,
-      easing,
-      useNativeDriver: false,
-    });
-    this.running = animation;
-    animation.start(() => {
-      progress.removeAllListeners();
-      if (this.running === animation) this.running = null;
-    });
-  }
-
-  /** Stops a running animation where it stands, e.g. when a finger takes over. */
-  stop = (): void => {
-    const animation = this.running;
-    this.running = null;
-    animation?.stop();
-  };
-
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.offset = event.nativeEvent.contentOffset[this.axis];
-  };
-
-  handleLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    this.viewport = this.axis === 'x' ? width : height;
-  };
-
-  handleContentSizeChange = (width: number, height: number): void => {
-    this.content = this.axis === 'x' ? width : height;
-  };
-
-  private jumpTo(value: number): void {
-    this.offset = value;
-    this.view?.scrollTo(
-      this.axis === 'x' ? { x: value, animated: false } : { y: value, animated: false },
-    );
-  }
-}
 
 /** The feed: live queries of the four collections, the carousel's page and two navigations. */
 export class HomeScreenController {
@@ -131,7 +40,7 @@ export class HomeScreenController {
   }
 
   goToCategoryPreviewScreen(category: FieldMap): void {
-    Nav.toNamed(RouteNames.categoryPreviewScreen, { data: category });
+    Nav.toNamed(RouteNames.categoryPreviewScreen, categoryArguments(category));
   }
 
   goToLivePodcastScreen(): void {

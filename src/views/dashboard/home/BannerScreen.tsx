@@ -1,17 +1,13 @@
-import { useState } from 'react';
 import { View } from 'react-native';
-import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
-import { put } from '@/controller/registry';
 import { useAppTheme } from '@/utils/appLook';
 import { BannerWidget } from '@/views/dashboard/home/sections/banner/BannerWidget';
 
 /** A stand-alone page for the banner carousel; no menu item leads here. */
 export function BannerScreen() {
   const theme = useAppTheme();
-  const [controller] = useState(() => put(new HomeScreenController()));
   return (
     <View testID="banner-screen" style={{ flex: 1, backgroundColor: theme.background }}>
-      <BannerWidget controller={controller} />
+      <BannerWidget />
     </View>
   );
 }

@@ -213,15 +213,15 @@ describe('app bar', () => {
 
 describe('focus', () => {
   it.each([
-    ['a live TV tile', 'Channel 2', 'https://img.test/Channel-2.png'],
-    ['a podcast row', 'Podcast 2', 'https://img.test/Podcast-2.png'],
-  ])('on %s re-renders that element alone and frames it', async (_, name, picture) => {
+    ['a live TV tile', 'Channel 2'],
+    ['a podcast row', 'Podcast 2'],
+  ])('on %s redraws the frame of that element alone, not even its picture', async (_, name) => {
     await renderHome(catalogue());
     mockPictureRenders.clear();
     const target = screen.getByRole('button', { name });
     await fireEvent(target, 'focus');
 
-    expect(Object.fromEntries(mockPictureRenders)).toEqual({ [picture]: 1 });
+    expect(Object.fromEntries(mockPictureRenders)).toEqual({});
     expect(screen.getAllByTestId('focus-frame')).toHaveLength(1);
     expect(within(target).getByTestId('focus-frame')).toBeTruthy();
 

@@ -9,11 +9,9 @@ import {
 } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
-import {
-  HomeScreenController,
-  ScrollController,
-} from '@/controller/navigation/home/homeScreenController';
+import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { put } from '@/controller/registry';
+import { ScrollController } from '@/kit/scrollController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -24,7 +22,7 @@ import { BannerWidget } from '@/views/dashboard/home/sections/banner/BannerWidge
 import { LiveTvRow } from '@/views/dashboard/home/sections/liveTv/LiveTvRow';
 import { HomePodcastList } from '@/views/dashboard/home/sections/podcast/HomePodcastList';
 import { PodcastHeadingRow } from '@/views/dashboard/home/sections/podcast/PodcastHeadingRow';
-import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { TitleHeading5Widget } from '@/kit/text/headings';
 import { openPlayableItem } from './openItem';
 import { useHomeKeyLog } from './useHomeKeyLog';
 
@@ -90,11 +88,11 @@ export function HomeScreenMobile() {
         onScrollBeginDrag={stop}
         refreshControl={<InstantRefresh />}
       >
-        <BannerWidget controller={feed} />
+        <BannerWidget />
         <LiveTvHeading />
-        <LiveTvRow controller={feed} onOpen={openItem} onTileFocused={onTileFocused} />
+        <LiveTvRow onOpen={openItem} onTileFocused={onTileFocused} />
         <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
-        <HomePodcastList controller={feed} onOpen={openItem} />
+        <HomePodcastList onOpen={openItem} />
       </ScrollView>
     </View>
   );

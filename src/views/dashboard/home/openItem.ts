@@ -1,4 +1,5 @@
-import { RecordFieldError, textRead, type FieldMap } from '@/backend/catalogue';
+import { RecordFieldError } from '@/backend/catalogue/readers';
+import type { FieldMap } from '@/backend/catalogue/types';
 import type { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import type { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 
@@ -13,9 +14,7 @@ export function openPlayableItem(
   details: DetailsScreenController,
 ): void {
   try {
-    player.setVideoUrl(textRead(record, 'url'));
-    player.setVideoTitle(textRead(record, 'title'));
-    player.setVideoSubTitle(textRead(record, 'subTitle'));
+    player.handOver(record);
   } catch (error) {
     if (!(error instanceof RecordFieldError)) throw error;
     console.error('Cannot open item:', error.message);

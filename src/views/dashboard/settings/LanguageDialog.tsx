@@ -4,9 +4,9 @@ import type { LanguageController } from '@/controller/languageController/languag
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
-import { AppText } from '@/widgets/textLabels/AppText';
+import { AppText } from '@/kit/text/AppText';
 import { InkPressable } from '@/kit/InkPressable';
-import { BARRIER_COLOR } from '@/kit/dialogBarrier';
+import { Wash } from '@/kit/tokens';
 
 /** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
 export const LanguageDialog = observer(function LanguageDialog({
@@ -29,7 +29,7 @@ export const LanguageDialog = observer(function LanguageDialog({
           accessible={false}
           focusable={false}
           onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: Wash.barrier }]}
         />
         <View style={styles.centre}>
           <View

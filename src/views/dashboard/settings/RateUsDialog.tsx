@@ -5,8 +5,8 @@ import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
 import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
-import { TitleHeading4Widget, TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { BARRIER_COLOR } from '@/kit/dialogBarrier';
+import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
+import { Wash } from '@/kit/tokens';
 import { InkPressable } from '@/kit/InkPressable';
 
 /** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
@@ -18,7 +18,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: BARRIER_COLOR }]}>
+      <View style={[styles.fill, { backgroundColor: Wash.barrier }]}>
         {/* Scrolls when the window is too short for the dialog. */}
         <ScrollView contentContainerStyle={styles.centre}>
           {/* Beside the dialog, not around it: a click inside must not bubble up to it. */}

@@ -88,16 +88,18 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [true, { backgroundColor: 'rgba(0, 0, 0, 0.12)' }],
-    [false, { backgroundColor: undefined }],
-  ])('TV mode %s: a focused row shows the focus overlay %j', async (tv, style) => {
+    [true, 'rgba(0, 0, 0, 0.12)'],
+    [false, undefined],
+  ])('TV mode %s: a focused row shows the focus overlay %s', async (tv, ink) => {
     setIsAndroidTV(tv);
     await renderSettings();
     const row = screen.getByRole('button', { name: 'About Us' });
+    const wash = () => within(row).queryByTestId('focus-highlight');
     await fireEvent(row, 'focus');
-    expect(row).toHaveStyle(style);
+    if (ink) expect(wash()).toHaveStyle({ backgroundColor: ink });
+    else expect(wash()).toBeNull();
     await fireEvent(row, 'blur');
-    expect(row).toHaveStyle({ backgroundColor: undefined });
+    expect(wash()).toBeNull();
   });
 
   it.each([

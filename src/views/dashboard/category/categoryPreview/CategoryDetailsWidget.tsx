@@ -4,7 +4,7 @@ import { Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { TitleHeading5Widget } from '@/kit/text/headings';
 
 /** One item of a category: a picture on a third of the row, title and subtitle beside it. */
 export function CategoryDetailsWidget({

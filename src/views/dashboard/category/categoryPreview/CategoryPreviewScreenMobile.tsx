@@ -5,12 +5,12 @@ import { RecordBoundary } from '@/kit/RecordBoundary';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { CategoryController } from '@/controller/navigation/category/categoryController';
 import { put } from '@/controller/registry';
+import { readCategoryArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { CategoryDetailsWidget } from '@/views/dashboard/category/categoryPreview/CategoryDetailsWidget';
 import { InkPressable } from '@/kit/InkPressable';
-import { TitleHeading3Widget } from '@/widgets/textLabels/headings';
-import { readCategoryArguments } from './categoryArguments';
+import { TitleHeading3Widget } from '@/kit/text/headings';
 
 /**
  * One category's items, one row each. Malformed arguments fail the title and the list (each

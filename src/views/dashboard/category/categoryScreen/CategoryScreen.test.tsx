@@ -98,7 +98,7 @@ describe('CategoryScreen grid', () => {
     await renderWithLook(<CategoryScreen />);
     const tile = await screen.findByRole('button', { name: 'Movies' });
     const look = () => ({
-      border: flatStyle(screen.getByTestId('focus-frame')).borderColor,
+      border: flatStyle(screen.getByTestId(/^focus-frame/)).borderColor,
       name: flatStyle(screen.getByText('Movies')).color,
     });
     expect(look()).toEqual({ border: 'transparent', name: '#ffffff' });

@@ -8,16 +8,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import type { FieldMap } from '@/backend/catalogue/types';
-import { useLiveQuery } from '@/backend/catalogue/useLiveQuery';
+import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
-import { put } from '@/controller/registry';
+import { useFeed } from '@/controller/navigation/home/useFeed';
+import { useController } from '@/controller/useController';
+import { StatusLine } from '@/kit/StatusLine';
 import { BannerAdWidget } from '@/helper/adMobHelper';
-import { useAppTheme, useIsDark } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
+import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
-import { TitleHeading3Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { TitleHeading3Widget } from '@/kit/text/headings';
 import { categoryGridLayout, categoryGridSettings } from './categoryGrid';
 import { CategoryTile } from './CategoryTile';
 
@@ -25,7 +25,7 @@ const BANNER_BOX_HEIGHT = 50;
 
 /** The categories as a live grid of pictures, closed by a banner. */
 export function CategoryScreenMobile() {
-  const [controller] = useState(() => put(new HomeScreenController()));
+  const controller = useController(HomeScreenController);
   const theme = useAppTheme();
   const window = useWindowDimensions();
   // The window until the first layout says how much of it this screen has.
@@ -79,9 +79,7 @@ function CategoryGrid({
   screenWidth: number;
   screenHeight: number;
 }) {
-  // One query for the life of the page: a new one per layout change would flash "Loading" and
-  // fetch the collection again on every rotation, and the grid is live already.
-  const { status, records } = useLiveQuery(() => controller.getCategoryData());
+  const { status, records } = useFeed(Collections.categoriesData);
   const layout = categoryGridLayout(width, categoryGridSettings(isAndroidTV()));
   const { cellWidth, cellHeight, columns, spacing } = layout;
   const choose = useCallback(
@@ -117,8 +115,7 @@ function CategoryGrid({
     [spacing],
   );
 
-  if (status === 'error') return <StatusText text="Error loading data" />;
-  if (status === 'waiting') return <StatusText text="Loading" />;
+  if (status === 'waiting' || status === 'error') return <StatusLine status={status} translated />;
 
   return (
     <View testID="category-grid" style={{ height: screenHeight }}>
@@ -136,15 +133,3 @@ function CategoryGrid({
     </View>
   );
 }
-
-/** Black on the light page; on the dark page black would not be seen, so the heading's own ink. */
-function StatusText({ text }: { text: string }) {
-  const dark = useIsDark();
-  return (
-    <View style={{ alignItems: 'center' }}>
-      <TitleHeading4Widget text={text} color={dark ? undefined : BLACK} />
-    </View>
-  );
-}
-
-const BLACK = argb(Colors.black);

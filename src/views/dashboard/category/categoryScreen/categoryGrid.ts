@@ -1,3 +1,4 @@
+import { FocusFrame } from '@/kit/tokens';
 import { scaleBySmallerRatio } from '@/utils/scaling';
 
 export interface CategoryGridSettings {
@@ -36,7 +37,7 @@ export function categoryGridLayout(
 /** The frame around a tile's picture: its outer inset shrinks to 0 while the tile has focus. */
 export const FOCUS_INSET = 3;
 export const FRAME_PADDING = 5;
-export const FRAME_BORDER = 1;
+export const FRAME_BORDER = FocusFrame.width;
 
 export interface InsetInterpolation {
   inputRange: number[];

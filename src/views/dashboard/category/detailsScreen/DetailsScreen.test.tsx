@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
-import { detailsArguments } from '@/controller/navigation/category/categoryController';
+import { detailsArguments } from '@/routes/arguments';
 import { find, resetRegistryForTests } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { Nav } from '@/routes/navigation';
@@ -56,11 +56,11 @@ describe('DetailsScreen', () => {
 
   it('"Play Now" requests an interstitial, hands the item to the player, then opens it', async () => {
     const seen: unknown[] = [];
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation((name, args) => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation((name, ...args) => {
       const player = find(VideoPlayerScreenController);
       seen.push({
         name,
-        args,
+        args: args[0],
         adsRequested: InterstitialAd.instances.filter((ad) => ad.loadRequested).length,
         handedOver: [player?.videoUrl, player?.videoTitle, player?.videoSubTitle],
       });

@@ -1,4 +1,4 @@
-import type { PageProps } from '@/routes/routePages';
+import type { PageProps } from '@/routes/routes';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { DetailsScreenMobile } from './DetailsScreenMobile';
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { put } from '@/controller/registry';
+import { readDetailsArguments } from '@/routes/arguments';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { AdMobHelper } from '@/helper/adMobHelper';
 import { useAppTheme, useTr } from '@/utils/appLook';
@@ -12,10 +13,9 @@ import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { InkPressable } from '@/kit/InkPressable';
-import { CustomTitleSubtitleWidget } from '@/widgets/textLabels/CustomTitleSubtitleWidget';
+import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading3Widget, TitleHeading4Widget } from '@/widgets/textLabels/headings';
-import { readDetailsArguments } from './detailsArguments';
+import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
 
 /**
  * One item: its picture with "Play Now", title, subtitle and summary. Malformed arguments fail
@@ -57,9 +57,7 @@ function DetailsBody({
   // The ad loads in the background; the player opens at once and the ad shows over it.
   const _playNow = () => {
     AdMobHelper.getInterstitialAdLoad();
-    player.setVideoUrl(item.streamUrl);
-    player.setVideoTitle(item.title);
-    player.setVideoSubTitle(item.subTitle);
+    player.handOver({ url: item.streamUrl, title: item.title, subTitle: item.subTitle });
     details.goToVideoPlayerScreen(item.data);
   };
 

@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { strictRead } from '@/backend/catalogue/readers';
+import { playableRecord, strictRead } from '@/backend/catalogue/readers';
+import type { FieldMap } from '@/backend/catalogue/types';
 import { put } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
+import { playerArguments, readPlayerItems } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { FurtherItemsRow } from '@/views/dashboard/category/videoPlayerScreen/furtherItems/FurtherItemsRow';
-import { playableRecord } from '@/backend/catalogue/playableItem';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
-import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
-import { readPlayerItems } from './readPlayerItems';
+import { TitleHeading4Widget } from '@/kit/text/headings';
 
 /**
  * The player for the stream handed over in `VideoPlayerScreenController`, the row of the same
@@ -40,16 +40,13 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
     (item: unknown) => {
       if (!items) return;
       try {
-        const record = playableRecord(item);
-        controller.setVideoUrl(strictRead(record, 'url', 'string'));
-        controller.setVideoTitle(strictRead(record, 'title', 'string'));
-        controller.setVideoSubTitle(strictRead(record, 'subTitle', 'string'));
+        controller.handOver(playableRecord(item), strictText);
       } catch (error) {
         // The reads before the failing one stay applied; the page stays as it is.
         console.error('Could not open the item:', error);
         return;
       }
-      Nav.backThenNamed(RouteNames.videoPlayerScreen, [{ data: items }]);
+      Nav.backThenNamed(RouteNames.videoPlayerScreen, playerArguments(items));
     },
     [controller, items],
   );
@@ -95,3 +92,8 @@ const styles = StyleSheet.create({
   playerBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Entries of the further-items row hand over strict text reads. */
+function strictText(record: FieldMap, key: string): string {
+  return strictRead(record, key, 'string');
+}

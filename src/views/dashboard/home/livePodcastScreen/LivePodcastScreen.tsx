@@ -1,17 +1,18 @@
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
-import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { useFeed } from '@/controller/navigation/home/useFeed';
 import { put } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
-import type { PageProps } from '@/routes/routePages';
+import type { PageProps } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { feedStatusText, useStatusInk } from '@/kit/StatusLine';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { StatusLine } from '@/kit/StatusLine';
 import { LivePodcastRow } from '@/views/dashboard/home/sections/podcast/LivePodcastRow';
-import { TitleHeading4Widget } from '@/widgets/textLabels/headings';
+import { TitleHeading4Widget } from '@/kit/text/headings';
 import { openPlayableItem } from '../openItem';
 
 /** Every live podcast, where the home page shows only the first few. */
@@ -25,11 +26,9 @@ export function LivePodcastScreen(_props: Partial<PageProps>) {
  */
 function LivePodcastScreenMobile() {
   const theme = useAppTheme();
-  const [feed] = useState(() => put(new HomeScreenController()));
   const [details] = useState(() => put(new DetailsScreenController()));
   const [player] = useState(() => put(new VideoPlayerScreenController()));
-  const [query] = useState(() => feed.getPodcastData());
-  const { status, records } = useLiveQuery(query);
+  const { status, records } = useFeed(Collections.livePodcast);
 
   const open = useCallback(
     (record: FieldMap) => openPlayableItem(record, records, player, details),
@@ -44,15 +43,11 @@ function LivePodcastScreenMobile() {
     [open],
   );
 
-  const statusText = feedStatusText(status);
-  const statusInk = useStatusInk();
   return (
     <View testID="live-podcast-screen" style={{ flex: 1, backgroundColor: theme.background }}>
       <BackAppBar title={<TitleHeading4Widget text="Live Podcast" fontWeight="600" />} />
-      {statusText ? (
-        <View style={styles.status}>
-          <TitleHeading4Widget text={statusText} color={statusInk} />
-        </View>
+      {status === 'waiting' || status === 'error' ? (
+        <StatusLine status={status} translated />
       ) : (
         <FlatList
           testID="live-podcast-list"
@@ -66,7 +61,3 @@ function LivePodcastScreenMobile() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  status: { alignItems: 'center' },
-});

@@ -1,11 +1,12 @@
-import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 import { useIsDark, useTr } from '@/utils/appLook';
-import { Colors, withOpacity } from '@/utils/colors';
 import { verticalSpace } from '@/utils/size';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { readPlayableItem } from '@/backend/catalogue/playableItem';
+import { TitleHeading5Widget } from '@/kit/text/headings';
+import { FocusPressable } from '@/kit/FocusPressable';
+import { recordInk } from '@/kit/tokens';
+import { readPlayableItem } from '@/backend/catalogue/readers';
 import { ScaleDownBox } from './ScaleDownBox';
 
 /** Lengths of one entry, worked out once per row for the current window. */
@@ -35,25 +36,15 @@ interface Props {
  */
 export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, onChoose }: Props) {
   const { banner, title, subTitle } = readPlayableItem(item);
-  const dark = useIsDark();
+  const ink = recordInk(useIsDark());
   const tr = useTr();
-  // Android TV draws nothing for a focused view on its own: the usual 12 % overlay shows it.
-  const [focused, setFocused] = useState(false);
-  const ink = dark ? Colors.white : Colors.black;
 
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={tr(title)}
+    <FocusPressable
+      label={tr(title)}
+      cue={WASH}
       onPress={() => onChoose(item)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={{
-        paddingHorizontal: metrics.paddingHorizontal,
-        paddingTop: metrics.paddingTop,
-        backgroundColor: focused ? withOpacity(ink, 0.12) : undefined,
-      }}
+      style={{ paddingHorizontal: metrics.paddingHorizontal, paddingTop: metrics.paddingTop }}
     >
       <ScaleDownBox height={metrics.contentHeight}>
         <View style={{ alignItems: 'center' }}>
@@ -70,17 +61,19 @@ export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, 
             text={title}
             fontWeight="600"
             fontSize={metrics.titleSize}
-            color={withOpacity(ink, 0.65)}
+            color={ink.title}
           />
           {verticalSpace(metrics.subTitleGap)}
           <TitleHeading5Widget
             text={subTitle}
             fontWeight="700"
             fontSize={metrics.subTitleSize}
-            color={withOpacity(ink, 0.3)}
+            color={ink.subTitle}
           />
         </View>
       </ScaleDownBox>
-    </Pressable>
+    </FocusPressable>
   );
 });
+
+const WASH = { kind: 'wash' } as const;

@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
-import { textRead, type FieldMap } from '@/backend/catalogue';
+import { memo } from 'react';
+import type { ViewStyle } from 'react-native';
+import { textRead } from '@/backend/catalogue/readers';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { Nav } from '@/routes/navigation';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { FocusOverlay, useOverlayColor } from '@/kit/FocusOverlay';
 
 /** Logs the link; a non-empty one opens in the web page screen, which loads only http(s). */
 export function openBannerLink(link: string): void {
@@ -25,22 +26,17 @@ export const BannerSlide = memo(function BannerSlide({
 }) {
   const image = textRead(record, 'banner_image');
   const link = textRead(record, 'banner_link');
-  const overlay = useOverlayColor();
-  const [focused, setFocused] = useState(false);
   const box: ViewStyle = { width, height };
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={`Banner ${index + 1}`}
+    <FocusPressable
+      label={`Banner ${index + 1}`}
+      cue={WASH}
       onPress={() => openBannerLink(link)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      android_ripple={{ color: overlay, foreground: true }}
       style={box}
     >
       <NetworkImage uri={image} style={box} />
-      {focused && <FocusOverlay />}
-    </Pressable>
+    </FocusPressable>
   );
 });
+
+const WASH = { kind: 'wash' } as const;

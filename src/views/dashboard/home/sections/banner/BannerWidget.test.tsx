@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { memorySource, type FieldMap } from '@/backend/catalogue';
 import { setCatalogueSource } from '@/controller/catalogue';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { put, resetRegistryForTests } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';
 import { renderWithLook } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
@@ -42,6 +43,8 @@ function recordingController() {
     pages.push(index);
     updatePage(index);
   };
+  // The carousel finds the feed controller in the registry, as on the home page.
+  put(controller);
   return { controller, pages };
 }
 
@@ -51,6 +54,7 @@ function shownBar(): number {
 }
 
 beforeEach(() => {
+  resetRegistryForTests();
   setIsAndroidTV(false);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -63,7 +67,7 @@ describe('banner carousel', () => {
   ])('with %d banners reports pages %j over four automatic steps', async (count, expected) => {
     setCatalogueSource(memorySource({ bannerSlider: banners(Array(count).fill('')) }));
     const { controller, pages } = recordingController();
-    await renderWithLook(<BannerWidget controller={controller} />);
+    await renderWithLook(<BannerWidget />);
     await advance(0);
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
 
@@ -76,7 +80,7 @@ describe('banner carousel', () => {
   it('holds while a finger rests on it and moves on after it is lifted', async () => {
     setCatalogueSource(memorySource({ bannerSlider: banners(['', '', '']) }));
     const { controller, pages } = recordingController();
-    await renderWithLook(<BannerWidget controller={controller} />);
+    await renderWithLook(<BannerWidget />);
     await advance(0);
     const slides = screen.getByTestId('banner-slides');
 
@@ -93,7 +97,7 @@ describe('banner carousel', () => {
     const { controller, pages } = recordingController();
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Stack = createNativeStackNavigator();
-    const Home = () => <BannerWidget controller={controller} />;
+    const Home = () => <BannerWidget />;
     const Cover = () => <View testID="cover" />;
     await renderWithLook(
       <SafeAreaProvider>
@@ -124,7 +128,7 @@ describe('banner carousel', () => {
   ])('logs the link "%s" when tapped and opens it when it is not empty', async (link, opened) => {
     const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
     setCatalogueSource(memorySource({ bannerSlider: banners([link]) }));
-    await renderWithLook(<BannerWidget controller={new HomeScreenController()} />);
+    await renderWithLook(<BannerWidget />);
     await advance(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Banner 1' }));
     expect(console.log).toHaveBeenCalledWith(link);

@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
-import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { Collections, type FieldMap } from '@/backend/catalogue/types';
+import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { useFeed } from '@/controller/navigation/home/useFeed';
+import { useController } from '@/controller/useController';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { StatusLine } from '@/kit/StatusLine';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { BannerSlide } from './BannerSlide';
-import { feedStatusText, PlainStatusText } from '@/kit/StatusLine';
 import { IndicatorStrip } from './IndicatorStrip';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useSlideShow } from './useSlideShow';
@@ -22,14 +25,13 @@ export function indicatorStripLeft(tv: boolean, width: number, height: number): 
  * animates back to the first slide, page reports on every slide passed, and a pause while the
  * page is covered.
  */
-export function BannerWidget({ controller }: { controller: HomeScreenController }) {
-  const [query] = useState(() => controller.getBannerData());
-  const { status, records } = useLiveQuery(query);
+export function BannerWidget() {
+  const controller = useController(HomeScreenController);
+  const { status, records } = useFeed(Collections.bannerSlider);
   const window = useWindowDimensions();
   const tv = isAndroidTV();
 
-  const statusText = feedStatusText(status);
-  if (statusText) return <PlainStatusText text={statusText} />;
+  if (status === 'waiting' || status === 'error') return <StatusLine status={status} />;
 
   const height = window.height * (tv ? 0.5 : 0.25);
   return (

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { RecordBoundary, useLiveQuery, type FieldMap } from '@/backend/catalogue';
-import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { Collections, type FieldMap } from '@/backend/catalogue/types';
+import { useFeed } from '@/controller/navigation/home/useFeed';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { StatusLine } from '@/kit/StatusLine';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
-import { feedStatusText, PlainStatusText } from '@/kit/StatusLine';
 import { LiveTvTile } from './LiveTvTile';
 
 /**
@@ -12,17 +13,14 @@ import { LiveTvTile } from './LiveTvTile';
  * the tiles on screen.
  */
 export function LiveTvRow({
-  controller,
   onOpen,
   onTileFocused,
 }: {
-  controller: HomeScreenController;
   /** Opens `record`, handing the player all channels of the snapshot. */
   onOpen: (record: FieldMap, all: readonly FieldMap[]) => void;
   onTileFocused: (index: number) => void;
 }) {
-  const [query] = useState(() => controller.getLiveTvData());
-  const { status, records } = useLiveQuery(query);
+  const { status, records } = useFeed(Collections.liveTv);
   const { rtl } = useAppLook();
   const window = useWindowDimensions();
   const rowHeight = window.height * (isAndroidTV() ? 0.25 : 0.12);
@@ -45,8 +43,7 @@ export function LiveTvRow({
     [open, onTileFocused, tileWidth, rowHeight],
   );
 
-  const statusText = feedStatusText(status);
-  if (statusText) return <PlainStatusText text={statusText} />;
+  if (status === 'waiting' || status === 'error') return <StatusLine status={status} />;
   return (
     <View testID="live-tv-row" style={{ height: rowHeight }}>
       <FlatList

@@ -1,9 +1,13 @@
-import { memo, useState } from 'react';
-import { textRead, type FieldMap } from '@/backend/catalogue';
+import { memo } from 'react';
+import { textRead } from '@/backend/catalogue/readers';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { FocusFramePressable } from '@/kit/FocusFramePressable';
+
+/** The inset around an unfocused tile's frame; a focused one grows into it. */
+const FOCUS_INSET = 5;
 
 /** The tile's name for assistive technology; the tile itself shows only the picture. */
 function labelOf(record: FieldMap, index: number): string {
@@ -35,26 +39,28 @@ export const LiveTvTile = memo(function LiveTvTile({
   const banner = textRead(record, 'banner');
   const theme = useAppTheme();
   const tr = useTr();
-  const [focused, setFocused] = useState(false);
   return (
-    <FocusFramePressable
+    <FocusPressable
       label={tr(labelOf(record, index))}
-      focused={focused}
-      frameColor={theme.primary}
+      cue={{
+        kind: 'frame',
+        color: theme.primary,
+        inset: FOCUS_INSET,
+        fill: true,
+        frameStyle: {
+          flexGrow: 1,
+          width,
+          marginHorizontal: Dimensions.paddingSize / 4,
+          overflow: 'hidden',
+        },
+      }}
       onFocusChange={(now) => {
-        setFocused(now);
         if (now) onFocused(index);
       }}
       onPress={() => onOpen(record)}
       style={{ height }}
-      frameStyle={{
-        flexGrow: 1,
-        width,
-        marginHorizontal: Dimensions.paddingSize / 4,
-        overflow: 'hidden',
-      }}
     >
       <NetworkImage uri={banner} style={{ flex: 1 }} />
-    </FocusFramePressable>
+    </FocusPressable>
   );
 });

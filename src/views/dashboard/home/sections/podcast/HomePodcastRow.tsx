@@ -1,10 +1,13 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { textRead, type FieldMap } from '@/backend/catalogue';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { FocusFramePressable } from '@/kit/FocusFramePressable';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { PodcastRowContent } from './PodcastRowContent';
+
+/** The inset around an unfocused row's frame. */
+const FOCUS_INSET = 5;
 
 /** The third and fifth rows of the home list sit a little lower. */
 export function hasGapAbove(index: number): boolean {
@@ -26,19 +29,16 @@ export const HomePodcastRow = memo(function HomePodcastRow({
   const subTitle = textRead(record, 'subTitle');
   const theme = useAppTheme();
   const tr = useTr();
-  const [focused, setFocused] = useState(false);
   return (
-    <FocusFramePressable
+    <FocusPressable
       label={tr(title)}
-      focused={focused}
-      frameColor={theme.primary}
-      onFocusChange={setFocused}
+      cue={{ kind: 'frame', color: theme.primary, inset: FOCUS_INSET }}
       onPress={() => onOpen(record)}
     >
       {hasGapAbove(index) && (
         <View testID="podcast-row-gap" style={{ height: Dimensions.paddingSize * 0.5 }} />
       )}
       <PodcastRowContent banner={banner} title={title} subTitle={subTitle} />
-    </FocusFramePressable>
+    </FocusPressable>
   );
 });

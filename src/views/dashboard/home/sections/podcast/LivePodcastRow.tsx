@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
-import { Pressable } from 'react-native';
-import { textRead, type FieldMap } from '@/backend/catalogue';
+import { memo } from 'react';
+import { textRead } from '@/backend/catalogue/readers';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { useTr } from '@/utils/appLook';
-import { FocusOverlay, useOverlayColor } from '@/kit/FocusOverlay';
 import { PodcastRowContent } from './PodcastRowContent';
 
-/** A podcast of the full list, with the platform's ink on touch and an overlay on focus. */
+/** A podcast of the full list, with the platform's ink on touch and a wash on focus. */
 export const LivePodcastRow = memo(function LivePodcastRow({
   record,
   onOpen,
@@ -17,20 +17,11 @@ export const LivePodcastRow = memo(function LivePodcastRow({
   const title = textRead(record, 'title');
   const subTitle = textRead(record, 'subTitle');
   const tr = useTr();
-  const [focused, setFocused] = useState(false);
-  const overlay = useOverlayColor();
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={tr(title)}
-      onPress={() => onOpen(record)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      android_ripple={{ color: overlay, foreground: true }}
-    >
+    <FocusPressable label={tr(title)} cue={WASH} onPress={() => onOpen(record)}>
       <PodcastRowContent banner={banner} title={title} subTitle={subTitle} />
-      {focused && <FocusOverlay />}
-    </Pressable>
+    </FocusPressable>
   );
 });
+
+const WASH = { kind: 'wash' } as const;

@@ -1,11 +1,13 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { useTr } from '@/utils/appLook';
 import { argb, Colors } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
-import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
-import { FocusFramePressable } from '@/kit/FocusFramePressable';
+import { TitleHeading5Widget } from '@/kit/text/headings';
+import { FocusPressable } from '@/kit/FocusPressable';
+
+/** The inset around the unfocused link's frame. */
+const FOCUS_INSET = 5;
 
 /** "Live Podcast" at the start, the "View More" link at the end. */
 export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
@@ -31,14 +33,11 @@ export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
 
 function ViewMoreLink({ onPress }: { onPress: () => void }) {
   const tr = useTr();
-  const [focused, setFocused] = useState(false);
   const red = argb(Colors.red);
   return (
-    <FocusFramePressable
+    <FocusPressable
       label={tr('View More')}
-      focused={focused}
-      frameColor={red}
-      onFocusChange={setFocused}
+      cue={{ kind: 'frame', color: red, inset: FOCUS_INSET }}
       onPress={onPress}
     >
       <TitleHeading5Widget
@@ -47,6 +46,6 @@ function ViewMoreLink({ onPress }: { onPress: () => void }) {
         fontSize={isAndroidTV() ? Dimensions.headingTextSize7 : Dimensions.headingTextSize6}
         fontWeight="600"
       />
-    </FocusFramePressable>
+    </FocusPressable>
   );
 }

@@ -3,7 +3,7 @@ import { useIsDark } from '@/utils/appLook';
 import { Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
-import { TitleHeading5Widget } from '@/widgets/textLabels/headings';
+import { TitleHeading5Widget } from '@/kit/text/headings';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 
 export interface PodcastTexts {
