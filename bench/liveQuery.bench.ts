@@ -39,18 +39,23 @@ interface Scenario {
   answer: Answer;
 }
 
-const texts = [catalogueText(0), catalogueText(1)];
-const reformatted = [texts[0], catalogueText(0, 1)];
+const texts = [catalogueText(0), catalogueText(1)] as const;
+const reformatted = [texts[0], catalogueText(0, 1)] as const;
 
 const scenarios: Scenario[] = [
   { name: 'same bytes, no ETag', answer: () => ({ status: 200, body: texts[0], etag: null }) },
   {
     name: 'same content, new bytes',
-    answer: (n) => ({ status: 200, body: reformatted[n % 2], etag: null }),
+    answer: (n) => ({ status: 200, body: reformatted[n % 2 === 0 ? 0 : 1], etag: null }),
   },
-  { name: 'changed every poll', answer: (n) => ({ status: 200, body: texts[n % 2], etag: null }) },
+  { name: 'changed every poll', answer: (n) => ({ status: 200, body: texts[n % 2 === 0 ? 0 : 1], etag: null }) },
   { name: '304 Not Modified', answer: () => ({ status: 304, body: '', etag: '"v0"' }) },
 ];
+
+/** The value at quantile `q` of sorted, non-empty `values`. */
+function quantile(values: readonly number[], q: number): number {
+  return values[Math.floor(values.length * q)] ?? Number.NaN;
+}
 
 /** Polls back to back: the source's next-poll timer becomes an immediate while this runs. */
 function withImmediatePolls<T>(run: () => Promise<T>): Promise<T> {
@@ -126,7 +131,7 @@ async function measure(scenario: Scenario, collectGarbage: () => void): Promise<
 
   const perPoll = fetchTimes
     .slice(WARMUP + 1)
-    .map((time, i) => time - fetchTimes[WARMUP + i])
+    .map((time, i) => time - (fetchTimes[WARMUP + i] ?? time))
     .sort((a, b) => a - b);
   const mean = perPoll.reduce((sum, ms) => sum + ms, 0) / perPoll.length;
   return {
@@ -134,8 +139,8 @@ async function measure(scenario: Scenario, collectGarbage: () => void): Promise<
     polls: perPoll.length,
     snapshots: delivered,
     'mean ms/poll': Number(mean.toFixed(2)),
-    'median ms/poll': Number(perPoll[Math.floor(perPoll.length / 2)].toFixed(2)),
-    'p95 ms/poll': Number(perPoll[Math.floor(perPoll.length * 0.95)].toFixed(2)),
+    'median ms/poll': Number(quantile(perPoll, 0.5).toFixed(2)),
+    'p95 ms/poll': Number(quantile(perPoll, 0.95).toFixed(2)),
     'heap delta MB': Number((heapRetained / 2 ** 20).toFixed(2)),
   };
 }

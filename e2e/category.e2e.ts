@@ -25,6 +25,13 @@ async function fixtureCatalogue(): Promise<Catalogue> {
   return JSON.parse(text.replaceAll('{{ORIGIN}}', url('/').replace(/\/$/, ''))) as Catalogue;
 }
 
+/** One category record of the fixture, which the test then edits in place. */
+function categoryOf(catalogue: Catalogue, id: string): Record<string, unknown> {
+  const record = catalogue.categoriesData?.[id];
+  assert.ok(record, `the fixture catalogue has no category ${id}`);
+  return record;
+}
+
 async function openCategories(viewport: Viewport = viewports.phone): Promise<Page> {
   const page = await openPage('app', '/bottomNavigationBar', viewport);
   await page.getByRole('tab').nth(1).click();
@@ -85,7 +92,7 @@ describe('category path', () => {
 
   it('fails only the record with a missing field', async () => {
     const catalogue = await fixtureCatalogue();
-    delete catalogue.categoriesData['category-2'].visibility;
+    delete categoryOf(catalogue, 'category-2').visibility;
     await setCatalogue(catalogue);
     const page = await openCategories();
     const grid = page.getByTestId('category-grid');
@@ -116,7 +123,7 @@ describe('category path', () => {
     const grid = page.getByTestId('category-grid');
     await grid.getByRole('button', { name: 'Drama' }).waitFor();
     const catalogue = await fixtureCatalogue();
-    catalogue.categoriesData['category-1'].name = 'Thrillers';
+    categoryOf(catalogue, 'category-1').name = 'Thrillers';
     await setCatalogue(catalogue);
     await grid.getByRole('button', { name: 'Thrillers' }).waitFor({ timeout: 10_000 });
     assert.equal(await grid.getByRole('button', { name: 'Drama' }).count(), 0);

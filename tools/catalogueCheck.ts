@@ -15,7 +15,7 @@ function fail(message: string): never {
 
 function main(args: string[]): void {
   if (args.length !== 1) fail('Usage: npm run catalogue:check -- <catalogue.json>');
-  const [path] = args;
+  const path = args[0] ?? '';
 
   let text: string;
   try {

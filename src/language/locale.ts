@@ -28,9 +28,11 @@ const tables: TranslationTables = LocalString.keys;
 /** Exact table, then any table of the same language, then the key itself. */
 export function lookup(key: string, locale: Locale, from: TranslationTables = tables): string {
   const exact = from[`${locale.languageCode}_${locale.countryCode}`];
-  if (exact && Object.hasOwn(exact, key)) return exact[key];
+  const exactText = exact && Object.hasOwn(exact, key) ? exact[key] : undefined;
+  if (exactText !== undefined) return exactText;
   for (const [name, table] of Object.entries(from)) {
-    if (name.split('_')[0] === locale.languageCode && Object.hasOwn(table, key)) return table[key];
+    const text = Object.hasOwn(table, key) ? table[key] : undefined;
+    if (name.split('_')[0] === locale.languageCode && text !== undefined) return text;
   }
   return key;
 }

@@ -13,7 +13,7 @@ export function webLinking(): LinkingOptions<StackParamList> {
   return {
     prefixes: [],
     getStateFromPath(path) {
-      const name = '/' + path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+      const name = '/' + (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
       return names.has(name) ? { routes: [{ name }] } : undefined;
     },
     getPathFromState(state: AnyState) {

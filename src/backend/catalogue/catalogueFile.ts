@@ -29,7 +29,7 @@ export function canonicalJson(value: unknown): string {
   const text = JSON.stringify(value, (_key, field: unknown) => {
     if (!isFieldMap(field)) return field;
     const keys = Object.keys(field);
-    if (keys.every((key, index) => index === 0 || keys[index - 1] <= key)) return field;
+    if (keys.every((key, index) => index === 0 || (keys[index - 1] ?? '') <= key)) return field;
     // No prototype, so a "__proto__" field stays a field.
     const sorted = Object.create(null) as Record<string, unknown>;
     for (const key of keys.sort()) sorted[key] = field[key];
