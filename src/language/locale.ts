@@ -37,11 +37,6 @@ export function lookup(key: string, locale: Locale, from: TranslationTables = ta
   return key;
 }
 
-/** Translates in the current locale; call while rendering inside an observer. */
-export function tr(key: string): string {
-  return lookup(key, localeState.locale);
-}
-
 export function updateLocale(languageCode: string, countryCode: string): void {
   localeState.updateLocale({ languageCode, countryCode });
 }

@@ -26,8 +26,6 @@ export class LanguageController {
     const [displayName, languageCode, countryCode] = row;
     // The language is applied before the first write; a failed write only leaves the old
     // stored values for the next start, so it is dropped without a message.
-    // The language is applied before the first write; a failed write only leaves the old
-    // stored values for the next start, so it is dropped without a message.
     LocalStorage.saveLanguage(countryCode, languageCode, displayName).catch(() => undefined);
     setLanguageStateName(displayName);
   }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { put } from '@/controller/registry';
+import { isMobileWidth } from '@/kit/tokens';
 import { useAppTheme } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
@@ -12,13 +13,6 @@ import { BottomNavigationMenu } from '@/views/bottomNavBar/bottomNavigationMenu'
 import { MENU_ITEMS } from '@/views/bottomNavBar/menuItems';
 import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 import { TAB_PAGES } from './tabPages';
-
-/** Windows this wide or wider get the top bar instead of the bottom bar. */
-export const WIDE_LAYOUT_MIN_WIDTH = 800;
-
-export function isMobileWidth(maxWidth: number): boolean {
-  return maxWidth < WIDE_LAYOUT_MIN_WIDTH;
-}
 
 export function BottomNavBarScreen() {
   return <ResponsiveLayout mobile={<BottomNavBarScreenMobile />} />;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { isMobileWidth } from '@/kit/tokens';
 import { useAppTheme } from '@/utils/appLook';
 
 /** A tab page's top bar: the title centred, no back button. */
@@ -22,5 +23,5 @@ export function TitleAppBar({ children }: { children: ReactNode }) {
 
 /** Tab pages show their own bar only where the shell has no top bar. */
 export function showsOwnAppBar(availableWidth: number): boolean {
-  return availableWidth < 800;
+  return isMobileWidth(availableWidth);
 }
