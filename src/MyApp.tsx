@@ -19,7 +19,7 @@ import { localeState } from '@/language/locale';
 import { applyDocumentDirection } from '@/platform/documentDirection';
 import { webLinking } from '@/platform/linking';
 import { navigationRef } from '@/routes/navigation';
-import { BoundPage, RoutePageList, type RouteEntry } from '@/routes/routePages';
+import { BoundPage, RoutePageList, type RouteEntry } from '@/routePages';
 import { RouteNames, type StackParamList, type StackRouteName } from '@/routes/routes';
 import { AppLookProvider, type AppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';

@@ -1,6 +1,5 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { RoutePageList } from '@/routes/routePages';
-import type { StackParamList } from '@/routes/routes';
+import { RouteNames, WEB_PAGE_ROUTE, type StackParamList } from '@/routes/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -9,7 +8,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * Arguments stay in memory: records never go into the address bar.
  */
 export function webLinking(): LinkingOptions<StackParamList> {
-  const names = new Set<string>(RoutePageList.list.map((entry) => entry.name));
+  const names = new Set<string>([...Object.values(RouteNames), WEB_PAGE_ROUTE]);
   return {
     prefixes: [],
     getStateFromPath(path) {

@@ -12,7 +12,7 @@ import { SettingsScreen } from '@/views/dashboard/settings/SettingsScreen';
 import { ExampleScreen } from '@/views/example/ExampleScreen';
 import { SplashScreen } from '@/views/splashScreen/SplashScreen';
 import { WebViewScreen } from '@/views/webPage/WebViewScreen';
-import { RouteNames, WEB_PAGE_ROUTE, type PageProps, type StackRouteName } from './routes';
+import { RouteNames, WEB_PAGE_ROUTE, type PageProps, type StackRouteName } from '@/routes/routes';
 
 export interface RouteEntry {
   name: StackRouteName;
