@@ -4,6 +4,7 @@ import { Nav } from '@/routes/navigation';
 import { languageStateName, setLanguageStateName } from '@/utils/constants';
 import { put, pruneRoutes, resetRegistryForTests, find } from './registry';
 import { SplashController } from './splashScreenController';
+import { defined } from '@/testing/checked';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,7 +33,7 @@ describe('SplashController', () => {
     jest.advanceTimersByTime(20_000);
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledWith('/bottomNavigationBar');
-    expect(times.navigated - times.ready).toBe(3000);
+    expect(defined(times.navigated, 'a navigation') - defined(times.ready, 'readiness')).toBe(3000);
   });
 
   it('applies the stored language when ready', () => {

@@ -9,6 +9,7 @@ import {
   resetFakeAds,
 } from '@/testing/googleMobileAdsMock';
 import { BannerAdWidget, getInterstitialAdLoad } from './adMobHelper';
+import { at } from '@/testing/checked';
 
 let lines: string[];
 beforeEach(() => {
@@ -74,7 +75,7 @@ describe('interstitial', () => {
   function start(): InterstitialAd {
     getInterstitialAdLoad();
     expect(InterstitialAd.instances).toHaveLength(1);
-    return InterstitialAd.instances[0];
+    return at(InterstitialAd.instances, 0);
   }
 
   it('loads the interstitial unit, shows it once loaded and releases it on dismiss', () => {
@@ -120,7 +121,8 @@ describe('interstitial', () => {
   it('each request is a new, independent interstitial', () => {
     getInterstitialAdLoad();
     getInterstitialAdLoad();
-    const [first, second] = InterstitialAd.instances;
+    const first = at(InterstitialAd.instances, 0);
+    const second = at(InterstitialAd.instances, 1);
     second.emit(AdEventType.LOADED);
     expect(second.showRequested).toBe(true);
     expect(first.showRequested).toBe(false);

@@ -1,5 +1,6 @@
 import { LocalString } from './localString';
 import { lookup } from './locale';
+import { entry } from '@/testing/checked';
 
 describe('translation lookup', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('translation lookup', () => {
       ['en', 'US'],
       ['sp', 'SP'],
       ['ar', 'AR'],
-    ]) {
+    ] as const) {
       expect(lookup('Evening News 24', { languageCode, countryCode })).toBe('Evening News 24');
     }
   });
@@ -33,16 +34,17 @@ describe('translation lookup', () => {
   it('has the same 34 keys, in order, in all three tables, English mapping to itself', () => {
     const tables = LocalString.keys;
     expect(Object.keys(tables)).toEqual(['en_US', 'ar_AR', 'sp_SP']);
-    const english = Object.keys(tables.en_US);
+    const englishTable = entry(tables, 'en_US');
+    const english = Object.keys(englishTable);
     expect(english).toHaveLength(34);
-    expect(Object.keys(tables.ar_AR)).toEqual(english);
-    expect(Object.keys(tables.sp_SP)).toEqual(english);
-    for (const key of english) expect(tables.en_US[key]).toBe(key);
+    expect(Object.keys(entry(tables, 'ar_AR'))).toEqual(english);
+    expect(Object.keys(entry(tables, 'sp_SP'))).toEqual(english);
+    for (const key of english) expect(englishTable[key]).toBe(key);
   });
 
   it('builds a fresh map on each read, so callers cannot change the table', () => {
     const first = LocalString.keys;
-    first.en_US.HOME = 'changed';
-    expect(LocalString.keys.en_US.HOME).toBe('HOME');
+    entry(first, 'en_US').HOME = 'changed';
+    expect(entry(entry(LocalString.keys, 'en_US'), 'HOME')).toBe('HOME');
   });
 });

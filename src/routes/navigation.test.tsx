@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav, navigationRef } from './navigation';
 import { RouteNames, type RouteParams, type StackParamList } from './routes';
+import { at } from '@/testing/checked';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -55,7 +56,7 @@ describe('named navigation', () => {
       [RouteNames.livePodcastScreen, undefined],
     ]);
     // The argument travels by reference.
-    expect((stack()[1][1]?.args as { data: unknown }).data).toBe(data);
+    expect((at(stack(), 1)[1]?.args as { data: unknown }).data).toBe(data);
   });
 
   it('replaces the whole stack by one route, and goes back only where there is a route below', async () => {

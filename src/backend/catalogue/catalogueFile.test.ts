@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { canonicalJson, parseCatalogueText } from './catalogueFile';
 import { RecordFieldError, strictRead, textRead } from './readers';
+import { at } from '@/testing/checked';
 
 /** The same value with every map's keys in reverse order. */
 function reversedKeys(value: unknown): unknown {
@@ -47,7 +48,7 @@ describe('records from a catalogue file', () => {
         const parsed = parseCatalogueText(JSON.stringify({ liveTv: { doc: fields } }));
         const collection = parsed.liveTv;
         if (collection.kind !== 'documents') throw new Error('expected documents');
-        const record = collection.entries[0][1] as Record<string, unknown>;
+        const record = at(collection.entries, 0)[1] as Record<string, unknown>;
         for (const read of [
           () => textRead(record, key),
           () => strictRead(record, key, 'string'),

@@ -1,5 +1,6 @@
 import { jsonFileSource, type CatalogueFetch } from './jsonFileSource';
 import type { CollectionName, FieldMap } from './types';
+import { at } from '@/testing/checked';
 
 const URL = 'https://cdn.example.com/catalogue.json';
 
@@ -200,7 +201,7 @@ describe('jsonFileSource', () => {
     const tv = watch(jsonFileSource(URL, 10, fetchImpl), 'liveTv');
     await settle();
     tv.stop();
-    expect(fetchImpl.mock.calls[0][1].signal?.aborted).toBe(true);
+    expect(at(fetchImpl.mock.calls, 0)[1].signal?.aborted).toBe(true);
 
     answer({ status: 200, headers: { get: () => null }, text: async () => file({ a: {} }) });
     await poll();

@@ -62,17 +62,14 @@ describe('useLiveQuery', () => {
 
   it('makes a fresh query from a factory when its deps change, and waits for it', async () => {
     const made: string[] = [];
-    const queries: Record<string, ReturnType<typeof manualQuery>> = {
-      liveTv: manualQuery(),
-      livePodcast: manualQuery(),
-    };
+    const queries = { liveTv: manualQuery(), livePodcast: manualQuery() };
     const { result, rerender } = await renderHook(
-      ({ name }: { name: string }) =>
+      ({ name }: { name: keyof typeof queries }) =>
         useLiveQuery(() => {
           made.push(name);
           return queries[name].query;
         }, [name]),
-      { initialProps: { name: 'liveTv' } },
+      { initialProps: { name: 'liveTv' as keyof typeof queries } },
     );
     await queries.liveTv.next([{ title: 'TV' }]);
     await rerender({ name: 'liveTv' });

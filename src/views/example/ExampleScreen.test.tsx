@@ -6,6 +6,7 @@ import { resetCustomStyleForTests } from '@/utils/customStyle';
 import { resetDimensionsForTests } from '@/utils/dimensions';
 import { setWindowSize } from '@/utils/scaling';
 import { ExampleScreen } from './ExampleScreen';
+import { at } from '@/testing/checked';
 
 const MESSAGE = 'Please Fill Out The Field';
 const RED = '#fe0000';
@@ -42,7 +43,7 @@ describe('ExampleScreen form', () => {
     ['the password is one space', 'amy', ' ', [false, false, false]],
   ])('on "Sign In" when %s, marks exactly the empty fields', async (_case, user, pass, marked) => {
     await renderWithLook(<ExampleScreen />);
-    if (user) await fireEvent.changeText(userNames()[0], user);
+    if (user) await fireEvent.changeText(at(userNames(), 0), user);
     if (pass) await fireEvent.changeText(password(), pass);
     await signIn();
 
@@ -62,7 +63,7 @@ describe('ExampleScreen form', () => {
     expect(screen.queryByText(MESSAGE)).toBeNull();
 
     await signIn();
-    await fireEvent.changeText(userNames()[1], 'amy');
+    await fireEvent.changeText(at(userNames(), 1), 'amy');
     await fireEvent.changeText(password(), 'secret');
     expect(screen.queryAllByText(MESSAGE)).toHaveLength(3);
 
@@ -72,14 +73,14 @@ describe('ExampleScreen form', () => {
 
   it.each([0, 1])('shows text typed in username field %i in both', async (typedIn) => {
     await renderWithLook(<ExampleScreen />);
-    await fireEvent.changeText(userNames()[typedIn], 'amy');
+    await fireEvent.changeText(at(userNames(), typedIn), 'amy');
     expect(userNames().map((field) => field.props.value)).toEqual(['amy', 'amy']);
     expect(password().props.value).toBe('');
   });
 
   it('translates labels and message but keeps "Enter" in the hints', async () => {
     await renderWithLook(<ExampleScreen />, { locale: { languageCode: 'sp', countryCode: 'SP' } });
-    const [first] = screen.getAllByLabelText('Nombre de usuario');
+    const first = at(screen.getAllByLabelText('Nombre de usuario'), 0);
     expect(first.props.placeholder).toBe('Enter Nombre de usuario');
     expect(screen.getByLabelText('Contraseña').props.placeholder).toBe('Enter Contraseña');
     await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));

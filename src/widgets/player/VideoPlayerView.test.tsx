@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
 import { VideoPlayerView } from './VideoPlayerView';
+import { at } from '@/testing/checked';
 
 const STREAM = 'https://example.com/live/stream.m3u8';
 
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 function thePlayer(): FakeVideoPlayer {
   expect(FakeVideoPlayer.instances).toHaveLength(1);
-  return FakeVideoPlayer.instances[0];
+  return at(FakeVideoPlayer.instances, 0);
 }
 
 async function renderReady(
@@ -212,7 +213,7 @@ describe('full screen', () => {
     const view = await render(<VideoPlayerView videoUrl={STREAM} isTV />);
     // The TV button plus the overlay's toggle.
     expect(screen.getAllByLabelText('Full screen')).toHaveLength(2);
-    await fireEvent.press(screen.getAllByLabelText('Full screen')[1]);
+    await fireEvent.press(at(screen.getAllByLabelText('Full screen'), 1));
     expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
     // The set keeps the landscape of start-up: only the bars and the wake lock change.
     expect(mockDevice).toEqual(['bars hidden', 'awake']);
@@ -281,7 +282,7 @@ describe('remote keys', () => {
     await tap('left');
     expect(player.currentTime).toBe(20);
 
-    await fireEvent.press(screen.getAllByLabelText('Full screen')[0]);
+    await fireEvent.press(at(screen.getAllByLabelText('Full screen'), 0));
     await tap('left');
     expect(player.currentTime).toBe(20);
   });

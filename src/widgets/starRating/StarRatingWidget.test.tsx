@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithLook } from '@/testing/look';
 import { ratingAt, StarRatingWidget } from './StarRatingWidget';
+import { at } from '@/testing/checked';
 
 // Five 40-pixel stars with 6 pixels each side: 52-pixel slots, 260 pixels in all.
 const SLOT = 52;
@@ -65,13 +66,15 @@ describe('StarRatingWidget', () => {
     const fills = screen.getAllByTestId('star-fill');
     expect(fills).toHaveLength(3);
     expect(fills[2]).toHaveStyle({ width: 20 });
-    expect(screen.getAllByTestId('star-fill')[0].children[0]).toHaveStyle({ textShadowRadius: 8 });
+    expect(at(at(screen.getAllByTestId('star-fill'), 0).children, 0)).toHaveStyle({
+      textShadowRadius: 8,
+    });
 
     await fireEvent(bar, 'responderMove', {
       nativeEvent: { pageX: BAR_LEFT + SLOT * 2.4, locationX: 0 },
     });
     await fireEvent(bar, 'responderRelease', touch(SLOT * 2.4));
-    expect(screen.getAllByTestId('star-fill')[0].children[0]).not.toHaveStyle({
+    expect(at(at(screen.getAllByTestId('star-fill'), 0).children, 0)).not.toHaveStyle({
       textShadowRadius: 8,
     });
     expect(onRatingUpdate.mock.calls).toEqual([[1], [2.5]]);

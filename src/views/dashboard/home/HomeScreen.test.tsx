@@ -15,6 +15,7 @@ import { Nav } from '@/routes/navigation';
 import { renderWithLook } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
 import { HomeScreen } from './HomeScreen';
+import { at, defined } from '@/testing/checked';
 
 // Pictures render as a labelled box, so a test can count how often each one is drawn.
 const mockPictureRenders = new Map<string, number>();
@@ -121,8 +122,11 @@ describe('opening an item', () => {
     await renderHome({ ...catalogue(), [collection]: documents([...all]) });
     await fireEvent.press(screen.getByRole('button', { name: title }));
 
-    const chosen = all.find((record) => record.title === title)!;
-    const player = find(VideoPlayerScreenController)!;
+    const chosen = defined(
+      all.find((record) => record.title === title),
+      `a record titled ${title}`,
+    );
+    const player = defined(find(VideoPlayerScreenController), 'the player controller');
     expect([player.videoUrl, player.videoTitle, player.videoSubTitle]).toEqual([
       chosen.url,
       chosen.title,
@@ -143,7 +147,7 @@ describe('opening an item', () => {
     await renderHome(catalogue({ channels: [noSubTitle, playable('Channel', 2)] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Channel 1' }));
 
-    const player = find(VideoPlayerScreenController)!;
+    const player = defined(find(VideoPlayerScreenController), 'the player controller');
     expect([player.videoUrl, player.videoTitle, player.videoSubTitle]).toEqual([
       noSubTitle.url,
       noSubTitle.title,
@@ -240,13 +244,12 @@ describe('focus', () => {
 
     expect(console.log).toHaveBeenCalledWith('Focused Index 2');
     const pageOffsets = scrollTo.mock.calls
-      .map(([options]) => options as { y?: number })
-      .filter((options) => options.y !== undefined)
-      .map((options) => options.y!);
+      .map(([options]) => (options as { y?: number }).y)
+      .filter((y) => y !== undefined);
     // Animated down to the top, not jumped there.
     expect(new Set(pageOffsets).size).toBeGreaterThan(3);
     expect(pageOffsets.at(-1)).toBe(0);
-    pageOffsets.slice(1).forEach((y, i) => expect(y).toBeLessThanOrEqual(pageOffsets[i]));
+    pageOffsets.slice(1).forEach((y, i) => expect(y).toBeLessThanOrEqual(at(pageOffsets, i)));
   });
 });
 

@@ -6,6 +6,7 @@ import { Nav } from '@/routes/navigation';
 import { renderWithLook } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
 import { CategoryPreviewScreen } from './CategoryPreviewScreen';
+import { at } from '@/testing/checked';
 
 const item = (title: string): FieldMap => ({
   url: `https://stream.example/${title}.m3u8`,
@@ -61,9 +62,9 @@ describe('CategoryPreviewScreen', () => {
       { summary: 'Third summary' },
       { data: items },
     ]);
-    const list = toNamed.mock.calls[0][1] as readonly Record<string, unknown>[];
+    const list = at(toNamed.mock.calls, 0)[1] as readonly Record<string, unknown>[];
     // The category's own array, unreadable item included, not a filtered copy.
-    expect(list[5].data).toBe(items);
+    expect(at(list, 5).data).toBe(items);
   });
 
   it('shows the bar and no rows for a category without items', async () => {

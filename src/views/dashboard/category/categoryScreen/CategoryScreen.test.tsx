@@ -10,6 +10,7 @@ import { renderWithLook, type LookOptions } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
 import { Themes } from '@/utils/theme';
 import { CategoryScreen } from '../CategoryScreen';
+import { at } from '@/testing/checked';
 
 const category = (name: string, fields: FieldMap = {}): FieldMap => ({
   name,
@@ -76,9 +77,9 @@ describe('CategoryScreen grid', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Movies' }));
     expect(toNamed).toHaveBeenCalledWith('/categoryPreviewScreen', { data: movies });
     // The record itself travels on, not a copy.
-    expect((toNamed.mock.calls[0][1] as { data: FieldMap }).data).toBe(movies);
+    expect((at(toNamed.mock.calls, 0)[1] as { data: FieldMap }).data).toBe(movies);
 
-    const banner = mountedBanners[0];
+    const banner = at(mountedBanners, 0);
     await act(async () => source.setData({ categoriesData: { c1: movies, c2: sports } }));
     expect(await screen.findByRole('button', { name: 'Sports' })).toBeOnTheScreen();
     // A snapshot rebuilds the grid only; the page keeps its banner.

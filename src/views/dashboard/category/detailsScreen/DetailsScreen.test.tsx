@@ -9,6 +9,7 @@ import { InterstitialAd, resetFakeAds } from '@/testing/googleMobileAdsMock';
 import { renderWithLook, type LookOptions } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
 import { DetailsScreen } from './DetailsScreen';
+import { at } from '@/testing/checked';
 
 const items: FieldMap[] = [
   { url: 'https://stream.example/a.m3u8', banner: 'https://img.example/a.png', title: 'Alpha' },
@@ -77,7 +78,7 @@ describe('DetailsScreen', () => {
         handedOver: ['https://stream.example/b.m3u8', 'Beta', 'Second of two'],
       },
     ]);
-    expect((toNamed.mock.calls[0][1] as [{ data: unknown }])[0].data).toBe(items);
+    expect((at(toNamed.mock.calls, 0)[1] as [{ data: unknown }])[0].data).toBe(items);
 
     // Back from the player and pressed again: a new, separate interstitial.
     await fireEvent.press(screen.getByRole('button', { name: 'Play Now' }));

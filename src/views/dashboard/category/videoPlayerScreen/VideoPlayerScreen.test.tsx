@@ -13,6 +13,7 @@ import { mountedBanners, resetFakeAds } from '@/testing/googleMobileAdsMock';
 import { renderWithLook } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
+import { at } from '@/testing/checked';
 
 const channel = (n: number): FieldMap => ({
   banner: `https://img.example.com/${n}.jpg`,
@@ -20,7 +21,7 @@ const channel = (n: number): FieldMap => ({
   title: `Channel ${n}`,
   subTitle: `Programme ${n}`,
 });
-const ITEMS = [channel(1), channel(2), channel(3)];
+const ITEMS: [FieldMap, FieldMap, FieldMap] = [channel(1), channel(2), channel(3)];
 
 function handOver(item: FieldMap) {
   const controller = put(new VideoPlayerScreenController());
@@ -150,10 +151,10 @@ describe('choosing in the row', () => {
   ])('%s replaces the player page; back returns to the opener', async (_case, index) => {
     await openPlayerFromOpener();
     const firstPage = topKey();
-    const firstPlayer = FakeVideoPlayer.instances[0];
+    const firstPlayer = at(FakeVideoPlayer.instances, 0);
     expect(firstPlayer.source).toBe(ITEMS[0].url);
 
-    const chosen = ITEMS[index];
+    const chosen = at(ITEMS, index);
     await fireEvent.press(screen.getByRole('button', { name: chosen.title as string }));
 
     const controller = put(new VideoPlayerScreenController());
@@ -165,7 +166,7 @@ describe('choosing in the row', () => {
     expect(stack()).toEqual([RouteNames.detailsScreen, RouteNames.videoPlayerScreen]);
     expect(topKey()).not.toBe(firstPage);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ args: [{ data: ITEMS }] });
-    const newPlayer = FakeVideoPlayer.instances.at(-1)!;
+    const newPlayer = at(FakeVideoPlayer.instances, -1);
     expect(newPlayer).not.toBe(firstPlayer);
     expect([newPlayer.source, newPlayer.playing]).toEqual([chosen.url, true]);
     expect(firstPlayer.released).toBe(true);

@@ -10,6 +10,7 @@ import { Nav } from '@/routes/navigation';
 import { renderWithLook } from '@/testing/look';
 import { setIsAndroidTV } from '@/utils/constants';
 import { LivePodcastScreen } from './LivePodcastScreen';
+import { at } from '@/testing/checked';
 
 jest.useFakeTimers();
 
@@ -70,7 +71,7 @@ describe('live podcast screen', () => {
     await renderScreen(all);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcast 7' }));
 
-    expect(find(VideoPlayerScreenController)?.videoUrl).toBe(all[6].url);
+    expect(find(VideoPlayerScreenController)?.videoUrl).toBe(at(all, 6).url);
     const [route, args] = toNamed.mock.calls[0] as [string, [{ data: FieldMap[] }]];
     expect(route).toBe('/videoPlayerScreen');
     expect(args[0].data).toEqual(all);
@@ -78,9 +79,9 @@ describe('live podcast screen', () => {
 
   it('fails only the row of a record that lacks its subtitle', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const [first, second] = podcasts(2);
-    const { subTitle: _dropped, ...broken } = second;
-    await renderScreen([first, broken]);
+    const two = podcasts(2);
+    const { subTitle: _dropped, ...broken } = at(two, 1);
+    await renderScreen([at(two, 0), broken]);
     expect(screen.getAllByTestId('failed-element')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Podcast 1' })).toBeTruthy();
   });
