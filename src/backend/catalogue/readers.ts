@@ -78,21 +78,25 @@ export function strictRead(record: FieldMap, key: string, type: StrictType): str
 
 export const categoryItemKeys = ['url', 'banner', 'title', 'subTitle', 'summary'] as const;
 
+/** An element of a list inside a record ("data"), which must itself be a map. */
+function listedMap(item: unknown, what: string): FieldMap {
+  if (isFieldMap(item)) return item;
+  throw new RecordFieldError(
+    'data',
+    'wrongType',
+    `${what} should be a map but is ${describeValue(item)}`,
+  );
+}
+
 /** One element of a category's "data" array. */
 export function readCategoryItem(item: unknown): CategoryItem {
-  if (!isFieldMap(item)) {
-    throw new RecordFieldError(
-      'data',
-      'wrongType',
-      `A category item should be a map but is ${describeValue(item)}`,
-    );
-  }
+  const record = listedMap(item, 'A category item');
   return {
-    url: strictRead(item, 'url', 'string'),
-    banner: strictRead(item, 'banner', 'string'),
-    title: strictRead(item, 'title', 'string'),
-    subTitle: strictRead(item, 'subTitle', 'string'),
-    summary: strictRead(item, 'summary', 'string'),
+    url: strictRead(record, 'url', 'string'),
+    banner: strictRead(record, 'banner', 'string'),
+    title: strictRead(record, 'title', 'string'),
+    subTitle: strictRead(record, 'subTitle', 'string'),
+    summary: strictRead(record, 'summary', 'string'),
   };
 }
 
@@ -106,14 +110,7 @@ export interface PlayableItem {
 
 /** A playable item as a field map; anything else in the list fails its own entry. */
 export function playableRecord(item: unknown): FieldMap {
-  if (!isFieldMap(item)) {
-    throw new RecordFieldError(
-      'data',
-      'wrongType',
-      `A playable item should be a map but is ${describeValue(item)}`,
-    );
-  }
-  return item;
+  return listedMap(item, 'A playable item');
 }
 
 export function readPlayableItem(item: unknown): PlayableItem {
