@@ -6,6 +6,7 @@ import { initializeFirebase } from '@/backend/firebase';
 import { initPreferences } from '@/backend/localStorage/preferences';
 import { settings } from '@/config';
 import { setCatalogueSource } from '@/controller/catalogue';
+import { Ink } from '@/kit/tokens';
 import { MyApp } from '@/MyApp';
 import { hasSystemFeature } from '@/platform/device';
 import { setAllowedOrientations } from '@/platform/orientation';
@@ -82,18 +83,18 @@ function StartupFailure() {
         alignItems: 'center',
         justifyContent: 'center',
         padding: 24,
-        backgroundColor: '#ffffff',
+        backgroundColor: Ink.white,
       }}
     >
       <Text
         allowFontScaling={false}
-        style={{ fontSize: 18, fontWeight: '700', color: '#263159', textAlign: 'center' }}
+        style={{ fontSize: 18, fontWeight: '700', color: Ink.navy, textAlign: 'center' }}
       >
         Kovana could not start.
       </Text>
       <Text
         allowFontScaling={false}
-        style={{ marginTop: 8, fontSize: 14, color: '#263159', textAlign: 'center' }}
+        style={{ marginTop: 8, fontSize: 14, color: Ink.navy, textAlign: 'center' }}
       >
         Please close the app and try again.
       </Text>

@@ -15,6 +15,8 @@ export const Ink = {
   switchBlue: argb(Colors.switchBlue),
   shimmerBase: argb(Colors.shimmerBase),
   shimmerHighlight: argb(Colors.shimmerHighlight),
+  /** Material's grey 500: app bar icons that set no colour of their own. */
+  barIcon: argb(0xff9e9e9e),
 } as const;
 
 /** Translucent fills: washes, barriers and scrims. */
@@ -30,6 +32,12 @@ export const Wash = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** The backdrop of "Play Now" over a picture. */
   scrim: withOpacity(Colors.black, 0.5),
+  /** A page is white while it loads: the white spinner over it needs a dark disc to be seen. */
+  spinnerBacking: 'rgba(0, 0, 0, 0.54)',
+  /** The details page's divider, the same on either theme. */
+  hairline: withOpacity(Colors.black, 0.25),
+  /** Behind the open side drawer; the drawer fades it in with its own opacity. */
+  drawerScrim: 'black',
 } as const;
 
 /** The wash of the theme in force. */
@@ -50,6 +58,71 @@ export function recordInk(dark: boolean): { title: string; subTitle: string } {
 export function statusInk(dark: boolean): string {
   return dark ? Ink.white : Ink.black;
 }
+
+/** A raised button's shadow: one pixel down, black at 30 %. */
+export const Shadow = { raised: '0px 1px 3px rgba(0, 0, 0, 0.3)' } as const;
+
+/** Material 3's elevated-button fill (its low surface container) on each theme. */
+export function raisedFillOf(dark: boolean): string {
+  return dark ? '#1d1b20' : '#f7f2fa';
+}
+
+/** Shell menu items: the selected one red in both themes, others white (dark) or 30 % black. */
+export const MenuInk = {
+  selected: Ink.red,
+  idleDark: Ink.white,
+  idleLight: argb(0x4d000000),
+} as const;
+
+/** Banner indicator bars: the shown one solid red, the others red at 30 %. */
+export const IndicatorInk = {
+  shown: withOpacity(Colors.red, 1),
+  other: withOpacity(Colors.red, 0.3),
+} as const;
+
+/**
+ * Text fields are filled white in both themes, so they keep the light theme's inks: a deep
+ * navy hint at 30 % and the red of a missing value.
+ */
+export const FieldInk = {
+  fill: Ink.white,
+  error: Ink.red,
+  hint: withOpacity(Colors.navy, 0.3),
+} as const;
+
+/** A field in the caller's ink (0xAARRGGBB): outline 40 % at rest, full with focus; icons 30 %. */
+export function fieldInkOf(ink: number): { rest: string; focused: string; icon: string } {
+  return { rest: withOpacity(ink, 0.4), focused: argb(ink), icon: withOpacity(ink, 0.3) };
+}
+
+/** The theme switch: a half-strength blue track; the thumb black when on, blue when off. */
+export const SwitchInk = {
+  track: withOpacity(Colors.switchBlue, 0.5),
+  thumbOn: Ink.black,
+  thumbOff: Ink.switchBlue,
+  glyph: Ink.white,
+} as const;
+
+/** The star rating: Material's amber on grey 200, glowing amber at 80 % while dragged. */
+export const StarInk = {
+  filled: '#ffc107',
+  unrated: '#eeeeee',
+  glow: 'rgba(255, 193, 7, 0.8)',
+} as const;
+
+/** The player is white on black whatever the theme, with scrims that keep its controls legible. */
+export const PlayerInk = {
+  glyph: 'white',
+  screen: 'black',
+  live: Ink.red,
+  /** Over the picture while the controls show. */
+  overlay: 'rgba(0, 0, 0, 0.35)',
+  /** The round play button, a shade darker than the overlay it sits on. */
+  roundButton: 'rgba(0, 0, 0, 0.45)',
+  /** The speed menu, almost opaque so the picture does not show through its entries. */
+  menu: 'rgba(20, 20, 20, 0.95)',
+  menuTitle: '#bbbbbb',
+} as const;
 
 /** The box a failed element leaves in its place. */
 export const FailedElement = { border: '#D32F2F', fill: '#FFEBEE' } as const;

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { TextStyle } from 'react-native';
 import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
-import { argb, Colors } from '@/utils/colors';
 import { CustomStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
+import { MenuInk } from '@/kit/tokens';
 
 export type MenuIcon = 'home' | 'category' | 'settings';
 
@@ -15,8 +15,8 @@ export const MENU_ITEMS: readonly { label: string; icon: MenuIcon }[] = [
 
 /** Selected items are red in both themes; others white (dark) or 30 % black (light). */
 export function menuItemColor(selected: boolean, dark: boolean): string {
-  if (selected) return argb(Colors.red);
-  return dark ? argb(Colors.white) : argb(0x4d000000);
+  if (selected) return MenuInk.selected;
+  return dark ? MenuInk.idleDark : MenuInk.idleLight;
 }
 
 export function MenuIconGlyph({

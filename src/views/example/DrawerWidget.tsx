@@ -1,16 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ASSETS } from '@/utils/assets';
 import { useAppTheme, useIsDark, useTr } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
 import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 import { AppText } from '@/kit/text/AppText';
-import {
-  TitleHeading2Widget,
-  TitleHeading3Widget,
-  TitleHeading4Widget,
-} from '@/kit/text/headings';
+import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
+import { Ink, Wash } from '@/kit/tokens';
 
 const SAMPLE_USER_NAME = 'Jane Cooper';
 const SAMPLE_USER_EMAIL = 'jane@example.com';
@@ -22,10 +18,7 @@ const CONFIRMATION_ART = 'assets/clipart/confirmation.svg';
 export function DrawerWidget() {
   const dark = useIsDark();
   return (
-    <View
-      testID="drawer"
-      style={[styles.panel, { backgroundColor: argb(dark ? Colors.black : Colors.white) }]}
-    >
+    <View testID="drawer" style={[styles.panel, { backgroundColor: dark ? Ink.black : Ink.white }]}>
       <ScrollView bounces alwaysBounceVertical overScrollMode="always">
         <DrawerHeader />
         {buildMenuItem(MENU_ITEM_TITLE)}
@@ -138,6 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 16,
   },
-  menuItemPressed: { backgroundColor: 'rgba(128, 128, 128, 0.12)' },
+  menuItemPressed: { backgroundColor: Wash.neutral },
   menuItemTitle: { flex: 1, alignItems: 'flex-start' },
 });

@@ -5,7 +5,7 @@ import { ExampleController } from '@/controller/exampleController';
 import { put } from '@/controller/registry';
 import type { PageProps } from '@/routes/routes';
 import { useAppTheme, useTr } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
+import { Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { horizontalSpace, verticalSpace } from '@/utils/size';
@@ -17,6 +17,7 @@ import { Form, FormKey } from '@/widgets/inputs/form';
 import { PasswordInputWidget } from '@/widgets/inputs/PasswordInputWidget';
 import { PrimaryTextInputWidget } from '@/widgets/inputs/PrimaryTextInputWidget';
 import { TitleHeading1Widget, TitleHeading4Widget } from '@/kit/text/headings';
+import { Ink } from '@/kit/tokens';
 
 const BODY_TEXT =
   'Body size is here. It is a long established fact that a reader will be distracted by the readable content of a page when looking at its layout.';
@@ -92,7 +93,7 @@ function _headingAndTitleWidget() {
     <View style={styles.start}>
       <TitleHeading1Widget
         text="Heading"
-        color={argb(Colors.red)}
+        color={Ink.red}
         fontWeight="700"
         fontSize={Dimensions.headingTextSize1 * 2}
         padding={{ paddingBottom: Dimensions.paddingSize * 0.2 }}

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlatformWebView } from '@/platform/webView';
 import { useTr } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/kit/text/AppText';
 import { TitleHeading4Widget } from '@/kit/text/headings';
+import { Ink, Wash } from '@/kit/tokens';
 import { allowWebAddress, canOpenWebAddress } from './webAddress';
 
 export interface WebViewScreenProps {
@@ -30,13 +30,13 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
   const onLoadEnd = useCallback(() => setIsLoading(false), []);
 
   return (
-    <View style={{ flex: 1, backgroundColor: argb(Colors.white) }}>
+    <View style={{ flex: 1, backgroundColor: Ink.white }}>
       <BackAppBar
         // White in both themes, so it keeps the light theme's dark chevron and title.
-        backgroundColor={argb(Colors.white)}
-        iconColor={argb(Colors.black)}
+        backgroundColor={Ink.white}
+        iconColor={Ink.black}
         titleTestID="page-title"
-        title={<TitleHeading4Widget text={pageTitle} color={argb(Colors.navy)} />}
+        title={<TitleHeading4Widget text={pageTitle} color={Ink.navy} />}
       />
       <View style={{ flex: 1 }}>
         {openable ? (
@@ -51,7 +51,7 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
             {isLoading && (
               <View testID="loading-cover" style={[StyleSheet.absoluteFill, styles.cover]}>
                 <View style={styles.spinnerBacking}>
-                  <CustomLoadingAPI color={argb(Colors.white)} />
+                  <CustomLoadingAPI color={Ink.white} />
                 </View>
               </View>
             )}
@@ -71,7 +71,7 @@ function RefusedAddress() {
       <AppText
         role="alert"
         style={{
-          color: argb(Colors.navy),
+          color: Ink.navy,
           fontSize: Dimensions.headingTextSize5,
           textAlign: 'center',
         }}
@@ -85,12 +85,6 @@ function RefusedAddress() {
 const styles = StyleSheet.create({
   // The page stays usable under the spinner: the cover only shows, it takes no touches.
   cover: { pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
-  // A page is white while it loads: the white spinner needs a dark disc to be seen on it.
-  spinnerBacking: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
+  spinnerBacking: { width: 72, height: 72, borderRadius: 36, backgroundColor: Wash.spinnerBacking },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb } from '@/utils/colors';
+import { Ink } from '@/kit/tokens';
 
 export interface AppBarIconStyle {
   color: string;
   size: number;
 }
 
-// Grey 0xFF9E9E9E at 30 logical pixels, for icons that set neither themselves.
-const BAR_ICONS: AppBarIconStyle = { color: argb(0xff9e9e9e), size: 30 };
+// At 30 logical pixels, for icons that set neither colour nor size themselves.
+const BAR_ICONS: AppBarIconStyle = { color: Ink.barIcon, size: 30 };
 
 const AppBarIconContext = createContext<AppBarIconStyle>(BAR_ICONS);
 

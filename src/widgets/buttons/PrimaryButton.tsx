@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/kit/text/AppText';
 import { headingStyle } from '@/kit/text/headings';
+import { Shadow, Wash } from '@/kit/tokens';
 
 /**
  * A raised full-width button with a centred white label. The label is drawn as given: the
@@ -26,7 +27,7 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      android_ripple={{ color: Wash.onFill }}
       style={({ pressed }) => [
         styles.button,
         {
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: Shadow.raised,
   },
 });

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   type GestureResponderHandlers,
 } from 'react-native';
+import { Wash } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
 
@@ -152,6 +153,6 @@ export function useEdgeSwipeToOpen(onOpen: () => void): GestureResponderHandlers
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'black' },
+  scrim: { backgroundColor: Wash.drawerScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
 });

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
-import { argb, Colors } from '@/utils/colors';
+import { Ink } from '@/kit/tokens';
 
 /** A white box with a light sweep moving across it while a picture loads. */
 export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
@@ -44,11 +44,7 @@ export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
           style={StyleSheet.absoluteFill}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          colors={[
-            argb(Colors.shimmerBase),
-            argb(Colors.shimmerHighlight),
-            argb(Colors.shimmerBase),
-          ]}
+          colors={[Ink.shimmerBase, Ink.shimmerHighlight, Ink.shimmerBase]}
         />
       </Animated.View>
     </View>
@@ -90,7 +86,7 @@ function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
       {state === 'loading' && <ShimmerPlaceholder />}
       {state === 'failed' && (
         <View testID="image-error" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons name="error" size={24} color={argb(Colors.red)} />
+          <MaterialIcons name="error" size={24} color={Ink.red} />
         </View>
       )}
     </View>
@@ -99,6 +95,6 @@ function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  placeholder: { backgroundColor: argb(Colors.white), overflow: 'hidden' },
+  placeholder: { backgroundColor: Ink.white, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { useAppLook } from '@/utils/appLook';
-import { argb, Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
+import { SwitchInk, washOf } from '@/kit/tokens';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
@@ -58,7 +58,7 @@ export function CustomSwitchWidget({
           width: TRACK_WIDTH,
           height: TRACK_HEIGHT,
           borderRadius: TRACK_HEIGHT / 2,
-          backgroundColor: withOpacity(Colors.switchBlue, 0.5),
+          backgroundColor: SwitchInk.track,
           justifyContent: 'center',
           paddingHorizontal: 4,
         }}
@@ -70,7 +70,7 @@ export function CustomSwitchWidget({
             borderRadius: THUMB / 2,
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: argb(value ? Colors.black : Colors.switchBlue),
+            backgroundColor: value ? SwitchInk.thumbOn : SwitchInk.thumbOff,
             transform: [
               {
                 translateX: position.interpolate({
@@ -90,7 +90,7 @@ export function CustomSwitchWidget({
                 width: HALO,
                 height: HALO,
                 borderRadius: HALO / 2,
-                backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
+                backgroundColor: washOf(dark),
               }}
             />
           )}
@@ -98,7 +98,7 @@ export function CustomSwitchWidget({
             testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
             name={value ? 'nightlight-round' : 'sunny'}
             size={16}
-            color={argb(Colors.white)}
+            color={SwitchInk.glyph}
           />
         </Animated.View>
       </View>

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useAppLook, useTr } from '@/utils/appLook';
-import { argb, Colors, withOpacity } from '@/utils/colors';
 import type { HeadingStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
 import { fontFamilyFor } from '@/utils/fonts';
 import { AppText } from '@/kit/text/AppText';
+import { FieldInk, fieldInkOf } from '@/kit/tokens';
 import { requiredText, useFormField } from './form';
 import type { TextFieldValue } from '@/controller/textFieldValue';
 
@@ -57,14 +57,14 @@ export const OutlinedTextField = observer(function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const error = useFormField(() => value.text, requiredText);
 
-  const red = argb(Colors.red);
+  const ink = fieldInkOf(borderColor);
   const outline =
     error !== null
-      ? { borderColor: red, borderWidth: 1, borderRadius: Dimensions.radius * 0.5 }
+      ? { borderColor: FieldInk.error, borderWidth: 1, borderRadius: Dimensions.radius * 0.5 }
       : focused
-        ? { borderColor: argb(borderColor), borderWidth: 1.2, borderRadius: FOCUSED_RADIUS }
+        ? { borderColor: ink.focused, borderWidth: 1.2, borderRadius: FOCUSED_RADIUS }
         : {
-            borderColor: withOpacity(borderColor, 0.4),
+            borderColor: ink.rest,
             borderWidth: 1,
             borderRadius: Dimensions.radius * 0.5,
           };
@@ -127,7 +127,11 @@ export const OutlinedTextField = observer(function OutlinedTextField({
         <AppText
           style={[
             styles.message,
-            { color: red, fontSize: Dimensions.headingTextSize5, paddingStart: padding.left },
+            {
+              color: FieldInk.error,
+              fontSize: Dimensions.headingTextSize5,
+              paddingStart: padding.left,
+            },
           ]}
         >
           {tr(error)}
@@ -145,7 +149,7 @@ export const DARK_FIELD_INK = false;
 
 /** The hint's colour: deep navy at 30 %, readable on the white fill in both themes. */
 export function useHintColour(): string {
-  return withOpacity(Colors.navy, 0.3);
+  return FieldInk.hint;
 }
 
 const styles = StyleSheet.create({
@@ -154,7 +158,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(Colors.white),
+    backgroundColor: FieldInk.fill,
   },
   fill: { flex: 1, alignSelf: 'stretch' },
   // Width-scaled fonts can outgrow the height-scaled box: the hint is cut like typed text.

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { withOpacity } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { headingStyle } from '@/kit/text/headings';
+import { fieldInkOf } from '@/kit/tokens';
 import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 import type { TextFieldValue } from '@/controller/textFieldValue';
 
@@ -53,7 +53,7 @@ export function PasswordInputWidget({
             testID={glyph}
             name={glyph}
             size={Dimensions.iconSizeDefault}
-            color={withOpacity(iconColor, 0.3)}
+            color={fieldInkOf(iconColor).icon}
           />
         </Pressable>
       }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { PlayerInk } from '@/kit/tokens';
 
 const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = [
   'portrait',
@@ -37,5 +38,5 @@ export function FullScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: PlayerInk.screen },
 });

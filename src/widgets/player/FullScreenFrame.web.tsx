@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { PlayerInk } from '@/kit/tokens';
 
 /**
  * Shows its children in place, or as the document's full-screen element while `active` (the
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: 'black',
+    backgroundColor: PlayerInk.screen,
   },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlayerInk } from '@/kit/tokens';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
@@ -156,7 +157,11 @@ function SpeedMenu({
               hasTVPreferredFocus={selected}
               {...focusProps}
             >
-              <MaterialIcons name="check" size={18} color={selected ? 'white' : 'transparent'} />
+              <MaterialIcons
+                name="check"
+                size={18}
+                color={selected ? PlayerInk.glyph : 'transparent'}
+              />
               <Text style={styles.menuText} allowFontScaling={false}>
                 {speedLabel(rate)}
               </Text>
@@ -194,13 +199,13 @@ function IconButton({
       accessibilityLabel={label}
       style={({ focused }) => [styles.button, round && styles.round, focused && styles.focused]}
     >
-      <MaterialIcons name={icon} size={size} color="white" />
+      <MaterialIcons name={icon} size={size} color={PlayerInk.glyph} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.35)', justifyContent: 'flex-end' },
+  overlay: { backgroundColor: PlayerInk.overlay, justifyContent: 'flex-end' },
   hidden: { opacity: 0, backgroundColor: 'transparent' },
   centre: {
     position: 'absolute',
@@ -213,27 +218,38 @@ const styles = StyleSheet.create({
   },
   bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 2 },
   live: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fe0000', marginRight: 6 },
-  liveText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  liveDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: PlayerInk.live,
+    marginRight: 6,
+  },
+  liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
   spacer: { flex: 1 },
   button: { padding: 6, borderRadius: 24, borderWidth: 1, borderColor: 'transparent' },
-  round: { backgroundColor: 'rgba(0, 0, 0, 0.45)', padding: 10, borderRadius: 40 },
-  focused: { borderColor: 'white' },
+  round: { backgroundColor: PlayerInk.roundButton, padding: 10, borderRadius: 40 },
+  focused: { borderColor: PlayerInk.glyph },
   menu: {
     position: 'absolute',
     right: 8,
     bottom: 44,
     paddingVertical: 6,
     borderRadius: 6,
-    backgroundColor: 'rgba(20, 20, 20, 0.95)',
+    backgroundColor: PlayerInk.menu,
     minWidth: 140,
   },
-  menuTitle: { color: '#bbbbbb', fontSize: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  menuTitle: {
+    color: PlayerInk.menuTitle,
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  menuText: { color: 'white', fontSize: 14, marginLeft: 8 },
+  menuText: { color: PlayerInk.glyph, fontSize: 14, marginLeft: 8 },
 });

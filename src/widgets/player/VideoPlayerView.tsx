@@ -4,6 +4,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
+import { PlayerInk } from '@/kit/tokens';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { setAllowedOrientations } from '@/platform/orientation';
 import { useRemoteKeys } from '@/platform/remoteKeys';
@@ -61,7 +62,7 @@ function ErrorIcon() {
       accessibilityRole="image"
       accessibilityLabel="error"
     >
-      <MaterialIcons name="error" size={42} color="white" />
+      <MaterialIcons name="error" size={42} color={PlayerInk.glyph} />
     </View>
   );
 }
@@ -174,7 +175,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
           accessibilityRole="button"
           accessibilityLabel="Full screen"
         >
-          <MaterialIcons name="fullscreen" size={TV_BUTTON_ICON} color="white" />
+          <MaterialIcons name="fullscreen" size={TV_BUTTON_ICON} color={PlayerInk.glyph} />
         </Pressable>
       ) : null}
     </View>
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     aspectRatio: VIDEO_ASPECT_RATIO,
-    backgroundColor: 'black',
+    backgroundColor: PlayerInk.screen,
     overflow: 'hidden',
   },
   // A <video> keeps its own size unless told its width and height.

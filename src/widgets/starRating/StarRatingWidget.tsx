@@ -7,10 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { useAppLook } from '@/utils/appLook';
-
-const AMBER = '#ffc107';
-const UNRATED = '#eeeeee';
-const GLOW = 'rgba(255, 193, 7, 0.8)';
+import { StarInk } from '@/kit/tokens';
 
 export interface StarRatingWidgetProps {
   initialRating: number;
@@ -145,13 +142,13 @@ function Star({
     // The bar takes every touch itself, so that locations are measured against it.
     <View style={[styles.star, { paddingHorizontal: padding }]}>
       <View style={{ width: size, height: size }}>
-        <MaterialIcons name="star" size={size} color={UNRATED} />
+        <MaterialIcons name="star" size={size} color={StarInk.unrated} />
         {fill > 0 && (
           <View testID="star-fill" style={[styles.fill, { width: size * fill, height: size }]}>
             <MaterialIcons
               name="star"
               size={size}
-              color={AMBER}
+              color={StarInk.filled}
               style={[{ width: size }, glowing && styles.glow]}
             />
           </View>
@@ -164,5 +161,9 @@ function Star({
 const styles = StyleSheet.create({
   star: { pointerEvents: 'none' },
   fill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
-  glow: { textShadowColor: GLOW, textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 8 },
+  glow: {
+    textShadowColor: StarInk.glow,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 8,
+  },
 });

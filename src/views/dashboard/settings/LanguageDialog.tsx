@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LanguageController } from '@/controller/languageController/languageController';
 import { useAppTheme, useTr } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/kit/text/AppText';
 import { InkPressable } from '@/kit/InkPressable';
-import { Wash } from '@/kit/tokens';
+import { Ink, Wash } from '@/kit/tokens';
 
 /** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
 export const LanguageDialog = observer(function LanguageDialog({
@@ -19,7 +18,7 @@ export const LanguageDialog = observer(function LanguageDialog({
   const theme = useAppTheme();
   const tr = useTr();
   const { width } = useWindowDimensions();
-  const normal = argb(theme.dark ? Colors.paleGrey : Colors.black);
+  const normal = theme.dark ? Ink.paleGrey : Ink.black;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -63,7 +62,7 @@ export const LanguageDialog = observer(function LanguageDialog({
                 >
                   <AppText
                     style={{
-                      color: name === controller.selectedLanguage ? argb(Colors.red) : normal,
+                      color: name === controller.selectedLanguage ? Ink.red : normal,
                       fontSize: 14,
                       fontWeight: '500',
                     }}

@@ -1,12 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIsDark, useTr } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
 import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
-import { Wash } from '@/kit/tokens';
+import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
 import { InkPressable } from '@/kit/InkPressable';
 
 /** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
@@ -38,7 +37,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
               minHeight: height * (tv ? 0.5 : 0.25),
               borderRadius: Dimensions.radius * 2,
               overflow: 'hidden',
-              backgroundColor: argb(dark ? Colors.darkNavy : Colors.white),
+              backgroundColor: dark ? Ink.darkNavy : Ink.white,
               alignItems: 'center',
               justifyContent: 'center',
             }}
@@ -69,7 +68,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
             <InkPressable
               label={tr('Submit')}
               onPress={onClose}
-              style={[styles.raised, { backgroundColor: dark ? '#1d1b20' : '#f7f2fa' }]}
+              style={[styles.raised, { backgroundColor: raisedFillOf(dark) }]}
             >
               <TitleHeading4Widget
                 text="Submit"
@@ -93,6 +92,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: Shadow.raised,
   },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIsDark } from '@/utils/appLook';
-import { Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading5Widget } from '@/kit/text/headings';
+import { recordInk } from '@/kit/tokens';
 
 /** One item of a category: a picture on a third of the row, title and subtitle beside it. */
 export function CategoryDetailsWidget({
@@ -20,7 +20,7 @@ export function CategoryDetailsWidget({
   const { height: screenHeight } = useWindowDimensions();
   const tv = isAndroidTV();
   const padding = Dimensions.paddingSize;
-  const ink = dark ? Colors.white : Colors.black;
+  const ink = recordInk(dark);
   return (
     <View
       style={[styles.row, { paddingHorizontal: padding * 0.6, paddingVertical: padding * 0.5 }]}
@@ -37,13 +37,13 @@ export function CategoryDetailsWidget({
       </View>
       <View style={{ width: Dimensions.widthSize * 0.5 }} />
       <View style={styles.texts}>
-        <TitleHeading5Widget text={title} fontWeight="600" color={withOpacity(ink, 0.65)} />
+        <TitleHeading5Widget text={title} fontWeight="600" color={ink.title} />
         <View style={{ height: Dimensions.heightSize * (tv ? 1.5 : 0.5) }} />
         <TitleHeading5Widget
           text={subTitle}
           fontWeight="700"
           fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize4}
-          color={withOpacity(ink, 0.3)}
+          color={ink.subTitle}
         />
       </View>
     </View>

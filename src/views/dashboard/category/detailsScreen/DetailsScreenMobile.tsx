@@ -8,7 +8,6 @@ import { readDetailsArguments } from '@/routes/arguments';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { AdMobHelper } from '@/helper/adMobHelper';
 import { useAppTheme, useTr } from '@/utils/appLook';
-import { argb, Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
@@ -16,6 +15,7 @@ import { InkPressable } from '@/kit/InkPressable';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
+import { Ink, Wash } from '@/kit/tokens';
 
 /**
  * One item: its picture with "Play Now", title, subtitle and summary. Malformed arguments fail
@@ -89,11 +89,11 @@ function DetailsBody({
               { backgroundColor: theme.primary },
             ]}
           >
-            <MaterialIcons name="play-arrow" size={radius * 2.4} color={WHITE} />
+            <MaterialIcons name="play-arrow" size={radius * 2.4} color={Ink.white} />
           </View>
           <TitleHeading4Widget
             text="Play Now"
-            color={WHITE}
+            color={Ink.white}
             padding={{ paddingHorizontal: padding * 0.25 }}
           />
         </InkPressable>
@@ -132,17 +132,15 @@ function DetailsBody({
   );
 }
 
-const WHITE = argb(Colors.white);
-
 const styles = StyleSheet.create({
   playNow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: withOpacity(Colors.black, 0.5),
+    backgroundColor: Wash.scrim,
   },
   picture: { width: '100%', height: '100%' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   // A hairline across the middle of its own band, as a divider of that height draws.
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: withOpacity(Colors.black, 0.25) },
+  dividerLine: { height: 1, backgroundColor: Wash.hairline },
 });

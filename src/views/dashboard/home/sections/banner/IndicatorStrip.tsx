@@ -3,11 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, View } from 'react-native';
 import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useAppLook } from '@/utils/appLook';
-import { Colors, withOpacity } from '@/utils/colors';
 import { Dimensions } from '@/utils/dimensions';
-
-const ACTIVE = withOpacity(Colors.red, 1);
-const INACTIVE = withOpacity(Colors.red, 0.3);
+import { IndicatorInk } from '@/kit/tokens';
 
 /**
  * One bar per banner, the shown one long and solid. Scrolled by the feed controller's
@@ -76,7 +73,7 @@ function IndicatorBar({ shown }: { shown: boolean }) {
         marginRight: Dimensions.marginSizeHorizontal * 0.3,
         backgroundColor: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [INACTIVE, ACTIVE],
+          outputRange: [IndicatorInk.other, IndicatorInk.shown],
         }),
       }}
     />

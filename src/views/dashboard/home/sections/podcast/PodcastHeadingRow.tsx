@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useTr } from '@/utils/appLook';
-import { argb, Colors } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { FocusPressable } from '@/kit/FocusPressable';
+import { Ink } from '@/kit/tokens';
 
 /** The inset around the unfocused link's frame. */
 const FOCUS_INSET = 5;
@@ -33,16 +33,15 @@ export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
 
 function ViewMoreLink({ onPress }: { onPress: () => void }) {
   const tr = useTr();
-  const red = argb(Colors.red);
   return (
     <FocusPressable
       label={tr('View More')}
-      cue={{ kind: 'frame', color: red, inset: FOCUS_INSET }}
+      cue={{ kind: 'frame', color: Ink.red, inset: FOCUS_INSET }}
       onPress={onPress}
     >
       <TitleHeading5Widget
         text="View More"
-        color={red}
+        color={Ink.red}
         fontSize={isAndroidTV() ? Dimensions.headingTextSize7 : Dimensions.headingTextSize6}
         fontWeight="600"
       />

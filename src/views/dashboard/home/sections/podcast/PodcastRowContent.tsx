@@ -1,9 +1,9 @@
 import { View, useWindowDimensions } from 'react-native';
 import { useIsDark } from '@/utils/appLook';
-import { Colors, withOpacity } from '@/utils/colors';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '@/kit/text/headings';
+import { recordInk } from '@/kit/tokens';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 
 export interface PodcastTexts {
@@ -17,7 +17,7 @@ export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
   const { height } = useWindowDimensions();
   const dark = useIsDark();
   const tv = isAndroidTV();
-  const ink = dark ? Colors.white : Colors.black;
+  const ink = recordInk(dark);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
@@ -28,14 +28,14 @@ export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
           text={title}
           fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize3}
           fontWeight="600"
-          color={withOpacity(ink, 0.65)}
+          color={ink.title}
         />
         <View style={{ height: Dimensions.heightSize * (tv ? 1.5 : 0.5) }} />
         <TitleHeading5Widget
           text={subTitle}
           fontSize={tv ? Dimensions.headingTextSize7 : Dimensions.headingTextSize4}
           fontWeight="600"
-          color={withOpacity(ink, 0.3)}
+          color={ink.subTitle}
         />
       </View>
     </View>
