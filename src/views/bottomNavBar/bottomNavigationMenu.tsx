@@ -3,12 +3,14 @@ import type { BottomNavBarController } from '@/controller/navigation/bottomNavba
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { BottomItemWidget } from './BottomItemWidget';
+import { bottomNavBarMetrics } from './bottomNavBarMetrics';
 import { MENU_ITEMS } from './menuItems';
 
 /** The narrow layout's bottom bar: three equal items on the page background. */
 export function BottomNavigationMenu({ controller }: { controller: BottomNavBarController }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
+  const metrics = bottomNavBarMetrics(isAndroidTV(), height);
   return (
     <View
       role="tablist"
@@ -16,7 +18,7 @@ export function BottomNavigationMenu({ controller }: { controller: BottomNavBarC
       testID="bottom-navigation-bar"
       style={{
         width,
-        height: height * (isAndroidTV() ? 0.11 : 0.09),
+        height: metrics.barHeight,
         backgroundColor: theme.background,
         flexDirection: 'row',
         alignItems: 'center',

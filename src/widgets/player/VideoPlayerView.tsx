@@ -17,16 +17,11 @@ import {
   type FullScreenStep,
 } from './fullScreenRules';
 import { PlayerControls } from './PlayerControls';
+import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
 import { applyAction, keyToAction, type PlayerAction } from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
-
-const TV_BUTTON_ICON = 30;
-const TV_BUTTON_PADDING = 4;
-const TV_BUTTON_RIGHT = 5;
-// The overlay's own toggle moves aside so the two full-screen icons do not draw over each other.
-const TV_BUTTON_ROOM = TV_BUTTON_RIGHT + 2 * TV_BUTTON_PADDING + TV_BUTTON_ICON;
 
 export interface VideoPlayerViewProps {
   /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
@@ -112,6 +107,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
   });
   const exitFullScreen = fullScreen.exit;
   const controls = useAutoHide();
+  const metrics = playerViewMetrics(isTV, fullScreen.active);
   const lastVolume = useRef(1);
 
   const act = (action: PlayerAction) => {
@@ -156,7 +152,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
               muted={silent}
               fullScreen={fullScreen.active}
               playbackRate={playbackRate}
-              clearRight={isTV && !fullScreen.active ? TV_BUTTON_ROOM : 0}
+              clearRight={metrics.controlsClearRight}
               onInteraction={controls.show}
               onFocusChange={setFocusWithin}
               onMenuOpenChange={controls.setPinned}
@@ -168,16 +164,16 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
           )}
         </FullScreenFrame>
       </View>
-      {isTV ? (
+      {metrics.tvFullScreenButton && (
         <Pressable
           style={styles.tvFullScreenButton}
           onPress={fullScreen.enter}
           accessibilityRole="button"
           accessibilityLabel="Full screen"
         >
-          <MaterialIcons name="fullscreen" size={TV_BUTTON_ICON} color={PlayerInk.glyph} />
+          <MaterialIcons name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
         </Pressable>
-      ) : null}
+      )}
     </View>
   );
 }
@@ -249,9 +245,9 @@ const styles = StyleSheet.create({
   },
   tvFullScreenButton: {
     position: 'absolute',
-    right: TV_BUTTON_RIGHT,
-    bottom: 12,
-    padding: TV_BUTTON_PADDING,
+    right: TV_BUTTON.right,
+    bottom: TV_BUTTON.bottom,
+    padding: TV_BUTTON.padding,
     backgroundColor: 'transparent',
     elevation: 0,
   },

@@ -23,6 +23,7 @@ import { LiveTvRow } from '@/views/dashboard/home/sections/liveTv/LiveTvRow';
 import { HomePodcastList } from '@/views/dashboard/home/sections/podcast/HomePodcastList';
 import { PodcastHeadingRow } from '@/views/dashboard/home/sections/podcast/PodcastHeadingRow';
 import { TitleHeading5Widget } from '@/kit/text/headings';
+import { homeMetrics } from './homeMetrics';
 import { openPlayableItem } from './openItem';
 import { useHomeKeyLog } from './useHomeKeyLog';
 
@@ -39,6 +40,7 @@ export function HomeScreen() {
 export function HomeScreenMobile() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
+  const metrics = homeMetrics(isAndroidTV(), window);
   // The window until the first layout says how much of it this page has.
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const [feed] = useState(() => put(new HomeScreenController()));
@@ -71,11 +73,7 @@ export function HomeScreenMobile() {
     >
       {showsOwnAppBar(measuredWidth ?? window.width) && (
         <TitleAppBar>
-          <TitleHeading5Widget
-            text="HOME"
-            fontSize={isAndroidTV() ? Dimensions.headingTextSize5 : Dimensions.headingTextSize3}
-            fontWeight="600"
-          />
+          <TitleHeading5Widget text="HOME" fontSize={metrics.titleBarSize} fontWeight="600" />
         </TitleAppBar>
       )}
       <ScrollView
@@ -89,7 +87,7 @@ export function HomeScreenMobile() {
         refreshControl={<InstantRefresh />}
       >
         <BannerWidget />
-        <LiveTvHeading />
+        <LiveTvHeading size={metrics.sectionTitleSize} />
         <LiveTvRow onOpen={openItem} onTileFocused={onTileFocused} />
         <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
         <HomePodcastList onOpen={openItem} />
@@ -98,12 +96,12 @@ export function HomeScreenMobile() {
   );
 }
 
-function LiveTvHeading() {
+function LiveTvHeading({ size }: { size: number }) {
   return (
     <TitleHeading5Widget
       text="Live Tv"
       padding={{ paddingLeft: Dimensions.paddingSize }}
-      fontSize={isAndroidTV() ? Dimensions.headingTextSize5 : Dimensions.headingTextSize2}
+      fontSize={size}
       fontWeight="600"
     />
   );

@@ -7,13 +7,14 @@ import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
 import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
 import { InkPressable } from '@/kit/InkPressable';
+import { settingsMetrics } from './settingsMetrics';
 
 /** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
 export function RateUsDialog({ onClose }: { onClose: () => void }) {
   const dark = useIsDark();
   const tr = useTr();
   const { width, height } = useWindowDimensions();
-  const tv = isAndroidTV();
+  const metrics = settingsMetrics(isAndroidTV(), height);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -34,7 +35,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
               width: width * 0.7,
               // Texts scale with the window's width: in a wide, short window they outgrow a
               // quarter of its height, and a fixed height would clip the title and Submit.
-              minHeight: height * (tv ? 0.5 : 0.25),
+              minHeight: metrics.rateUsMinHeight,
               borderRadius: Dimensions.radius * 2,
               overflow: 'hidden',
               backgroundColor: dark ? Ink.darkNavy : Ink.white,
@@ -70,10 +71,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
               onPress={onClose}
               style={[styles.raised, { backgroundColor: raisedFillOf(dark) }]}
             >
-              <TitleHeading4Widget
-                text="Submit"
-                fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize4}
-              />
+              <TitleHeading4Widget text="Submit" fontSize={metrics.submitSize} />
             </InkPressable>
             {verticalSpace(Dimensions.heightSize / 2)}
           </View>

@@ -17,6 +17,7 @@ import { TitleHeading3Widget, TitleHeading5Widget } from '@/kit/text/headings';
 import { InkPressable } from '@/kit/InkPressable';
 import { LanguageDialog } from './LanguageDialog';
 import { RateUsDialog } from './RateUsDialog';
+import { settingsMetrics } from './settingsMetrics';
 
 export function SettingsScreen() {
   return <ResponsiveLayout mobile={<SettingsScreenMobile />} />;
@@ -29,11 +30,11 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
   const [controller] = useState(() => put(new LanguageController()));
   const theme = useAppTheme();
   const tr = useTr();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // The window until the first layout says how much of it this screen has.
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const tv = isAndroidTV();
+  const { rowTitle: heading } = settingsMetrics(isAndroidTV(), windowHeight);
 
   const _showDialog = () => setDialog('language');
   const _openDialog = () => setDialog('rateUs');
@@ -43,8 +44,8 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
     <TitleHeading5Widget
       text={text}
       padding={{ paddingVertical: Dimensions.paddingSize / 2 }}
-      fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize3}
-      fontWeight={tv ? '500' : '600'}
+      fontSize={heading.fontSize}
+      fontWeight={heading.fontWeight}
     />
   );
 

@@ -5,6 +5,7 @@ import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { recordInk } from '@/kit/tokens';
+import { categoryPreviewMetrics } from './categoryPreviewMetrics';
 
 /** One item of a category: a picture on a third of the row, title and subtitle beside it. */
 export function CategoryDetailsWidget({
@@ -18,7 +19,7 @@ export function CategoryDetailsWidget({
 }) {
   const dark = useIsDark();
   const { height: screenHeight } = useWindowDimensions();
-  const tv = isAndroidTV();
+  const metrics = categoryPreviewMetrics(isAndroidTV(), screenHeight);
   const padding = Dimensions.paddingSize;
   const ink = recordInk(dark);
   return (
@@ -30,7 +31,7 @@ export function CategoryDetailsWidget({
         style={{
           flex: 1,
           paddingHorizontal: padding * 0.3,
-          height: screenHeight * (tv ? 0.23 : 0.08),
+          height: metrics.pictureHeight,
         }}
       >
         <NetworkImage uri={imagePath} style={styles.picture} />
@@ -38,11 +39,11 @@ export function CategoryDetailsWidget({
       <View style={{ width: Dimensions.widthSize * 0.5 }} />
       <View style={styles.texts}>
         <TitleHeading5Widget text={title} fontWeight="600" color={ink.title} />
-        <View style={{ height: Dimensions.heightSize * (tv ? 1.5 : 0.5) }} />
+        <View style={{ height: metrics.textGap }} />
         <TitleHeading5Widget
           text={subTitle}
           fontWeight="700"
-          fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize4}
+          fontSize={metrics.subTitleSize}
           color={ink.subTitle}
         />
       </View>

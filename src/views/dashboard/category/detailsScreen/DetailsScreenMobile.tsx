@@ -16,6 +16,7 @@ import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget'
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink, Wash } from '@/kit/tokens';
+import { detailsMetrics } from './detailsMetrics';
 
 /**
  * One item: its picture with "Play Now", title, subtitle and summary. Malformed arguments fail
@@ -50,7 +51,7 @@ function DetailsBody({
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const tr = useTr();
   const theme = useAppTheme();
-  const tv = isAndroidTV();
+  const metrics = detailsMetrics(isAndroidTV(), { width: screenWidth, height: screenHeight });
   const padding = Dimensions.paddingSize;
   const radius = Dimensions.radius;
 
@@ -63,18 +64,15 @@ function DetailsBody({
 
   const _imageWidget = () => (
     <View>
-      <View
-        testID="details-picture"
-        style={{ width: screenWidth, height: screenHeight * (tv ? 0.6 : 0.25) }}
-      >
+      <View testID="details-picture" style={{ width: screenWidth, height: metrics.pictureHeight }}>
         <NetworkImage uri={item.imagePath} style={styles.picture} />
       </View>
       <View
         testID="play-now-place"
         style={{
           position: 'absolute',
-          left: screenWidth * (tv ? 0.4 : 0.3),
-          bottom: screenHeight * (tv ? 0.25 : 0.1),
+          left: metrics.playNowLeft,
+          bottom: metrics.playNowBottom,
         }}
       >
         <InkPressable

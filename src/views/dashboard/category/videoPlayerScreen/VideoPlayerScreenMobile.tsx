@@ -17,6 +17,7 @@ import { Dimensions } from '@/utils/dimensions';
 import { FurtherItemsRow } from '@/views/dashboard/category/videoPlayerScreen/furtherItems/FurtherItemsRow';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
 import { TitleHeading4Widget } from '@/kit/text/headings';
+import { playerScreenMetrics } from './playerScreenMetrics';
 
 /**
  * The player for the stream handed over in `VideoPlayerScreenController`, the row of the same
@@ -57,7 +58,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
 
   const _bodyWidget = (list: readonly unknown[]) => {
     if (videoUrl === '') return _message('Error: Invalid stream URL.');
-    const playerHeight = (isAndroidTV() ? 0.59 : 0.5) * window.height;
+    const { playerHeight } = playerScreenMetrics(isAndroidTV(), window.height);
     const playerWidth = Math.min(window.width, playerHeight * VIDEO_ASPECT_RATIO);
     return (
       <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>

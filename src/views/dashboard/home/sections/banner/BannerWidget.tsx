@@ -12,12 +12,7 @@ import { BannerSlide } from './BannerSlide';
 import { IndicatorStrip } from './IndicatorStrip';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useSlideShow } from './useSlideShow';
-
-/** Where the indicator strip starts, from the carousel's left edge. */
-export function indicatorStripLeft(tv: boolean, width: number, height: number): number {
-  if (tv) return 420;
-  return Math.min(width, height) >= 600 ? 265 : 170;
-}
+import { homeMetrics } from '../../homeMetrics';
 
 /**
  * The promotional banners as a self-advancing slide show with its indicator strip. Our own
@@ -29,18 +24,17 @@ export function BannerWidget() {
   const controller = useController(HomeScreenController);
   const { status, records } = useFeed(Collections.bannerSlider);
   const window = useWindowDimensions();
-  const tv = isAndroidTV();
 
   if (status === 'waiting' || status === 'error') return <StatusLine status={status} />;
 
-  const height = window.height * (tv ? 0.5 : 0.25);
+  const { bannerHeight: height, indicatorLeft } = homeMetrics(isAndroidTV(), window);
   return (
     <View testID="banner-carousel" style={{ height }}>
       <SlideShow controller={controller} records={records} height={height} />
       <View
         style={{
           position: 'absolute',
-          left: indicatorStripLeft(tv, window.width, window.height),
+          left: indicatorLeft,
           bottom: 10,
         }}
       >

@@ -6,6 +6,7 @@ import { RecordBoundary } from '@/kit/RecordBoundary';
 import { StatusLine } from '@/kit/StatusLine';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
+import { homeMetrics } from '../../homeMetrics';
 import { LiveTvTile } from './LiveTvTile';
 
 /**
@@ -23,7 +24,7 @@ export function LiveTvRow({
   const { status, records } = useFeed(Collections.liveTv);
   const { rtl } = useAppLook();
   const window = useWindowDimensions();
-  const rowHeight = window.height * (isAndroidTV() ? 0.25 : 0.12);
+  const rowHeight = homeMetrics(isAndroidTV(), window).liveTvRowHeight;
   const tileWidth = window.width * 0.35;
 
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);

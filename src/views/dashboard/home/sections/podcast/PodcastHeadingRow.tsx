@@ -1,17 +1,20 @@
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { Ink } from '@/kit/tokens';
+import { homeMetrics } from '../../homeMetrics';
+import { podcastMetrics } from './podcastMetrics';
 
 /** The inset around the unfocused link's frame. */
 const FOCUS_INSET = 5;
 
 /** "Live Podcast" at the start, the "View More" link at the end. */
 export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
-  const tv = isAndroidTV();
+  const window = useWindowDimensions();
+  const { sectionTitleSize } = homeMetrics(isAndroidTV(), window);
   return (
     <View
       style={{
@@ -21,11 +24,7 @@ export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
         paddingHorizontal: Dimensions.paddingSize,
       }}
     >
-      <TitleHeading5Widget
-        text="Live Podcast"
-        fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize2}
-        fontWeight="600"
-      />
+      <TitleHeading5Widget text="Live Podcast" fontSize={sectionTitleSize} fontWeight="600" />
       <ViewMoreLink onPress={onViewMore} />
     </View>
   );
@@ -33,6 +32,8 @@ export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
 
 function ViewMoreLink({ onPress }: { onPress: () => void }) {
   const tr = useTr();
+  const { height } = useWindowDimensions();
+  const { viewMoreSize } = podcastMetrics(isAndroidTV(), height);
   return (
     <FocusPressable
       label={tr('View More')}
@@ -42,7 +43,7 @@ function ViewMoreLink({ onPress }: { onPress: () => void }) {
       <TitleHeading5Widget
         text="View More"
         color={Ink.red}
-        fontSize={isAndroidTV() ? Dimensions.headingTextSize7 : Dimensions.headingTextSize6}
+        fontSize={viewMoreSize}
         fontWeight="600"
       />
     </FocusPressable>

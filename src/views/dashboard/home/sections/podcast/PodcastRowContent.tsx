@@ -1,10 +1,10 @@
 import { View, useWindowDimensions } from 'react-native';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
-import { Dimensions } from '@/utils/dimensions';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { recordInk } from '@/kit/tokens';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
+import { podcastMetrics } from './podcastMetrics';
 
 export interface PodcastTexts {
   banner: string;
@@ -16,24 +16,24 @@ export interface PodcastTexts {
 export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
   const { height } = useWindowDimensions();
   const dark = useIsDark();
-  const tv = isAndroidTV();
+  const metrics = podcastMetrics(isAndroidTV(), height);
   const ink = recordInk(dark);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
-        <NetworkImage uri={banner} style={{ height: height * (tv ? 0.18 : 0.08) }} />
+        <NetworkImage uri={banner} style={{ height: metrics.pictureHeight }} />
       </View>
       <View style={{ flex: 2, alignItems: 'flex-start' }}>
         <TitleHeading5Widget
           text={title}
-          fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize3}
+          fontSize={metrics.titleSize}
           fontWeight="600"
           color={ink.title}
         />
-        <View style={{ height: Dimensions.heightSize * (tv ? 1.5 : 0.5) }} />
+        <View style={{ height: metrics.textGap }} />
         <TitleHeading5Widget
           text={subTitle}
-          fontSize={tv ? Dimensions.headingTextSize7 : Dimensions.headingTextSize4}
+          fontSize={metrics.subTitleSize}
           fontWeight="600"
           color={ink.subTitle}
         />

@@ -1,0 +1,8 @@
+export interface PlayerScreenMetrics {
+  playerHeight: number;
+}
+
+/** On a television the player takes a little more of the window, above the further items. */
+export function playerScreenMetrics(tv: boolean, windowHeight: number): PlayerScreenMetrics {
+  return { playerHeight: (tv ? 0.59 : 0.5) * windowHeight };
+}
