@@ -12,7 +12,7 @@ import { AppBarItemWidget } from '@/views/bottomNavBar/AppBarItemWidget';
 import { BottomNavigationMenu } from '@/views/bottomNavBar/bottomNavigationMenu';
 import { MENU_ITEMS } from '@/views/bottomNavBar/menuItems';
 import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
-import { TAB_PAGES } from './tabPages';
+import { tabPage } from './tabPages';
 
 export function BottomNavBarScreen() {
   return <ResponsiveLayout mobile={<BottomNavBarScreenMobile />} />;
@@ -31,7 +31,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
     setMaxWidth(width);
   };
 
-  const Page = TAB_PAGES[controller.selectedTab];
+  const Page = tabPage(controller.selectedTab);
   const mobile = isMobileWidth(maxWidth);
 
   return (

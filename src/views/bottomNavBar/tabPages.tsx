@@ -5,9 +5,14 @@ import { CategoryScreen } from '../dashboard/category/CategoryScreen';
 import { SettingsScreen } from '../dashboard/settings/SettingsScreen';
 
 /** The shell's pages by tab index; no menu item leads to the last one. */
-export const TAB_PAGES: readonly ComponentType[] = [
+const TAB_PAGES: readonly ComponentType[] = [
   HomeScreen,
   CategoryScreen,
   SettingsScreen,
   BannerScreen,
 ];
+
+/** The page of a tab; an index past the table gets the first tab's, where the shell starts. */
+export function tabPage(index: number): ComponentType {
+  return TAB_PAGES[index] ?? HomeScreen;
+}

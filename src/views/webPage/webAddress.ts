@@ -8,8 +8,8 @@ export const canOpenWebAddress = isHttpUrl;
  * log: links can carry tokens.
  */
 export function schemeOf(address: string): string {
-  const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
-  return match ? match[1].toLowerCase() : '(none)';
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1];
+  return scheme ? scheme.toLowerCase() : '(none)';
 }
 
 /** Refuses and logs an address the web view must not load. */

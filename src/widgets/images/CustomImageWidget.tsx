@@ -28,9 +28,10 @@ export function CustomImageWidget({
 }) {
   const asset = ASSETS[path];
   if (isSvgPath(path)) {
+    // A path that is not packaged leaves the box empty, as an image that cannot load would.
     return (
       <View testID="svg-image" style={{ width, height }}>
-        <LocalSvg asset={asset} width={width} height={height} />
+        {asset !== undefined && <LocalSvg asset={asset} width={width} height={height} />}
       </View>
     );
   }

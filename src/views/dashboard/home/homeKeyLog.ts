@@ -57,8 +57,8 @@ const TV_ARROWS: Readonly<Record<string, ArrowName>> = {
 };
 
 function baseName(eventType: string): string {
-  const held = /^long([A-Z].*)$/.exec(eventType);
-  return held ? held[1].charAt(0).toLowerCase() + held[1].slice(1) : eventType;
+  const key = /^long([A-Z].*)$/.exec(eventType)?.[1];
+  return key ? key.charAt(0).toLowerCase() + key.slice(1) : eventType;
 }
 
 /** Lines for a TV remote event ('left', 'longLeft', 'select', ...); focus events log nothing. */
