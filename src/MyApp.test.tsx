@@ -1,37 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { memorySource } from '@/backend/catalogue';
-import { preferences, resetPreferencesForTests } from '@/backend/localStorage/preferences';
-import { setCatalogueSource } from '@/controller/catalogue';
-import { resetRegistryForTests } from '@/controller/registry';
-import { localeState } from '@/language/locale';
+import { render, screen } from '@testing-library/react-native';
+import { preferences } from '@/backend/localStorage/preferences';
 import { navigationRef } from '@/routes/navigation';
+import { setUpAppTests } from '@/testing/setup';
+import { styleByTestId } from '@/testing/styles';
+import { advance } from '@/testing/timers';
 import { setIsAndroidTV } from '@/utils/constants';
-import { themeModeState } from '@/utils/theme';
 import { MyApp } from './MyApp';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetRegistryForTests();
-  resetPreferencesForTests();
-  themeModeState.override = null;
-  localeState.updateLocale({ languageCode: 'en', countryCode: 'EN' });
-  setCatalogueSource(memorySource({}));
-  setIsAndroidTV(false);
-});
+setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
-afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-function rootStyle() {
-  return StyleSheet.flatten(screen.getByTestId('app-root').props.style);
-}
+const rootStyle = () => styleByTestId('app-root');
 
 describe('application root', () => {
   it('on a phone shows the splash, then the shell as the only route', async () => {

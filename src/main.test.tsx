@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { initializeFirebase } from '@/backend/firebase';
 import { settings } from '@/config';
 import { hasSystemFeature } from '@/platform/device';
+import { silenceConsole } from '@/testing/setup';
 import { isAndroidTV, setIsAndroidTV } from '@/utils/constants';
 import { App, checkAndSetIsAndroidTV, FIREBASE_LINE, main } from './main';
 
@@ -25,9 +26,9 @@ const options = {
 
 let log: jest.SpyInstance;
 let errors: jest.SpyInstance;
+// Not the app reset: start-up itself must open what it needs, so nothing is opened before it.
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ({ log, error: errors } = silenceConsole('log', 'error'));
   settings.firebase = null;
   setIsAndroidTV(false);
 });

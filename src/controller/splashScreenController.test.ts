@@ -1,19 +1,13 @@
-import { resetPreferencesForTests, preferences } from '@/backend/localStorage/preferences';
+import { preferences } from '@/backend/localStorage/preferences';
 import { localeState } from '@/language/locale';
 import { Nav } from '@/routes/navigation';
-import { languageStateName, setLanguageStateName } from '@/utils/constants';
-import { put, pruneRoutes, resetRegistryForTests, find } from './registry';
-import { SplashController } from './splashScreenController';
 import { defined } from '@/testing/checked';
+import { setUpAppTests } from '@/testing/setup';
+import { languageStateName } from '@/utils/constants';
+import { put, pruneRoutes, find } from './registry';
+import { SplashController } from './splashScreenController';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetRegistryForTests();
-  resetPreferencesForTests();
-  setLanguageStateName('English');
-});
-
-afterEach(() => jest.useRealTimers());
+setUpAppTests({ fakeTimers: true });
 
 describe('SplashController', () => {
   it('leaves for the shell three seconds after it became ready, once', () => {

@@ -1,19 +1,38 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { useState } from 'react';
+import { at } from '@/testing/checked';
 import {
   AdEventType,
   FakeAdError,
   InterstitialAd,
   mountedBanners,
-  resetFakeAds,
 } from '@/testing/googleMobileAdsMock';
+import { setUpAppTests } from '@/testing/setup';
 import { BannerAdWidget, getInterstitialAdLoad } from './adMobHelper';
-import { at } from '@/testing/checked';
+
+// The helper runs here over both ad twins: the web block switches it onto the web's, which has
+// no SDK behind it, so every ad fails as one without fill would.
+let mockAdsTwin: 'native' | 'web' = 'native';
+jest.mock('@/platform/ads', () => {
+  const twins = {
+    native: jest.requireActual<typeof import('@/platform/ads')>('@/platform/ads'),
+    web: jest.requireActual<typeof import('@/platform/ads.web')>('@/platform/ads.web'),
+  };
+  return {
+    get BannerAdView() {
+      return twins[mockAdsTwin].BannerAdView;
+    },
+    get loadInterstitialAd() {
+      return twins[mockAdsTwin].loadInterstitialAd;
+    },
+  };
+});
+
+setUpAppTests();
 
 let lines: string[];
 beforeEach(() => {
-  resetFakeAds();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
@@ -128,5 +147,29 @@ describe('interstitial', () => {
     expect(first.showRequested).toBe(false);
     first.emit(AdEventType.LOADED);
     expect(first.showRequested).toBe(true);
+  });
+});
+
+describe('on the web', () => {
+  beforeEach(() => {
+    mockAdsTwin = 'web';
+  });
+  afterEach(() => {
+    mockAdsTwin = 'native';
+  });
+
+  it('a banner prints its failure line', async () => {
+    await render(<BannerAdWidget height={50} />);
+    await waitFor(() => expect(lines).toHaveLength(1));
+    expect(lines[0]).toMatch(/^BannerAd has been crushed \[googleMobileAds\/unavailable\] /);
+  });
+
+  it('an interstitial prints the load line, then its load failure', async () => {
+    getInterstitialAdLoad();
+    expect(lines).toEqual(['------------ InterstitialAd Load ----------']);
+    await waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines[1]).toMatch(
+      /^interstitial ad is not done Error: \[googleMobileAds\/unavailable\] /,
+    );
   });
 });

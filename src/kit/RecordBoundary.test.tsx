@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { textRead } from '@/backend/catalogue/readers';
-import { RecordBoundary } from './RecordBoundary';
 import type { FieldMap } from '@/backend/catalogue/types';
+import { silenceConsole } from '@/testing/setup';
+import { RecordBoundary } from './RecordBoundary';
 
 function Tile({ record }: { record: FieldMap }) {
   return <Text>{textRead(record, 'title')}</Text>;
@@ -20,11 +21,7 @@ function Row({ records }: { records: FieldMap[] }) {
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  consoleError.mockRestore();
+  consoleError = silenceConsole('error').error;
 });
 
 const ourReports = () =>

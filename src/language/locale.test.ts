@@ -1,6 +1,6 @@
+import { entry } from '@/testing/checked';
 import { LocalString } from './localString';
 import { lookup } from './locale';
-import { entry } from '@/testing/checked';
 
 describe('translation lookup', () => {
   it.each([

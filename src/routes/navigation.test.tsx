@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { at } from '@/testing/checked';
 import { Nav, navigationRef } from './navigation';
 import { RouteNames, type RouteParams, type StackParamList } from './routes';
-import { at } from '@/testing/checked';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

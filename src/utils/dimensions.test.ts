@@ -1,12 +1,7 @@
-import { CustomStyle, resetCustomStyleForTests } from './customStyle';
-import { Dimensions, resetDimensionsForTests } from './dimensions';
+import { scaleWindowTo as windowOf } from '@/testing/setup';
+import { CustomStyle } from './customStyle';
+import { Dimensions } from './dimensions';
 import { scaleFont, setWindowSize } from './scaling';
-
-function windowOf(width: number, height: number) {
-  setWindowSize(width, height);
-  resetDimensionsForTests();
-  resetCustomStyleForTests();
-}
 
 describe('Dimensions', () => {
   it.each([

@@ -1,10 +1,8 @@
-import { preferences, resetPreferencesForTests } from '@/backend/localStorage/preferences';
+import { preferences } from '@/backend/localStorage/preferences';
+import { setUpAppTests } from '@/testing/setup';
 import { currentThemeMode, Themes, themeModeState } from './theme';
 
-beforeEach(() => {
-  resetPreferencesForTests();
-  themeModeState.override = null;
-});
+setUpAppTests();
 
 describe('Themes', () => {
   it.each([

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { at } from '@/testing/checked';
 import { canonicalJson, parseCatalogueText } from './catalogueFile';
 import { RecordFieldError, strictRead, textRead } from './readers';
-import { at } from '@/testing/checked';
 
 /** The same value with every map's keys in reverse order. */
 function reversedKeys(value: unknown): unknown {

@@ -1,6 +1,7 @@
+import { at } from '@/testing/checked';
+import { fakeTimersForEachTest } from '@/testing/timers';
 import { jsonFileSource, type CatalogueFetch } from './jsonFileSource';
 import type { CollectionName, FieldMap } from './types';
-import { at } from '@/testing/checked';
 
 const URL = 'https://cdn.example.com/catalogue.json';
 
@@ -51,14 +52,8 @@ const file = (liveTv: Record<string, FieldMap>, bannerSlider: Record<string, Fie
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const poll = () => jest.advanceTimersByTimeAsync(10_000);
 
-beforeEach(() => {
-  // Snapshots travel as microtasks and promises; only the poll timer is faked.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+// Snapshots travel as microtasks and promises; only the poll timer is faked.
+fakeTimersForEachTest({ doNotFake: ['queueMicrotask', 'nextTick'] });
 
 describe('jsonFileSource', () => {
   it('fetches nothing until a query subscribes, then delivers in ascending id order', async () => {

@@ -1,11 +1,9 @@
 import { localeState } from '@/language/locale';
+import { setUpAppTests } from '@/testing/setup';
 import { LocalStorage } from './localStorage';
-import { preferences, resetPreferencesForTests } from './preferences';
+import { preferences } from './preferences';
 
-beforeEach(() => {
-  resetPreferencesForTests();
-  localeState.updateLocale({ languageCode: 'en', countryCode: 'EN' });
-});
+setUpAppTests();
 
 describe('LocalStorage', () => {
   it('answers a fresh installation with English', () => {

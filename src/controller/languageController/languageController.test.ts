@@ -1,14 +1,11 @@
 import { LocalStorage } from '@/backend/localStorage/localStorage';
-import { preferences, resetPreferencesForTests } from '@/backend/localStorage/preferences';
+import { preferences } from '@/backend/localStorage/preferences';
 import { localeState } from '@/language/locale';
+import { setUpAppTests } from '@/testing/setup';
 import { languageStateName, setLanguageStateName } from '@/utils/constants';
 import { LanguageController } from './languageController';
 
-beforeEach(() => {
-  resetPreferencesForTests();
-  setLanguageStateName('English');
-  localeState.updateLocale({ languageCode: 'en', countryCode: 'EN' });
-});
+setUpAppTests();
 
 describe('LanguageController', () => {
   it('starts on the language in force', () => {

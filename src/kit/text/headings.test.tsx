@@ -1,20 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { renderWithLook } from '@/testing/look';
-import { resetCustomStyleForTests } from '@/utils/customStyle';
-import { resetDimensionsForTests } from '@/utils/dimensions';
-import { setWindowSize } from '@/utils/scaling';
+import { scaleWindowTo } from '@/testing/setup';
+import { ancestorStyle, styleByText as styleOf } from '@/testing/styles';
 import { TitleHeading1Widget, TitleHeading4Widget, TitleHeading5Widget } from './headings';
 
 beforeAll(() => {
-  setWindowSize(360, 690);
-  resetDimensionsForTests();
-  resetCustomStyleForTests();
+  scaleWindowTo(360, 690);
 });
-
-function styleOf(text: string) {
-  return StyleSheet.flatten(screen.getByText(text).props.style);
-}
 
 describe('heading widgets', () => {
   it('keeps the heading-5 weight and theme colour when only the size is overridden', async () => {
@@ -44,9 +36,7 @@ describe('heading widgets', () => {
 
   it('draws a heading 4 at the given opacity', async () => {
     await renderWithLook(<TitleHeading4Widget text="Faded" opacity={0.3} />);
-    let node = screen.getByText('Faded').parent;
-    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
-    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ opacity: 0.3 });
+    expect(ancestorStyle(screen.getByText('Faded'), 'opacity')).toMatchObject({ opacity: 0.3 });
   });
 
   it('translates its text and ignores the system text size', async () => {

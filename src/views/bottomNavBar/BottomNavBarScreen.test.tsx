@@ -1,31 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions as WindowDimensions } from 'react-native';
-import { memorySource } from '@/backend/catalogue';
-import { resetPreferencesForTests } from '@/backend/localStorage/preferences';
-import { setCatalogueSource } from '@/controller/catalogue';
-import { resetRegistryForTests } from '@/controller/registry';
+import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';
+import { setUpAppTests, silenceConsole } from '@/testing/setup';
 import { ASSETS, LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { setIsAndroidTV } from '@/utils/constants';
 import { BottomNavBarScreenMobile } from './BottomNavBarScreen';
 
 // Focus frames and the carousel animate on timers; keep them from firing after a test ends.
-jest.useFakeTimers();
+setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
-beforeEach(() => {
-  resetRegistryForTests();
-  resetPreferencesForTests();
-  setCatalogueSource(memorySource({}));
-  setIsAndroidTV(false);
-});
-
-async function layOut(width: number, height = 700) {
-  await act(async () => {
-    fireEvent(screen.getByTestId(/^shell-/), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
-  });
-}
+const layOutShell = (width: number) => layOut(screen.getByTestId(/^shell-/), width);
 
 describe('navigation shell', () => {
   it.each([
@@ -34,9 +19,9 @@ describe('navigation shell', () => {
   ])(
     'at %d wide shows the %s and prints the layout lines',
     async (width, shown, hidden, mobile) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { log } = silenceConsole('log');
       await renderWithLook(<BottomNavBarScreenMobile />);
-      await layOut(width);
+      await layOutShell(width);
       expect(screen.getByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId(hidden)).toBeNull();
       expect(log).toHaveBeenCalledWith(`VALUE: BoxConstraints(0.0<=w<=${width}.0, 0.0<=h<=700.0)`);
@@ -45,11 +30,10 @@ describe('navigation shell', () => {
   );
 
   it('switches pages from the tabs, marking only the chosen one selected', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderWithLook(<BottomNavBarScreenMobile />, {
       locale: { languageCode: 'sp', countryCode: 'SP' },
     });
-    await layOut(390);
+    await layOutShell(390);
     const tabs = () =>
       screen
         .getAllByRole('tab')
@@ -69,10 +53,9 @@ describe('navigation shell', () => {
     [false, 0.09],
     [true, 0.11],
   ])('gives the bottom bar its share of the window height (TV %s)', async (tv, share) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setIsAndroidTV(tv);
     await renderWithLook(<BottomNavBarScreenMobile />);
-    await layOut(600);
+    await layOutShell(600);
     const { height } = WindowDimensions.get('window');
     expect(screen.getByTestId('bottom-navigation-bar').props.style.height).toBeCloseTo(
       height * share,
@@ -83,9 +66,8 @@ describe('navigation shell', () => {
     [false, LOGO_LIGHT],
     [true, LOGO_DARK],
   ])('puts the logo readable on the top bar (dark %s: %s)', async (dark, logo) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderWithLook(<BottomNavBarScreenMobile />, { dark });
-    await layOut(1280);
+    await layOutShell(1280);
     const bar = within(screen.getByTestId('top-navigation-bar'));
     expect(bar.getByTestId('raster-image').props.source).toBe(ASSETS[logo]);
   });
@@ -94,10 +76,9 @@ describe('navigation shell', () => {
     [true, 'rgba(0, 0, 0, 0.12)'],
     [false, undefined],
   ])('TV mode %s: a focused bottom item shows the focus ink %s', async (tv, ink) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setIsAndroidTV(tv);
     await renderWithLook(<BottomNavBarScreenMobile />);
-    await layOut(600);
+    await layOutShell(600);
     const item = screen.getByRole('tab', { name: 'Categories' });
     const wash = () => within(item).queryByTestId('focus-highlight');
     await fireEvent(item, 'focus');

@@ -1,25 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { resetRegistryForTests } from '@/controller/registry';
-import { renderWithLook } from '@/testing/look';
-import { resetCustomStyleForTests } from '@/utils/customStyle';
-import { resetDimensionsForTests } from '@/utils/dimensions';
-import { setWindowSize } from '@/utils/scaling';
-import { ExampleScreen } from './ExampleScreen';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { at } from '@/testing/checked';
+import { renderWithLook } from '@/testing/look';
+import { scaleWindowTo, setUpAppTests } from '@/testing/setup';
+import { flatStyle, styleByTestId } from '@/testing/styles';
+import { advance } from '@/testing/timers';
+import { ExampleScreen } from './ExampleScreen';
 
 const MESSAGE = 'Please Fill Out The Field';
 const RED = '#fe0000';
 
-function scaleTo(width: number, height: number) {
-  setWindowSize(width, height);
-  resetDimensionsForTests();
-  resetCustomStyleForTests();
-}
+setUpAppTests();
 
 beforeEach(() => {
-  scaleTo(360, 690);
-  resetRegistryForTests();
+  scaleWindowTo(360, 690);
 });
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -29,7 +22,7 @@ function outlineOf(input: Node) {
   let node: Node | null = input;
   while (node && node.props.testID !== 'field-outline') node = node.parent;
   if (!node) throw new Error('field has no outline');
-  return StyleSheet.flatten(node.props.style);
+  return flatStyle(node);
 }
 
 const userNames = () => screen.getAllByLabelText('Username');
@@ -90,17 +83,11 @@ describe('ExampleScreen form', () => {
 
 describe('ExampleScreen chrome', () => {
   it('sizes the top bar by the height ratio: 64.4 design units', async () => {
-    scaleTo(720, 1380);
+    scaleWindowTo(720, 1380);
     await renderWithLook(<ExampleScreen />);
-    const bar = StyleSheet.flatten(screen.getByTestId('primary-app-bar').props.style);
-    expect(bar.height).toBeCloseTo(128.8);
+    expect(styleByTestId('primary-app-bar').height).toBeCloseTo(128.8);
     expect(screen.getByText('Kovana')).toBeTruthy();
   });
-
-  const settle = () =>
-    act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
 
   it('opens the drawer from the menu button and closes it from outside', async () => {
     jest.useFakeTimers();
@@ -108,12 +95,12 @@ describe('ExampleScreen chrome', () => {
       await renderWithLook(<ExampleScreen />);
       expect(screen.queryByTestId('drawer')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-      await settle();
+      await advance(1000);
       expect(screen.getByTestId('drawer')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'My Confirmations' })).toBeTruthy();
 
       await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-      await settle();
+      await advance(1000);
       expect(screen.queryByTestId('drawer')).toBeNull();
     } finally {
       jest.useRealTimers();

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Nav } from '@/routes/navigation';
 import { renderWithLook } from '@/testing/look';
+import { silenceConsole } from '@/testing/setup';
+import { ancestorStyle } from '@/testing/styles';
 import { WebViewScreen } from './WebViewScreen';
 
 const PAGE = 'https://pages.example.com/about.html';
@@ -9,9 +10,8 @@ const PAGE = 'https://pages.example.com/about.html';
 describe('WebViewScreen', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = silenceConsole('warn').warn;
   });
-  afterEach(() => warn.mockRestore());
 
   it('covers the page from the start until a load ends, and again at each load start', async () => {
     await renderWithLook(<WebViewScreen pageTitle="About Us" pageUrl={PAGE} />);
@@ -21,9 +21,7 @@ describe('WebViewScreen', () => {
     // The white spinner sits on the nearest coloured backing, which must not be the white page.
     const spinner = screen.getByLabelText('Loading');
     expect(spinner.props.color).toBe('#ffffff');
-    let node = spinner.parent;
-    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
-    const backing = StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    const backing = ancestorStyle(spinner, 'backgroundColor')?.backgroundColor;
     expect(backing).toBeDefined();
     expect(backing).not.toBe('#ffffff');
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithLook } from '@/testing/look';
+import { setUpAppTests } from '@/testing/setup';
 import { setIsAndroidTV } from '@/utils/constants';
 import { CustomSwitchWidget } from './CustomSwitchWidget';
 
-afterEach(() => setIsAndroidTV(false));
+setUpAppTests();
 
 const checked = () => screen.getByRole('switch').props.accessibilityState?.checked;
 

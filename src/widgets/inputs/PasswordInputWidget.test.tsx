@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { TextFieldValue } from '@/controller/textFieldValue';
 import { renderWithLook } from '@/testing/look';
+import { flatStyle } from '@/testing/styles';
 import { Colors } from '@/utils/colors';
 import { PasswordInputWidget } from './PasswordInputWidget';
-import { TextFieldValue } from '@/controller/textFieldValue';
 
 describe('PasswordInputWidget eye button', () => {
   it('starts hidden and flips text, glyph and label on each press, keeping the text', async () => {
@@ -46,10 +46,8 @@ describe('field ink', () => {
       { dark: true },
     );
     const colours = [
-      StyleSheet.flatten(screen.getByLabelText('Password').props.style).color,
-      StyleSheet.flatten(
-        screen.getByText('Enter Password', { includeHiddenElements: true }).props.style,
-      ).color,
+      flatStyle(screen.getByLabelText('Password')).color,
+      flatStyle(screen.getByText('Enter Password', { includeHiddenElements: true })).color,
     ];
     expect(colours).toEqual(['#263159', 'rgba(38, 49, 89, 0.302)']);
   });

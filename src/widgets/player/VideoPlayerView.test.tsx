@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
-import { VideoPlayerView } from './VideoPlayerView';
 import { at } from '@/testing/checked';
+import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
+import { setUpAppTests } from '@/testing/setup';
+import { advance, fakeTimersForEachTest } from '@/testing/timers';
+import { VideoPlayerView } from './VideoPlayerView';
 
 const STREAM = 'https://example.com/live/stream.m3u8';
 
@@ -40,8 +42,9 @@ async function tap(eventType: string) {
   await remote(eventType, UP);
 }
 
+setUpAppTests();
+
 beforeEach(() => {
-  resetFakeVideoPlayers();
   mockDevice.length = 0;
 });
 
@@ -123,15 +126,14 @@ describe('stream', () => {
 });
 
 describe('overlay controls', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersForEachTest();
 
   it('hide after 3 s without interaction and come back on a tap', async () => {
     await renderReady();
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTime(2999));
+    await advance(2999);
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(screen.queryByLabelText('Pause')).toBeNull();
     expect(screen.queryByText('LIVE')).toBeNull();
 
@@ -141,17 +143,17 @@ describe('overlay controls', () => {
 
   it('every interaction restarts the 3 s', async () => {
     await renderReady();
-    await act(() => jest.advanceTimersByTime(2000));
+    await advance(2000);
     await fireEvent.press(screen.getByLabelText('Mute'));
-    await act(() => jest.advanceTimersByTime(2000));
+    await advance(2000);
     expect(screen.getByLabelText('Unmute')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTime(1000));
+    await advance(1000);
     expect(screen.queryByLabelText('Unmute')).toBeNull();
   });
 
   it('a press on a hidden control only brings the controls back', async () => {
     const player = await renderReady();
-    await act(() => jest.advanceTimersByTime(3000));
+    await advance(3000);
     await fireEvent.press(screen.getByLabelText('Pause', { includeHiddenElements: true }));
     expect(player.playing).toBe(true);
     await fireEvent.press(screen.getByLabelText('Pause'));
@@ -173,11 +175,11 @@ describe('overlay controls', () => {
     expect(screen.getByText('Playback speed')).toBeOnTheScreen();
     expect(screen.getAllByRole('menuitem')).toHaveLength(6);
     expect(screen.getByRole('menuitem', { selected: true })).toHaveTextContent(/(^|[^.\d])1x$/);
-    await act(() => jest.advanceTimersByTime(10_000));
+    await advance(10_000);
     await fireEvent.press(screen.getByText('1.5x'));
     expect(player.playbackRate).toBe(1.5);
     expect(screen.queryByText('Playback speed')).toBeNull();
-    await act(() => jest.advanceTimersByTime(3000));
+    await advance(3000);
     expect(screen.queryByLabelText('Options')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { at } from '@/testing/checked';
 import { renderWithLook } from '@/testing/look';
 import { ratingAt, StarRatingWidget } from './StarRatingWidget';
-import { at } from '@/testing/checked';
 
 // Five 40-pixel stars with 6 pixels each side: 52-pixel slots, 260 pixels in all.
 const SLOT = 52;

@@ -1,4 +1,6 @@
-import { memorySource, type CatalogueSource, type FieldMap } from '@/backend/catalogue';
+import { memorySource } from '@/backend/catalogue/memorySource';
+import type { CatalogueSource, FieldMap } from '@/backend/catalogue/types';
+import { serveCatalogue } from '@/testing/catalogue';
 import { setCatalogueSource } from '../../catalogue';
 import { HomeScreenController } from './homeScreenController';
 
@@ -28,7 +30,7 @@ describe('feed queries', () => {
     ['getCategoryData', ['Category']],
     ['getBannerData', ['https://example.com/s.png']],
   ] as const)('%s streams its own whole collection in id order', async (getter, shown) => {
-    setCatalogueSource(memorySource(catalogue));
+    serveCatalogue(catalogue);
     const records = await firstSnapshot(new HomeScreenController()[getter]());
     expect(records.map((record) => record.title ?? record.banner_image)).toEqual(shown);
   });

@@ -1,21 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
-import {
-  memorySource,
-  type CatalogueData,
-  type CatalogueSource,
-  type FieldMap,
-} from '@/backend/catalogue';
-import { liveQuery } from '@/backend/catalogue/liveQuery';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import type { CatalogueData, FieldMap } from '@/backend/catalogue';
 import { setCatalogueSource } from '@/controller/catalogue';
-import { find, resetRegistryForTests } from '@/controller/registry';
+import { find } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import type { Locale } from '@/language/locale';
 import { Nav } from '@/routes/navigation';
-import { renderWithLook } from '@/testing/look';
-import { setIsAndroidTV } from '@/utils/constants';
-import { HomeScreen } from './HomeScreen';
+import { documents, refusingCatalogue, serveCatalogue, silentCatalogue } from '@/testing/catalogue';
 import { at, defined } from '@/testing/checked';
+import { layOut } from '@/testing/layout';
+import { renderWithLook } from '@/testing/look';
+import { setUpAppTests, silenceConsole } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
+import { advance } from '@/testing/timers';
+import { HomeScreen } from './HomeScreen';
 
 // Pictures render as a labelled box, so a test can count how often each one is drawn.
 const mockPictureRenders = new Map<string, number>();
@@ -41,13 +39,6 @@ function playable(kind: string, n: number): FieldMap {
   };
 }
 
-/** Documents keyed so that their id order is their number order. */
-function documents(records: FieldMap[]): Record<string, FieldMap> {
-  return Object.fromEntries(
-    records.map((record, i) => [`doc${String(i).padStart(3, '0')}`, record]),
-  );
-}
-
 function series(kind: string, count: number): FieldMap[] {
   return Array.from({ length: count }, (_, i) => playable(kind, i + 1));
 }
@@ -64,16 +55,10 @@ function catalogue({
   };
 }
 
-/** Lets snapshots (microtasks) and animation frames run. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function renderHome(data: CatalogueData, options?: { locale?: Locale; dark?: boolean }) {
-  setCatalogueSource(memorySource(data));
+  serveCatalogue(data);
   await renderWithLook(<HomeScreen />, options);
+  // Lets snapshots (microtasks) and animation frames run.
   await advance(0);
 }
 
@@ -81,18 +66,11 @@ function podcastRows() {
   return within(screen.getByTestId('home-podcast-list')).queryAllByRole('button');
 }
 
-function flatStyle(element: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(element.props.style as never) as { color?: string };
-}
-
 // Frames, the carousel's timer and snapshot delivery all run only when a test advances time.
-jest.useFakeTimers();
+setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
 beforeEach(() => {
-  resetRegistryForTests();
-  setIsAndroidTV(false);
   mockPictureRenders.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('home podcast list', () => {
@@ -141,7 +119,7 @@ describe('opening an item', () => {
   });
 
   it('stops at a missing field, keeping what was handed over before it', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { error } = silenceConsole('error');
     const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
     const { subTitle: _dropped, ...noSubTitle } = playable('Channel', 1);
     await renderHome(catalogue({ channels: [noSubTitle, playable('Channel', 2)] }));
@@ -165,22 +143,13 @@ describe('opening an item', () => {
   });
 });
 
-const silent: CatalogueSource = { query: () => liveQuery(() => () => undefined) };
-const refusing: CatalogueSource = {
-  query: () =>
-    liveQuery((observer) => {
-      queueMicrotask(() => observer.error(new Error('Missing or insufficient permissions.')));
-      return () => undefined;
-    }),
-};
-
 describe('status texts', () => {
   // Black, or white where black would vanish into the dark theme's background.
   it.each([
-    ['Loading', silent, undefined, false, '#000000'],
-    ['Loading', silent, SPANISH, true, '#ffffff'],
-    ['Error loading data', refusing, ARABIC, false, '#000000'],
-    ['Error loading data', refusing, SPANISH, true, '#ffffff'],
+    ['Loading', silentCatalogue, undefined, false, '#000000'],
+    ['Loading', silentCatalogue, SPANISH, true, '#ffffff'],
+    ['Error loading data', refusingCatalogue, ARABIC, false, '#000000'],
+    ['Error loading data', refusingCatalogue, SPANISH, true, '#ffffff'],
   ])(
     'read "%s" untranslated in every row, whatever the language (%#)',
     async (text, source, locale, dark, ink) => {
@@ -194,7 +163,7 @@ describe('status texts', () => {
   );
 
   it('leave the headings translated', async () => {
-    setCatalogueSource(silent);
+    setCatalogueSource(silentCatalogue);
     await renderWithLook(<HomeScreen />, { locale: SPANISH });
     expect(screen.getByText('TV en vivo')).toBeTruthy();
     expect(screen.getByText('Podcast en vivo')).toBeTruthy();
@@ -208,9 +177,7 @@ describe('app bar', () => {
     [800, false],
   ])('at a page width of %d shows the "HOME" bar: %s', async (width, shown) => {
     await renderHome(catalogue());
-    await fireEvent(screen.getByTestId('home-screen'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
-    });
+    await layOut(screen.getByTestId('home-screen'), width);
     expect(screen.queryByText('HOME') !== null).toBe(shown);
   });
 });
@@ -234,6 +201,7 @@ describe('focus', () => {
   });
 
   it('on a live TV tile logs its index and scrolls the page back to its top', async () => {
+    const { log } = silenceConsole('log');
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await renderHome(catalogue());
     await fireEvent.scroll(screen.getByTestId('home-page-list'), {
@@ -242,7 +210,7 @@ describe('focus', () => {
     await fireEvent(screen.getByRole('button', { name: 'Channel 3' }), 'focus');
     await advance(400);
 
-    expect(console.log).toHaveBeenCalledWith('Focused Index 2');
+    expect(log).toHaveBeenCalledWith('Focused Index 2');
     const pageOffsets = scrollTo.mock.calls
       .map(([options]) => (options as { y?: number }).y)
       .filter((y) => y !== undefined);
@@ -276,7 +244,7 @@ describe('a record missing a field', () => {
       'Banner 1',
     ],
   ])('fails only %s', async (_, records, survivor) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     await renderHome(catalogue(records));
     expect(screen.getAllByTestId('failed-element')).toHaveLength(1);
     expect(screen.getByRole('button', { name: survivor })).toBeTruthy();

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import { silenceConsole } from '@/testing/setup';
 import { tvKeyLogLines, webKeyLogLines } from './homeKeyLog';
 import { useHomeKeyLog } from './useHomeKeyLog.web';
 
@@ -24,7 +25,7 @@ describe('home key log', () => {
   });
 
   it('in the browser logs presses, repeats and releases inside the page only', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { log } = silenceConsole('log');
     const page = new EventTarget();
     const elsewhere = new EventTarget();
     function Page() {

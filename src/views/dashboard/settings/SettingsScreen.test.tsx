@@ -1,13 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions as WindowDimensions } from 'react-native';
 import { LocalStorage } from '@/backend/localStorage/localStorage';
-import { preferences, resetPreferencesForTests } from '@/backend/localStorage/preferences';
+import { preferences } from '@/backend/localStorage/preferences';
 import { LanguageController } from '@/controller/languageController/languageController';
-import { find, put, resetRegistryForTests } from '@/controller/registry';
-import { updateLocale, type Locale } from '@/language/locale';
+import { find, put } from '@/controller/registry';
+import type { Locale } from '@/language/locale';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
+import { layOut } from '@/testing/layout';
 import { renderWithLook, type LookOptions } from '@/testing/look';
+import { setUpAppTests } from '@/testing/setup';
 import { languageStateName, setIsAndroidTV, setLanguageStateName } from '@/utils/constants';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -17,22 +19,8 @@ async function renderSettings(options?: LookOptions) {
   await renderWithLook(<SettingsScreen />, options);
 }
 
-async function layOut(width: number) {
-  await fireEvent(screen.getByTestId('settings-screen'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
-  });
-}
-
 // The theme switch animates its thumb on timers; keep them from firing after a test ends.
-jest.useFakeTimers();
-
-beforeEach(() => {
-  resetPreferencesForTests();
-  resetRegistryForTests();
-  setLanguageStateName('English');
-  updateLocale('en', 'EN');
-  setIsAndroidTV(false);
-});
+setUpAppTests({ fakeTimers: true });
 
 describe('SettingsScreen', () => {
   it.each<[string, LookOptions, string[]]>([
@@ -108,7 +96,7 @@ describe('SettingsScreen', () => {
     [1280, false],
   ])('at %i wide shows the Settings top bar: %s', async (width, shown) => {
     await renderSettings();
-    await layOut(width);
+    await layOut(screen.getByTestId('settings-screen'), width);
     if (shown) expect(screen.getByText('Settings')).toBeOnTheScreen();
     else expect(screen.queryByText('Settings')).not.toBeOnTheScreen();
   });

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
-import { resetRegistryForTests } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';
+import { at } from '@/testing/checked';
 import { renderWithLook } from '@/testing/look';
+import { setUpAppTests } from '@/testing/setup';
+import { styleByTestId } from '@/testing/styles';
 import { setIsAndroidTV } from '@/utils/constants';
 import { CategoryPreviewScreen } from './CategoryPreviewScreen';
-import { at } from '@/testing/checked';
 
 const item = (title: string): FieldMap => ({
   url: `https://stream.example/${title}.m3u8`,
@@ -31,13 +31,7 @@ const rowTitles = () =>
     .filter((label) => label !== 'Back');
 
 // Pictures that never load keep a light sweep looping; fake timers hold it still.
-jest.useFakeTimers();
-
-beforeEach(() => {
-  resetRegistryForTests();
-  setIsAndroidTV(false);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+setUpAppTests({ fakeTimers: true, silence: ['error'] });
 
 describe('CategoryPreviewScreen', () => {
   it('titles the page with the category and fails only the rows it cannot read', async () => {
@@ -98,7 +92,6 @@ describe('CategoryPreviewScreen', () => {
     setIsAndroidTV(tv);
     await open({ data: { ...movies, data: [items[0]] } });
     // The test window is 750 x 1334.
-    const style = StyleSheet.flatten(screen.getByTestId('item-picture').props.style);
-    expect(style.height).toBeCloseTo(1334 * share);
+    expect(styleByTestId('item-picture').height).toBeCloseTo(1334 * share);
   });
 });

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { memorySource, type MemorySource } from '@/backend/catalogue/memorySource';
+import type { MemorySource } from '@/backend/catalogue/memorySource';
 import type { CatalogueSource, FieldMap } from '@/backend/catalogue/types';
 import { setCatalogueSource } from '@/controller/catalogue';
-import { resetRegistryForTests } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';
-import { mountedBanners, resetFakeAds } from '@/testing/googleMobileAdsMock';
+import { refusingCatalogue, serveCatalogue, silentCatalogue } from '@/testing/catalogue';
+import { at } from '@/testing/checked';
+import { mountedBanners } from '@/testing/googleMobileAdsMock';
+import { layOut } from '@/testing/layout';
 import { renderWithLook, type LookOptions } from '@/testing/look';
-import { setIsAndroidTV } from '@/utils/constants';
+import { setUpAppTests } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
 import { Themes } from '@/utils/theme';
 import { CategoryScreen } from '../CategoryScreen';
-import { at } from '@/testing/checked';
 
 const category = (name: string, fields: FieldMap = {}): FieldMap => ({
   name,
@@ -25,28 +26,16 @@ const sports = category('Sports');
 
 // Pictures that never load keep a light sweep looping; fake timers hold it still. Snapshots
 // still arrive, as microtasks.
-jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+setUpAppTests({ fakeTimers: { doNotFake: ['queueMicrotask'] }, silence: ['error', 'log'] });
 
 let source: MemorySource;
 
 function show(records: Record<string, FieldMap>) {
-  source = memorySource({ categoriesData: records });
-  setCatalogueSource(source);
+  source = serveCatalogue({ categoriesData: records });
 }
-
-const flatStyle = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 const tileNames = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-
-beforeEach(() => {
-  resetRegistryForTests();
-  resetFakeAds();
-  setIsAndroidTV(false);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('CategoryScreen grid', () => {
   it("keeps a hidden category's cell empty and fails only the records it cannot read", async () => {
@@ -113,33 +102,23 @@ describe('CategoryScreen grid', () => {
 });
 
 describe('CategoryScreen status and page', () => {
-  const failing: CatalogueSource = {
-    query: () => ({
-      subscribe(observer) {
-        queueMicrotask(() => observer.error(new Error('Missing or insufficient permissions.')));
-        return () => {};
-      },
-    }),
-  };
-  const silent: CatalogueSource = { query: () => ({ subscribe: () => () => {} }) };
-
   const spanish = { languageCode: 'sp', countryCode: 'SP' };
   const arabic = { languageCode: 'ar', countryCode: 'AR' };
   // Black on the light page; the dark page's own heading ink, where black could not be read.
   it.each<[string, CatalogueSource, LookOptions, string, string]>([
-    ['a failed query', failing, {}, 'Error loading data', '#000000'],
+    ['a failed query', refusingCatalogue, {}, 'Error loading data', '#000000'],
     [
       'a failed query, in Spanish',
-      failing,
+      refusingCatalogue,
       { locale: spanish },
       'Error al cargar datos',
       '#000000',
     ],
-    ['a failed query, dark', failing, { dark: true }, 'Error loading data', '#ffffff'],
-    ['no snapshot yet', silent, {}, 'Loading', '#000000'],
+    ['a failed query, dark', refusingCatalogue, { dark: true }, 'Error loading data', '#ffffff'],
+    ['no snapshot yet', silentCatalogue, {}, 'Loading', '#000000'],
     [
       'no snapshot yet, dark, in Arabic',
-      silent,
+      silentCatalogue,
       { dark: true, locale: arabic },
       'جاري التحميل',
       '#ffffff',
@@ -161,9 +140,7 @@ describe('CategoryScreen status and page', () => {
   ])('at width %d shows the "Categories" bar: %s', async (width, shown) => {
     show({});
     await renderWithLook(<CategoryScreen />);
-    await fireEvent(screen.getByTestId('category-screen'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
-    });
+    await layOut(screen.getByTestId('category-screen'), width);
     expect(screen.queryByText('Categories') !== null).toBe(shown);
   });
 });

@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { detailsArguments } from '@/routes/arguments';
-import { find, resetRegistryForTests } from '@/controller/registry';
+import { find } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { Nav } from '@/routes/navigation';
-import { InterstitialAd, resetFakeAds } from '@/testing/googleMobileAdsMock';
+import { at } from '@/testing/checked';
+import { InterstitialAd } from '@/testing/googleMobileAdsMock';
 import { renderWithLook, type LookOptions } from '@/testing/look';
+import { setUpAppTests } from '@/testing/setup';
+import { styleByTestId as styleOf } from '@/testing/styles';
 import { setIsAndroidTV } from '@/utils/constants';
 import { DetailsScreen } from './DetailsScreen';
-import { at } from '@/testing/checked';
 
 const items: FieldMap[] = [
   { url: 'https://stream.example/a.m3u8', banner: 'https://img.example/a.png', title: 'Alpha' },
@@ -29,18 +30,8 @@ async function open(args: unknown, look?: LookOptions) {
   await renderWithLook(<DetailsScreen routeKey="details-1" params={{ args }} />, look);
 }
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
 // Pictures that never load keep a light sweep looping; fake timers hold it still.
-jest.useFakeTimers();
-
-beforeEach(() => {
-  resetRegistryForTests();
-  resetFakeAds();
-  setIsAndroidTV(false);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+setUpAppTests({ fakeTimers: true, silence: ['error', 'log'] });
 
 describe('DetailsScreen', () => {
   it('shows the title, subtitle and the summary under "Summary"', async () => {

@@ -4,16 +4,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Dimensions as WindowDimensions } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
-import { put, resetRegistryForTests } from '@/controller/registry';
+import { put } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { navigationRef } from '@/routes/navigation';
 import { RouteNames, type StackParamList } from '@/routes/routes';
-import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
-import { mountedBanners, resetFakeAds } from '@/testing/googleMobileAdsMock';
+import { at } from '@/testing/checked';
+import { FakeVideoPlayer } from '@/testing/expoVideoMock';
+import { mountedBanners } from '@/testing/googleMobileAdsMock';
 import { renderWithLook } from '@/testing/look';
+import { setUpAppTests } from '@/testing/setup';
 import { setIsAndroidTV } from '@/utils/constants';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
-import { at } from '@/testing/checked';
 
 const channel = (n: number): FieldMap => ({
   banner: `https://img.example.com/${n}.jpg`,
@@ -31,19 +32,8 @@ function handOver(item: FieldMap) {
   return controller;
 }
 
-beforeEach(() => {
-  // Picture placeholders and the controls animate for ever; nothing here waits on time.
-  jest.useFakeTimers();
-  resetRegistryForTests();
-  resetFakeVideoPlayers();
-  resetFakeAds();
-  setIsAndroidTV(false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+// Picture placeholders and the controls animate for ever; nothing here waits on time.
+setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
 describe('what the page shows', () => {
   const invalidArguments = 'Error: Invalid or missing arguments.';

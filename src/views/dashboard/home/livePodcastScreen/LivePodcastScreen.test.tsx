@@ -1,18 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { memorySource, type CatalogueSource, type FieldMap } from '@/backend/catalogue';
-import { liveQuery } from '@/backend/catalogue/liveQuery';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { FieldMap } from '@/backend/catalogue';
 import { setCatalogueSource } from '@/controller/catalogue';
-import { find, resetRegistryForTests } from '@/controller/registry';
+import { find } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import type { Locale } from '@/language/locale';
 import { Nav } from '@/routes/navigation';
-import { renderWithLook } from '@/testing/look';
-import { setIsAndroidTV } from '@/utils/constants';
-import { LivePodcastScreen } from './LivePodcastScreen';
+import { documents, refusingCatalogue, serveCatalogue, silentCatalogue } from '@/testing/catalogue';
 import { at } from '@/testing/checked';
+import { renderWithLook } from '@/testing/look';
+import { setUpAppTests, silenceConsole } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
+import { advance } from '@/testing/timers';
+import { LivePodcastScreen } from './LivePodcastScreen';
 
-jest.useFakeTimers();
+setUpAppTests({ fakeTimers: true });
 
 const SPANISH: Locale = { languageCode: 'sp', countryCode: 'SP' };
 const ARABIC: Locale = { languageCode: 'ar', countryCode: 'AR' };
@@ -26,17 +27,8 @@ function podcasts(count: number): FieldMap[] {
   }));
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function renderScreen(records: FieldMap[], locale?: Locale) {
-  const documents = Object.fromEntries(
-    records.map((record, i) => [`doc${String(i).padStart(4, '0')}`, record]),
-  );
-  setCatalogueSource(memorySource({ livePodcast: documents }));
+  serveCatalogue({ livePodcast: documents(records) });
   await renderWithLook(<LivePodcastScreen />, { locale });
   await advance(0);
 }
@@ -44,11 +36,6 @@ async function renderScreen(records: FieldMap[], locale?: Locale) {
 function rows() {
   return within(screen.getByTestId('live-podcast-list')).queryAllByRole('button');
 }
-
-beforeEach(() => {
-  resetRegistryForTests();
-  setIsAndroidTV(false);
-});
 
 describe('live podcast screen', () => {
   it('lists every podcast in order, with no limit and no extra gaps', async () => {
@@ -78,7 +65,7 @@ describe('live podcast screen', () => {
   });
 
   it('fails only the row of a record that lacks its subtitle', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     const two = podcasts(2);
     const { subTitle: _dropped, ...broken } = at(two, 1);
     await renderScreen([at(two, 0), broken]);
@@ -86,27 +73,17 @@ describe('live podcast screen', () => {
     expect(screen.getByRole('button', { name: 'Podcast 1' })).toBeTruthy();
   });
 
-  const silent: CatalogueSource = { query: () => liveQuery(() => () => undefined) };
-  const refusing: CatalogueSource = {
-    query: () =>
-      liveQuery((observer) => {
-        queueMicrotask(() => observer.error(new Error('Missing or insufficient permissions.')));
-        return () => undefined;
-      }),
-  };
-
   // Black, or white where black would vanish into the dark theme's background.
   it.each([
-    ['Loading', silent, undefined, false, '#000000'],
-    ['Cargando', silent, SPANISH, true, '#ffffff'],
-    ['Error al cargar datos', refusing, SPANISH, false, '#000000'],
-    ['خطأ في تحميل البيانات', refusing, ARABIC, true, '#ffffff'],
+    ['Loading', silentCatalogue, undefined, false, '#000000'],
+    ['Cargando', silentCatalogue, SPANISH, true, '#ffffff'],
+    ['Error al cargar datos', refusingCatalogue, SPANISH, false, '#000000'],
+    ['خطأ في تحميل البيانات', refusingCatalogue, ARABIC, true, '#ffffff'],
   ])('shows its status translated: "%s"', async (text, source, locale, dark, ink) => {
     setCatalogueSource(source);
     await renderWithLook(<LivePodcastScreen />, { locale, dark });
     await advance(0);
-    const line = screen.getByText(text);
-    expect((StyleSheet.flatten(line.props.style) as { color?: string }).color).toBe(ink);
+    expect(flatStyle(screen.getByText(text)).color).toBe(ink);
   });
 
   it('goes back from the app bar', async () => {

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';
+import { silenceConsole } from '@/testing/setup';
+import { fakeTimersForEachTest } from '@/testing/timers';
 import { FurtherItemsRow } from './FurtherItemsRow';
 import { ScaleDownBox } from './ScaleDownBox';
 
@@ -11,17 +14,11 @@ const item = (n: number) => ({
   subTitle: `Programme ${n}`,
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 describe('further-items row', () => {
   it('a bad record fails only its own entry', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     const { url: _url, ...noUrl } = item(2);
     const items = [
       item(1),
@@ -60,22 +57,20 @@ describe('further-items row', () => {
 });
 
 describe('ScaleDownBox', () => {
-  async function layOut(width: number, height: number) {
+  async function renderMeasured(width: number, height: number) {
     await renderWithLook(
       <ScaleDownBox height={100}>
         <Text>entry</Text>
       </ScaleDownBox>,
     );
-    await fireEvent(screen.getByTestId('scale-down-content'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
+    await layOut(screen.getByTestId('scale-down-content'), width, height);
   }
 
   it.each([
     ['taller content shrinks as a whole to the height', 80, 200, 0.5, 40],
     ['shorter content keeps its size, centred in a box of its shape', 80, 50, 1, 160],
   ])('%s', async (_case, width, height, scale, boxWidth) => {
-    await layOut(width, height);
+    await renderMeasured(width, height);
     const box = screen.getByTestId('scale-down-box');
     expect(box).toHaveStyle({ height: 100, width: boxWidth });
     expect(box.children[0]).toHaveStyle({ transform: [{ scale }] });

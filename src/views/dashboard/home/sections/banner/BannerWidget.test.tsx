@@ -7,17 +7,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { memorySource, type FieldMap } from '@/backend/catalogue';
-import { setCatalogueSource } from '@/controller/catalogue';
+import type { FieldMap } from '@/backend/catalogue';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
-import { put, resetRegistryForTests } from '@/controller/registry';
+import { put } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';
+import { serveCatalogue } from '@/testing/catalogue';
+import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';
-import { setIsAndroidTV } from '@/utils/constants';
+import { setUpAppTests, silenceConsole } from '@/testing/setup';
+import { advance } from '@/testing/timers';
 import { BannerWidget } from './BannerWidget';
 import { IndicatorStrip } from './IndicatorStrip';
 
-jest.useFakeTimers();
+setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
 function banners(links: string[]): Record<string, FieldMap> {
   return Object.fromEntries(
@@ -26,12 +28,6 @@ function banners(links: string[]): Record<string, FieldMap> {
       { banner_image: `https://img.test/banner-${i}.png`, banner_link: link },
     ]),
   );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 /** The feed controller with its page reports recorded. */
@@ -53,19 +49,13 @@ function shownBar(): number {
   return bars.findIndex((bar) => bar.props.testID === 'indicator-bar-shown');
 }
 
-beforeEach(() => {
-  resetRegistryForTests();
-  setIsAndroidTV(false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 describe('banner carousel', () => {
   it.each([
     [3, [1, 2, 1, 0]],
     [1, []],
     [0, []],
   ])('with %d banners reports pages %j over four automatic steps', async (count, expected) => {
-    setCatalogueSource(memorySource({ bannerSlider: banners(Array(count).fill('')) }));
+    serveCatalogue({ bannerSlider: banners(Array(count).fill('')) });
     const { controller, pages } = recordingController();
     await renderWithLook(<BannerWidget />);
     await advance(0);
@@ -78,7 +68,7 @@ describe('banner carousel', () => {
   });
 
   it('holds while a finger rests on it and moves on after it is lifted', async () => {
-    setCatalogueSource(memorySource({ bannerSlider: banners(['', '', '']) }));
+    serveCatalogue({ bannerSlider: banners(['', '', '']) });
     const { controller, pages } = recordingController();
     await renderWithLook(<BannerWidget />);
     await advance(0);
@@ -93,7 +83,7 @@ describe('banner carousel', () => {
   });
 
   it('does not advance while another page covers its own', async () => {
-    setCatalogueSource(memorySource({ bannerSlider: banners(['', '', '']) }));
+    serveCatalogue({ bannerSlider: banners(['', '', '']) });
     const { controller, pages } = recordingController();
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Stack = createNativeStackNavigator();
@@ -126,12 +116,13 @@ describe('banner carousel', () => {
     ['https://promo.test/summer', 1],
     ['', 0],
   ])('logs the link "%s" when tapped and opens it when it is not empty', async (link, opened) => {
+    const { log } = silenceConsole('log');
     const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
-    setCatalogueSource(memorySource({ bannerSlider: banners([link]) }));
+    serveCatalogue({ bannerSlider: banners([link]) });
     await renderWithLook(<BannerWidget />);
     await advance(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Banner 1' }));
-    expect(console.log).toHaveBeenCalledWith(link);
+    expect(log).toHaveBeenCalledWith(link);
     expect(toWebPage).toHaveBeenCalledTimes(opened);
     if (opened) expect(toWebPage).toHaveBeenCalledWith('', link);
   });
@@ -144,9 +135,7 @@ describe('indicator strip', () => {
     const controller = new HomeScreenController();
     await renderWithLook(<IndicatorStrip controller={controller} count={14} />);
     const view = within(screen.getByTestId('indicator-strip')).getByTestId('indicator-scroll');
-    await fireEvent(view, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 9 } },
-    });
+    await layOut(view, 90, 9);
     await fireEvent(view, 'contentSizeChange', 140, 9);
     await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 30, y: 0 } } });
     scrollTo.mockClear();
