@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useRemoteKeys } from '@/platform/remoteKeys.web';
+import { useRemoteKeys } from './remoteKeys.web';
 
 // The browser's window, as far as key listeners go.
 const page = new EventTarget();

@@ -11,7 +11,7 @@ import { renderWithLook, type LookOptions } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
 import { flatStyle } from '@/testing/styles';
 import { Themes } from '@/utils/theme';
-import { CategoryScreen } from '../CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 const category = (name: string, fields: FieldMap = {}): FieldMap => ({
   name,

@@ -23,7 +23,7 @@ function firstSnapshot(query: ReturnType<HomeScreenController['getLiveTvData']>)
   });
 }
 
-describe('feed queries', () => {
+describe('HomeScreenController feed queries', () => {
   it.each([
     ['getLiveTvData', ['Tv A', 'Tv B']],
     ['getPodcastData', ['Podcast']],
