@@ -56,7 +56,7 @@ describe('banner carousel', () => {
     [0, []],
   ])('with %d banners reports pages %j over four automatic steps', async (count, expected) => {
     serveCatalogue({ bannerSlider: banners(Array(count).fill('')) });
-    const { controller, pages } = recordingController();
+    const { pages } = recordingController();
     await renderWithLook(<BannerWidget />);
     await advance(0);
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('banner carousel', () => {
 
   it('holds while a finger rests on it and moves on after it is lifted', async () => {
     serveCatalogue({ bannerSlider: banners(['', '', '']) });
-    const { controller, pages } = recordingController();
+    const { pages } = recordingController();
     await renderWithLook(<BannerWidget />);
     await advance(0);
     const slides = screen.getByTestId('banner-slides');
@@ -84,7 +84,7 @@ describe('banner carousel', () => {
 
   it('does not advance while another page covers its own', async () => {
     serveCatalogue({ bannerSlider: banners(['', '', '']) });
-    const { controller, pages } = recordingController();
+    const { pages } = recordingController();
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Stack = createNativeStackNavigator();
     const Home = () => <BannerWidget />;
