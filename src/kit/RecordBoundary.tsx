@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FailedElement } from './tokens';
 
 interface Props {
   children: ReactNode;
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     minWidth: 24,
     minHeight: 24,
     borderWidth: 2,
-    borderColor: '#D32F2F',
-    backgroundColor: '#FFEBEE',
+    borderColor: FailedElement.border,
+    backgroundColor: FailedElement.fill,
   },
 });

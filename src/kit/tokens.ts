@@ -40,6 +40,11 @@ export const Wash = {
   drawerScrim: 'black',
 } as const;
 
+/** A title-and-subtitle block's closing rule, lighter than the theme's own divider when dark. */
+export function subtitleDividerOf(dark: boolean): string {
+  return dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.1)';
+}
+
 /** The wash of the theme in force. */
 export function washOf(dark: boolean): string {
   return dark ? Wash.dark : Wash.light;
@@ -128,7 +133,7 @@ export const PlayerInk = {
 export const FailedElement = { border: '#D32F2F', fill: '#FFEBEE' } as const;
 
 /** Windows this wide or wider get the shell's top bar; narrower ones its bottom bar. */
-export const WIDE_LAYOUT_MIN_WIDTH = 800;
+const WIDE_LAYOUT_MIN_WIDTH = 800;
 
 export function isMobileWidth(width: number): boolean {
   return width < WIDE_LAYOUT_MIN_WIDTH;

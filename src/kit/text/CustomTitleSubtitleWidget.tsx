@@ -1,4 +1,6 @@
 import { View } from 'react-native';
+import { pageHeadingStyle } from '@/kit/metrics';
+import { subtitleDividerOf } from '@/kit/tokens';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
@@ -20,8 +22,7 @@ export function CustomTitleSubtitleWidget({
       <TitleHeading5Widget
         text={title}
         padding={{ paddingVertical: quarter }}
-        fontSize={tv ? Dimensions.headingTextSize5 : Dimensions.headingTextSize3}
-        fontWeight={tv ? '500' : '600'}
+        {...pageHeadingStyle(tv)}
       />
       <TitleHeading5Widget
         text={subTitle}
@@ -34,7 +35,7 @@ export function CustomTitleSubtitleWidget({
         style={{
           alignSelf: 'stretch',
           height: Dimensions.heightSize * 0.1,
-          backgroundColor: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.1)',
+          backgroundColor: subtitleDividerOf(dark),
         }}
       />
     </View>

@@ -16,7 +16,7 @@ interface Props {
   onChoose(item: unknown): void;
 }
 
-export function entryMetrics(screenHeight: number, tv: boolean): EntryMetrics {
+function entryMetrics(screenHeight: number, tv: boolean): EntryMetrics {
   const padding = Dimensions.paddingSize;
   const pictureHeight = 0.14 * screenHeight;
   return {

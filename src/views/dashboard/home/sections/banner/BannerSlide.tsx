@@ -7,7 +7,7 @@ import { Nav } from '@/routes/navigation';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 
 /** Logs the link; a non-empty one opens in the web page screen, which loads only http(s). */
-export function openBannerLink(link: string): void {
+function openBannerLink(link: string): void {
   console.log(link);
   if (link !== '') Nav.toWebPage('', link);
 }
