@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { isMobileWidth } from '@/kit/tokens';
 import { useAppTheme } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
@@ -19,7 +19,7 @@ export function BottomNavBarScreen() {
 }
 
 export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobile() {
-  const [controller] = useState(() => put(new BottomNavBarController()));
+  const controller = useController(BottomNavBarController);
   const window = useWindowDimensions();
   const [maxWidth, setMaxWidth] = useState(window.width);
   const theme = useAppTheme();

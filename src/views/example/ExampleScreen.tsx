@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ExampleController } from '@/controller/exampleController';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import type { PageProps } from '@/routes/routes';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Colors } from '@/utils/colors';
@@ -28,7 +28,7 @@ const FIELD_INK = Colors.navy;
 /** A sample sign-in form; its button only checks that every field is filled. */
 export function ExampleScreen({ routeKey }: Partial<PageProps>) {
   // The first controller registered wins; it leaves with the route that registered it.
-  const [controller] = useState(() => put(new ExampleController(), routeKey));
+  const controller = useController(ExampleController, routeKey);
   const [formKey] = useState(() => new FormKey());
   return (
     <ResponsiveLayout mobile={<MobileScreenLayout controller={controller} formKey={formKey} />} />

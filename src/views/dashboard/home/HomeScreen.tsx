@@ -10,7 +10,7 @@ import {
 import type { FieldMap } from '@/backend/catalogue';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { ScrollController } from '@/kit/scrollController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { useAppTheme } from '@/utils/appLook';
@@ -43,9 +43,9 @@ export function HomeScreenMobile() {
   const metrics = homeMetrics(isAndroidTV(), window);
   // The window until the first layout says how much of it this page has.
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const [feed] = useState(() => put(new HomeScreenController()));
-  const [details] = useState(() => put(new DetailsScreenController()));
-  const [player] = useState(() => put(new VideoPlayerScreenController()));
+  const feed = useController(HomeScreenController);
+  const details = useController(DetailsScreenController);
+  const player = useController(VideoPlayerScreenController);
   const [_scrollController] = useState(() => new ScrollController('y'));
   const page = useRef<View>(null);
   useHomeKeyLog(page);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { LanguageController } from '@/controller/languageController/languageController';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { useAppTheme, useTr } from '@/utils/appLook';
@@ -27,7 +27,7 @@ type OpenDialog = 'language' | 'rateUs' | null;
 
 /** Language, theme, version, rating and the two hosted pages, in one scrolling list. */
 export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
-  const [controller] = useState(() => put(new LanguageController()));
+  const controller = useController(LanguageController);
   const theme = useAppTheme();
   const tr = useTr();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();

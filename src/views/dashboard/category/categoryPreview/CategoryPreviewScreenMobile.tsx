@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { readCategoryItem, type CategoryItem } from '@/backend/catalogue/readers';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { CategoryController } from '@/controller/navigation/category/categoryController';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { readCategoryArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
@@ -17,7 +17,7 @@ import { TitleHeading3Widget } from '@/kit/text/headings';
  * shows the failed-element box) while the back button stays usable.
  */
 export function CategoryPreviewScreenMobile({ args }: { args: unknown }) {
-  const [controller] = useState(() => put(new CategoryController()));
+  const controller = useController(CategoryController);
   const theme = useAppTheme();
 
   const _bodyWidget = () => <CategoryItemList args={args} controller={controller} />;

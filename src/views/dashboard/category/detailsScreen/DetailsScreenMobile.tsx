@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { readDetailsArguments } from '@/routes/arguments';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { AdMobHelper } from '@/helper/adMobHelper';
@@ -23,8 +22,8 @@ import { detailsMetrics } from './detailsMetrics';
  * the content (the failed-element box) under a working back button.
  */
 export function DetailsScreenMobile({ args }: { args: unknown }) {
-  const [details] = useState(() => put(new DetailsScreenController()));
-  const [player] = useState(() => put(new VideoPlayerScreenController()));
+  const details = useController(DetailsScreenController);
+  const player = useController(VideoPlayerScreenController);
   const theme = useAppTheme();
   return (
     <View testID="details-screen" style={{ flex: 1, backgroundColor: theme.background }}>

@@ -1,11 +1,11 @@
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { playableRecord, strictRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
 import { playerArguments, readPlayerItems } from '@/routes/arguments';
@@ -28,7 +28,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
 }: {
   args: unknown;
 }) {
-  const [controller] = useState(() => put(new VideoPlayerScreenController()));
+  const controller = useController(VideoPlayerScreenController);
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,10 +1,10 @@
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { useFeed } from '@/controller/navigation/home/useFeed';
-import { put } from '@/controller/registry';
+import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import type { PageProps } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
@@ -26,8 +26,8 @@ export function LivePodcastScreen(_props: Partial<PageProps>) {
  */
 function LivePodcastScreenMobile() {
   const theme = useAppTheme();
-  const [details] = useState(() => put(new DetailsScreenController()));
-  const [player] = useState(() => put(new VideoPlayerScreenController()));
+  const details = useController(DetailsScreenController);
+  const player = useController(VideoPlayerScreenController);
   const { status, records } = useFeed(Collections.livePodcast);
 
   const open = useCallback(
