@@ -5,7 +5,6 @@
  */
 import { jsonFileSource, type CatalogueFetch } from '../src/backend/catalogue/jsonFileSource';
 import type { FieldMap } from '../src/backend/catalogue/types';
-
 import type { Bench, BenchRow } from './run';
 
 const RECORDS = 2000;
@@ -48,7 +47,10 @@ const scenarios: Scenario[] = [
     name: 'same content, new bytes',
     answer: (n) => ({ status: 200, body: reformatted[n % 2 === 0 ? 0 : 1], etag: null }),
   },
-  { name: 'changed every poll', answer: (n) => ({ status: 200, body: texts[n % 2 === 0 ? 0 : 1], etag: null }) },
+  {
+    name: 'changed every poll',
+    answer: (n) => ({ status: 200, body: texts[n % 2 === 0 ? 0 : 1], etag: null }),
+  },
   { name: '304 Not Modified', answer: () => ({ status: 304, body: '', etag: '"v0"' }) },
 ];
 

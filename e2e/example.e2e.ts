@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import { closeHarness, openPage, screenshot, startHarness, viewports } from './harness';
 
 const MESSAGE = 'Please Fill Out The Field';

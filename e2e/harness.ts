@@ -12,7 +12,6 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
 import { chromiumLaunchOptions } from './chromium.mjs';
 
 export type Variant = 'app' | 'tv';
@@ -199,12 +198,17 @@ export async function resetCatalogue(): Promise<void> {
   await control('PUT', '/__harness/catalogue', { mode: 'default' });
 }
 
-/** Requests the server has answered since the last clearRequests(), oldest first. */
+/**
+ * Requests the server has answered since the last clearRequests(), oldest first: for tests that
+ * count what the app asked for (polls, conditional requests).
+ * @public
+ */
 export async function serverRequests(pathPrefix = '/'): Promise<RequestRecord[]> {
   const records = (await (await control('GET', '/__harness/requests')).json()) as RequestRecord[];
   return records.filter((record) => record.path.startsWith(pathPrefix));
 }
 
+/** @public */
 export async function clearRequests(): Promise<void> {
   await control('DELETE', '/__harness/requests');
 }

@@ -21,7 +21,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-
 import { chromiumLaunchOptions } from './chromium.mjs';
 import { startFixtureServer } from './server.mjs';
 

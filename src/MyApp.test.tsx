@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { preferences } from '@/backend/localStorage/preferences';
-import { navigationRef } from '@/routes/navigation';
-import { setUpAppTests } from '@/testing/setup';
-import { styleByTestId } from '@/testing/styles';
-import { advance } from '@/testing/timers';
-import { setIsAndroidTV } from '@/utils/constants';
+import { preferences } from './backend/localStorage/preferences';
 import { MyApp } from './MyApp';
+import { navigationRef } from './routes/navigation';
+import { setUpAppTests } from './testing/setup';
+import { styleByTestId } from './testing/styles';
+import { advance } from './testing/timers';
+import { setIsAndroidTV } from './utils/constants';
 
 setUpAppTests({ fakeTimers: true, silence: ['log'] });
 

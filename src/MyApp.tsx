@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import {
   NavigationContainer,
   DefaultTheme,
@@ -9,23 +8,24 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LanguageBinding } from '@/bindings/bindings';
-import { pruneRoutes } from '@/controller/registry';
-import { localeState } from '@/language/locale';
-import { applyDocumentDirection } from '@/platform/documentDirection';
-import { webLinking } from '@/platform/linking';
-import { navigationRef } from '@/routes/navigation';
-import { BoundPage, RoutePageList, type RouteEntry } from '@/routePages';
-import { RouteNames, type StackParamList, type StackRouteName } from '@/routes/routes';
-import { AppLookProvider, type AppLook } from '@/utils/appLook';
-import { isAndroidTV } from '@/utils/constants';
-import { josefinSansFaces } from '@/utils/fonts';
-import { setWindowSize } from '@/utils/scaling';
-import { currentThemeMode, themeFor } from '@/utils/theme';
+import { LanguageBinding } from './bindings/bindings';
+import { pruneRoutes } from './controller/registry';
+import { localeState } from './language/locale';
+import { applyDocumentDirection } from './platform/documentDirection';
+import { webLinking } from './platform/linking';
+import { BoundPage, RoutePageList, type RouteEntry } from './routePages';
+import { navigationRef } from './routes/navigation';
+import { RouteNames, type StackParamList, type StackRouteName } from './routes/routes';
+import { AppLookProvider, type AppLook } from './utils/appLook';
+import { isAndroidTV } from './utils/constants';
+import { josefinSansFaces } from './utils/fonts';
+import { setWindowSize } from './utils/scaling';
+import { currentThemeMode, themeFor } from './utils/theme';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { initializeFirebase } from '@/backend/firebase';
-import { settings } from '@/config';
-import { hasSystemFeature } from '@/platform/device';
-import { silenceConsole } from '@/testing/setup';
-import { isAndroidTV, setIsAndroidTV } from '@/utils/constants';
+import { initializeFirebase } from './backend/firebase';
+import { settings } from './config';
 import { App, checkAndSetIsAndroidTV, FIREBASE_LINE, main } from './main';
+import { hasSystemFeature } from './platform/device';
+import { silenceConsole } from './testing/setup';
+import { isAndroidTV, setIsAndroidTV } from './utils/constants';
 
 jest.mock('@/backend/firebase', () => ({
   initializeFirebase: jest.fn(() => ({ name: '[DEFAULT]' })),

@@ -1,16 +1,16 @@
 import type { FirebaseApp } from 'firebase/app';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { createCatalogueSource } from '@/backend/catalogue/createCatalogueSource';
-import { initializeFirebase } from '@/backend/firebase';
-import { initPreferences } from '@/backend/localStorage/preferences';
-import { settings } from '@/config';
-import { setCatalogueSource } from '@/controller/catalogue';
-import { Ink } from '@/kit/tokens';
-import { MyApp } from '@/MyApp';
-import { hasSystemFeature } from '@/platform/device';
-import { setAllowedOrientations } from '@/platform/orientation';
-import { isAndroidTV, LEANBACK_FEATURE, setIsAndroidTV } from '@/utils/constants';
+import { createCatalogueSource } from './backend/catalogue/createCatalogueSource';
+import { initializeFirebase } from './backend/firebase';
+import { initPreferences } from './backend/localStorage/preferences';
+import { settings } from './config';
+import { setCatalogueSource } from './controller/catalogue';
+import { Ink } from './kit/tokens';
+import { MyApp } from './MyApp';
+import { hasSystemFeature } from './platform/device';
+import { setAllowedOrientations } from './platform/orientation';
+import { isAndroidTV, LEANBACK_FEATURE, setIsAndroidTV } from './utils/constants';
 
 export const FIREBASE_LINE = 'FIREBASE INITIALIZED================>';
 

@@ -3,9 +3,7 @@
  * Usage: npm run catalogue:check -- <file>. Exit status: 0 clean, 1 faults found, 2 unreadable.
  */
 import { readFileSync } from 'node:fs';
-
 import { CatalogueFileError } from '../src/backend/catalogue/catalogueFile';
-
 import { checkCatalogue, formatFaults } from './checkCatalogue';
 
 function fail(message: string): never {

@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { CatalogueFileError } from '../src/backend/catalogue/catalogueFile';
-
 import { checkCatalogue, formatFaults } from './checkCatalogue';
 
 const fixture = (name: string): unknown =>

@@ -17,4 +17,4 @@ export const settings = readSettings({
   EXPO_PUBLIC_TV_PREVIEW: process.env.EXPO_PUBLIC_TV_PREVIEW,
 });
 
-export type { Settings, FirebaseOptions } from './settings';
+export type { FirebaseOptions } from './settings';

@@ -1,4 +1,4 @@
-import { TextFieldValue } from '@/controller/textFieldValue';
+import { TextFieldValue } from './textFieldValue';
 
 /** The sign-in form's texts; both username fields edit `userName`. */
 export class ExampleController {

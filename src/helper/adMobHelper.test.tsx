@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
 import { useState } from 'react';
+import { Text, View } from 'react-native';
 import { at } from '@/testing/checked';
 import {
   AdEventType,

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { silenceConsole } from '@/testing/setup';

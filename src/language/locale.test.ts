@@ -1,6 +1,6 @@
 import { entry } from '@/testing/checked';
-import { LocalString } from './localString';
 import { lookup } from './locale';
+import { LocalString } from './localString';
 
 describe('translation lookup', () => {
   it.each([

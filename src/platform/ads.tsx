@@ -4,7 +4,6 @@ import {
   BannerAdSize,
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
-
 import type {
   AdFailure,
   BannerAdConfig,

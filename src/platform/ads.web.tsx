@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-
 import type { AdFailure, BannerAdConfig, InterstitialLoadCallbacks } from './adTypes';
 
 export type {

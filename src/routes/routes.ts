@@ -44,7 +44,9 @@ export type ArgumentsOf<R extends RouteName> = R extends keyof RouteArguments
  * on the web gets none: every page reads what arrived with the readers of `arguments.ts`.
  */
 export type StackParamList = {
-  [R in RouteName]: R extends keyof RouteArguments ? { args?: RouteArguments[R] } | undefined : undefined;
+  [R in RouteName]: R extends keyof RouteArguments
+    ? { args?: RouteArguments[R] } | undefined
+    : undefined;
 } & { [WEB_PAGE_ROUTE]: WebPageArguments | undefined };
 
 /** What the route table gives a page: its route's key and whatever parameters arrived. */

@@ -2,8 +2,6 @@
  * A working stand-in for expo-video under Jest: players keep their state, clamp seeks like the
  * real one, and emit the same events, which tests drive with `setStatus` and friends.
  */
-import { createElement, forwardRef, useEffect, useState, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
 import type {
   VideoPlayerStatus,
   VideoSource,
@@ -11,6 +9,8 @@ import type {
   PlayerError,
   VideoViewProps,
 } from 'expo-video';
+import { createElement, forwardRef, useEffect, useState, type Ref } from 'react';
+import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: never) => void;
 

@@ -11,10 +11,6 @@ export function setWindowSize(width: number, height: number): void {
   window = { ...window, width, height };
 }
 
-export function windowSize(): { width: number; height: number } {
-  return { width: window.width, height: window.height };
-}
-
 const widthRatio = () => window.width / REFERENCE_WIDTH;
 const heightRatio = () => window.height / REFERENCE_HEIGHT;
 

@@ -9,9 +9,3 @@ export function horizontalSpace(x: number) {
 export function verticalSpace(x: number) {
   return <View style={{ height: x }} />;
 }
-
-export const mainStart = 'flex-start' as const;
-export const mainCenter = 'center' as const;
-export const mainSpaceBet = 'space-between' as const;
-export const crossCenter = 'center' as const;
-export const crossStart = 'flex-start' as const;

@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-
 import { at } from '@/testing/checked';
 import { canonicalJson, parseCatalogueText } from './catalogueFile';
 import { RecordFieldError, strictRead, textRead } from './readers';

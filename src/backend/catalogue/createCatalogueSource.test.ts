@@ -1,8 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as firestore from 'firebase/firestore';
-
 import { readSettings, type Settings } from '@/config/settings';
-
 import { createCatalogueSource } from './createCatalogueSource';
 import { demoCatalogue } from './demoCatalogue';
 import type { FieldMap } from './types';

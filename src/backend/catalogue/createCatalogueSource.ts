@@ -1,7 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-
 import type { Settings } from '@/config/settings';
-
 import { demoSource } from './demoCatalogue';
 import { firestoreSource } from './firestoreSource';
 import { jsonFileSource } from './jsonFileSource';

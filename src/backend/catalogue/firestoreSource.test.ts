@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as firestore from 'firebase/firestore';
-
 import { firestoreSource } from './firestoreSource';
 import type { FieldMap } from './types';
 

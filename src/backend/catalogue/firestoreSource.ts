@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import { collection, initializeFirestore, onSnapshot, type Firestore } from 'firebase/firestore';
-
 import { firestoreLocalCache } from './firestoreCache';
 import { liveQuery } from './liveQuery';
 import type { CatalogueSource, FieldMap } from './types';

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-
 import { liveQuery } from './liveQuery';
 import { memorySource } from './memorySource';
 import type { FieldMap, LiveQuery, LiveQueryObserver } from './types';

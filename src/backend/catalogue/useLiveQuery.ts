@@ -1,5 +1,4 @@
 import { useEffect, useState, type DependencyList } from 'react';
-
 import type { FieldMap, LiveQuery } from './types';
 
 export type LiveQueryStatus = 'error' | 'waiting' | 'empty' | 'data';

@@ -2,8 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { put } from '../registry';
 import { HomeScreenController } from './home/homeScreenController';
 
-export const TAB_COUNT = 3;
-
 /** The selected tab of the shell; creating it makes sure the feed controller exists. */
 export class BottomNavBarController {
   selectedTab = 0;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
-import { useIsDark, useTr } from '@/utils/appLook';
-import { Dimensions } from '@/utils/dimensions';
 import { InkPressable } from '@/kit/InkPressable';
 import { CustomTitleHeadingWidget } from '@/kit/text/headings';
+import { useIsDark, useTr } from '@/utils/appLook';
+import { Dimensions } from '@/utils/dimensions';
 import { menuItemColor, menuLabelStyle, MenuIconGlyph, type MenuItemProps } from './menuItems';
 
 /** One item of the bottom bar: icon over label, with touch and focus ink; a tap selects its tab. */

@@ -8,10 +8,10 @@ import { useAppTheme } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { AppBarItemWidget } from '@/views/bottomNavBar/AppBarItemWidget';
-import { BottomNavigationMenu } from '@/views/bottomNavBar/bottomNavigationMenu';
-import { MENU_ITEMS } from '@/views/bottomNavBar/menuItems';
 import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
+import { AppBarItemWidget } from './AppBarItemWidget';
+import { BottomNavigationMenu } from './bottomNavigationMenu';
+import { MENU_ITEMS } from './menuItems';
 import { tabPage } from './tabPages';
 
 export function BottomNavBarScreen() {

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { TextStyle } from 'react-native';
 import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { MenuInk } from '@/kit/tokens';
 import { CustomStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
-import { MenuInk } from '@/kit/tokens';
 
 export type MenuIcon = 'home' | 'category' | 'settings';
 

@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ASSETS } from '@/utils/assets';
-import { useAppTheme, useIsDark, useTr } from '@/utils/appLook';
-import { Dimensions } from '@/utils/dimensions';
-import { verticalSpace } from '@/utils/size';
-import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 import { AppText } from '@/kit/text/AppText';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink, Wash } from '@/kit/tokens';
+import { useAppTheme, useIsDark, useTr } from '@/utils/appLook';
+import { ASSETS } from '@/utils/assets';
+import { Dimensions } from '@/utils/dimensions';
+import { verticalSpace } from '@/utils/size';
+import { CustomImageWidget } from '@/widgets/images/CustomImageWidget';
 
 const SAMPLE_USER_NAME = 'Jane Cooper';
 const SAMPLE_USER_EMAIL = 'jane@example.com';

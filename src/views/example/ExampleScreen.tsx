@@ -3,6 +3,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ExampleController } from '@/controller/exampleController';
 import { useController } from '@/controller/useController';
+import { TitleHeading1Widget, TitleHeading4Widget } from '@/kit/text/headings';
+import { Ink } from '@/kit/tokens';
 import type { PageProps } from '@/routes/routes';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Colors } from '@/utils/colors';
@@ -11,13 +13,11 @@ import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { horizontalSpace, verticalSpace } from '@/utils/size';
 import { PrimaryAppBar, useAppBarIconStyle } from '@/widgets/appbar/PrimaryAppBar';
 import { PrimaryButton } from '@/widgets/buttons/PrimaryButton';
-import { DrawerWidget } from '@/views/example/DrawerWidget';
 import { SideDrawer, useEdgeSwipeToOpen } from '@/widgets/drawer/SideDrawer';
 import { Form, FormKey } from '@/widgets/inputs/form';
 import { PasswordInputWidget } from '@/widgets/inputs/PasswordInputWidget';
 import { PrimaryTextInputWidget } from '@/widgets/inputs/PrimaryTextInputWidget';
-import { TitleHeading1Widget, TitleHeading4Widget } from '@/kit/text/headings';
-import { Ink } from '@/kit/tokens';
+import { DrawerWidget } from './DrawerWidget';
 
 const BODY_TEXT =
   'Body size is here. It is a long established fact that a reader will be distracted by the readable content of a page when looking at its layout.';

@@ -1,13 +1,13 @@
-import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PlatformWebView } from '@/platform/webView';
-import { useTr } from '@/utils/appLook';
-import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
-import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/kit/text/AppText';
 import { TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink, Wash } from '@/kit/tokens';
+import { PlatformWebView } from '@/platform/webView';
+import { useTr } from '@/utils/appLook';
+import { Dimensions } from '@/utils/dimensions';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
+import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { allowWebAddress, canOpenWebAddress } from './webAddress';
 
 export interface WebViewScreenProps {

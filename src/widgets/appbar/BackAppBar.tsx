@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { InkPressable } from '@/kit/InkPressable';
 import { Nav } from '@/routes/navigation';
 import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
-import { InkPressable } from '@/kit/InkPressable';
 
 const BAR_HEIGHT = 56;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Dimensions } from '@/utils/dimensions';
 import { AppText } from '@/kit/text/AppText';
 import { headingStyle } from '@/kit/text/headings';
 import { Shadow, Wash } from '@/kit/tokens';
+import { Dimensions } from '@/utils/dimensions';
 
 /**
  * A raised full-width button with a centred white label. The label is drawn as given: the

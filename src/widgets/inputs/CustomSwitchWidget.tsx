@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
+import { SwitchInk, washOf } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
-import { SwitchInk, washOf } from '@/kit/tokens';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import type { TextFieldValue } from '@/controller/textFieldValue';
+import { AppText } from '@/kit/text/AppText';
+import { FieldInk, fieldInkOf } from '@/kit/tokens';
 import { useAppLook, useTr } from '@/utils/appLook';
 import type { HeadingStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
 import { fontFamilyFor } from '@/utils/fonts';
-import { AppText } from '@/kit/text/AppText';
-import { FieldInk, fieldInkOf } from '@/kit/tokens';
 import { requiredText, useFormField } from './form';
-import type { TextFieldValue } from '@/controller/textFieldValue';
 
 /** Inner padding in logical pixels, deliberately not scaled. */
 export interface ContentPadding {

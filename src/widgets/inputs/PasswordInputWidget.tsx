@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Dimensions } from '@/utils/dimensions';
+import type { TextFieldValue } from '@/controller/textFieldValue';
 import { headingStyle } from '@/kit/text/headings';
 import { fieldInkOf } from '@/kit/tokens';
+import { Dimensions } from '@/utils/dimensions';
 import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
-import type { TextFieldValue } from '@/controller/textFieldValue';
 
 const PADDING = { left: 10, top: 20, right: 10, bottom: 10 };
 

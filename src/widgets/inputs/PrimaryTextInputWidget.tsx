@@ -1,7 +1,7 @@
-import { headingStyle } from '@/kit/text/headings';
-import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
-import { Dimensions } from '@/utils/dimensions';
 import type { TextFieldValue } from '@/controller/textFieldValue';
+import { headingStyle } from '@/kit/text/headings';
+import { Dimensions } from '@/utils/dimensions';
+import { DARK_FIELD_INK, OutlinedTextField, useHintColour } from './OutlinedTextField';
 
 const PADDING = { left: 16, top: 20, right: 10, bottom: 10 };
 

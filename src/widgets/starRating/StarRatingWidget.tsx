@@ -6,8 +6,8 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
 } from 'react-native';
-import { useAppLook } from '@/utils/appLook';
 import { StarInk } from '@/kit/tokens';
+import { useAppLook } from '@/utils/appLook';
 
 export interface StarRatingWidgetProps {
   initialRating: number;

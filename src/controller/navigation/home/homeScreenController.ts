@@ -1,7 +1,7 @@
-import { easeInOut } from '@/kit/easing';
 import { makeObservable, observable, action } from 'mobx';
-import { ScrollController } from '@/kit/scrollController';
 import { Collections, type FieldMap, type LiveQuery } from '@/backend/catalogue/types';
+import { easeInOut } from '@/kit/easing';
+import { ScrollController } from '@/kit/scrollController';
 import { categoryArguments } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';

@@ -1,5 +1,5 @@
-import { useLiveQuery, type LiveQueryState } from '@/backend/catalogue/useLiveQuery';
 import { Collections, type CollectionName, type LiveQuery } from '@/backend/catalogue/types';
+import { useLiveQuery, type LiveQueryState } from '@/backend/catalogue/useLiveQuery';
 import { useController } from '../../useController';
 import { HomeScreenController } from './homeScreenController';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useAppTheme } from '@/utils/appLook';
-import { BannerWidget } from '@/views/dashboard/home/sections/banner/BannerWidget';
+import { BannerWidget } from './sections/banner/BannerWidget';
 
 /** A stand-alone page for the banner carousel; no menu item leads here. */
 export function BannerScreen() {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import type { CatalogueData, FieldMap } from '@/backend/catalogue';
+import type { CatalogueData, FieldMap } from '@/backend/catalogue/types';
 import { setCatalogueSource } from '@/controller/catalogue';
 import { find } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';

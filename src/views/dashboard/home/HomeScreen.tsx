@@ -7,24 +7,24 @@ import {
   useWindowDimensions,
   type RefreshControlProps,
 } from 'react-native';
-import type { FieldMap } from '@/backend/catalogue';
+import type { FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useController } from '@/controller/useController';
-import { ScrollController } from '@/kit/scrollController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { ScrollController } from '@/kit/scrollController';
+import { TitleHeading5Widget } from '@/kit/text/headings';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
-import { BannerWidget } from '@/views/dashboard/home/sections/banner/BannerWidget';
-import { LiveTvRow } from '@/views/dashboard/home/sections/liveTv/LiveTvRow';
-import { HomePodcastList } from '@/views/dashboard/home/sections/podcast/HomePodcastList';
-import { PodcastHeadingRow } from '@/views/dashboard/home/sections/podcast/PodcastHeadingRow';
-import { TitleHeading5Widget } from '@/kit/text/headings';
 import { homeMetrics } from './homeMetrics';
 import { openPlayableItem } from './openItem';
+import { BannerWidget } from './sections/banner/BannerWidget';
+import { LiveTvRow } from './sections/liveTv/LiveTvRow';
+import { HomePodcastList } from './sections/podcast/HomePodcastList';
+import { PodcastHeadingRow } from './sections/podcast/PodcastHeadingRow';
 import { useHomeKeyLog } from './useHomeKeyLog';
 
 export function HomeScreen() {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LanguageController } from '@/controller/languageController/languageController';
+import { InkPressable } from '@/kit/InkPressable';
+import { AppText } from '@/kit/text/AppText';
+import { Ink, Wash } from '@/kit/tokens';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { AppText } from '@/kit/text/AppText';
-import { InkPressable } from '@/kit/InkPressable';
-import { Ink, Wash } from '@/kit/tokens';
 
 /** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
 export const LanguageDialog = observer(function LanguageDialog({

@@ -1,12 +1,12 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { InkPressable } from '@/kit/InkPressable';
+import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
+import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
 import { useIsDark, useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
 import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
-import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
-import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
-import { InkPressable } from '@/kit/InkPressable';
 import { settingsMetrics } from './settingsMetrics';
 
 /** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */

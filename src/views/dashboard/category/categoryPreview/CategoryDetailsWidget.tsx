@@ -1,10 +1,10 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TitleHeading5Widget } from '@/kit/text/headings';
+import { recordInk } from '@/kit/tokens';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading5Widget } from '@/kit/text/headings';
-import { recordInk } from '@/kit/tokens';
 import { categoryPreviewMetrics } from './categoryPreviewMetrics';
 
 /** One item of a category: a picture on a third of the row, title and subtitle beside it. */

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { readCategoryItem, type CategoryItem } from '@/backend/catalogue/readers';
-import { RecordBoundary } from '@/kit/RecordBoundary';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { CategoryController } from '@/controller/navigation/category/categoryController';
 import { useController } from '@/controller/useController';
+import { InkPressable } from '@/kit/InkPressable';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { TitleHeading3Widget } from '@/kit/text/headings';
 import { readCategoryArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
-import { CategoryDetailsWidget } from '@/views/dashboard/category/categoryPreview/CategoryDetailsWidget';
-import { InkPressable } from '@/kit/InkPressable';
-import { TitleHeading3Widget } from '@/kit/text/headings';
+import { CategoryDetailsWidget } from './CategoryDetailsWidget';
 
 /**
  * One category's items, one row each. Malformed arguments fail the title and the list (each

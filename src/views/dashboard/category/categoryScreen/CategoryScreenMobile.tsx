@@ -7,17 +7,17 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { RecordBoundary } from '@/kit/RecordBoundary';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
-import { StatusLine } from '@/kit/StatusLine';
 import { BannerAdWidget } from '@/helper/adMobHelper';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { StatusLine } from '@/kit/StatusLine';
+import { TitleHeading3Widget } from '@/kit/text/headings';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
-import { TitleHeading3Widget } from '@/kit/text/headings';
 import { categoryGridLayout, categoryGridSettings } from './categoryGrid';
 import { CategoryTile } from './CategoryTile';
 

@@ -1,11 +1,11 @@
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { strictRead, textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
+import { FocusPressable } from '@/kit/FocusPressable';
+import { TitleHeading2Widget } from '@/kit/text/headings';
+import { Ink } from '@/kit/tokens';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading2Widget } from '@/kit/text/headings';
-import { FocusPressable } from '@/kit/FocusPressable';
-import { Ink } from '@/kit/tokens';
 import { FOCUS_INSET, FRAME_PADDING, pictureSideOverInset } from './categoryGrid';
 
 export interface CategoryTileProps {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
-import { detailsArguments } from '@/routes/arguments';
 import { find } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { detailsArguments } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
 import { at } from '@/testing/checked';
 import { InterstitialAd } from '@/testing/googleMobileAdsMock';

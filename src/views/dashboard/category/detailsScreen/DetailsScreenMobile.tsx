@@ -1,20 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { RecordBoundary } from '@/kit/RecordBoundary';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { useController } from '@/controller/useController';
-import { readDetailsArguments } from '@/routes/arguments';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { AdMobHelper } from '@/helper/adMobHelper';
+import { InkPressable } from '@/kit/InkPressable';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
+import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
+import { Ink, Wash } from '@/kit/tokens';
+import { readDetailsArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
-import { InkPressable } from '@/kit/InkPressable';
-import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
-import { Ink, Wash } from '@/kit/tokens';
 import { detailsMetrics } from './detailsMetrics';
 
 /**

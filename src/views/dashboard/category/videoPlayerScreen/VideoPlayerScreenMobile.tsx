@@ -1,4 +1,3 @@
-import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -8,15 +7,16 @@ import type { FieldMap } from '@/backend/catalogue/types';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
+import { TitleHeading4Widget } from '@/kit/text/headings';
 import { playerArguments, readPlayerItems } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
-import { FurtherItemsRow } from '@/views/dashboard/category/videoPlayerScreen/furtherItems/FurtherItemsRow';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
-import { TitleHeading4Widget } from '@/kit/text/headings';
+import { FurtherItemsRow } from './furtherItems/FurtherItemsRow';
 import { playerScreenMetrics } from './playerScreenMetrics';
 
 /**

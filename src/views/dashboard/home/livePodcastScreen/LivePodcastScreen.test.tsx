@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { FieldMap } from '@/backend/catalogue';
+import type { FieldMap } from '@/backend/catalogue/types';
 import { setCatalogueSource } from '@/controller/catalogue';
 import { find } from '@/controller/registry';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';

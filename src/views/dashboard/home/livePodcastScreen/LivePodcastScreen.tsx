@@ -1,4 +1,3 @@
-import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
@@ -6,13 +5,14 @@ import { DetailsScreenController } from '@/controller/details/detailsScreenContr
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { RecordBoundary } from '@/kit/RecordBoundary';
+import { StatusLine } from '@/kit/StatusLine';
+import { TitleHeading4Widget } from '@/kit/text/headings';
 import type { PageProps } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { RecordBoundary } from '@/kit/RecordBoundary';
-import { StatusLine } from '@/kit/StatusLine';
 import { LivePodcastRow } from '@/views/dashboard/home/sections/podcast/LivePodcastRow';
-import { TitleHeading4Widget } from '@/kit/text/headings';
+import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { openPlayableItem } from '../openItem';
 
 /** Every live podcast, where the home page shows only the first few. */

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import { readPlayableItem } from '@/backend/catalogue/readers';
+import { FocusPressable } from '@/kit/FocusPressable';
+import { TitleHeading5Widget } from '@/kit/text/headings';
+import { recordInk } from '@/kit/tokens';
 import { useIsDark, useTr } from '@/utils/appLook';
 import { verticalSpace } from '@/utils/size';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { TitleHeading5Widget } from '@/kit/text/headings';
-import { FocusPressable } from '@/kit/FocusPressable';
-import { recordInk } from '@/kit/tokens';
-import { readPlayableItem } from '@/backend/catalogue/readers';
 import { ScaleDownBox } from './ScaleDownBox';
 
 /** Lengths of one entry, worked out once per row for the current window. */

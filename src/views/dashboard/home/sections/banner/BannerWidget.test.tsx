@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { FieldMap } from '@/backend/catalogue';
+import type { FieldMap } from '@/backend/catalogue/types';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { put } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';

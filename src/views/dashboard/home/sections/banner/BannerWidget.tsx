@@ -6,13 +6,13 @@ import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { StatusLine } from '@/kit/StatusLine';
+import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
+import { homeMetrics } from '../../homeMetrics';
 import { BannerSlide } from './BannerSlide';
 import { IndicatorStrip } from './IndicatorStrip';
-import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useSlideShow } from './useSlideShow';
-import { homeMetrics } from '../../homeMetrics';
 
 /**
  * The promotional banners as a self-advancing slide show with its indicator strip. Our own

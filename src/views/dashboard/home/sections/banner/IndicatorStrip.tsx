@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, View } from 'react-native';
 import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { IndicatorInk } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { IndicatorInk } from '@/kit/tokens';
 
 /**
  * One bar per banner, the shown one long and solid. Scrolled by the feed controller's

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { textRead, type FieldMap } from '@/backend/catalogue';
+import { textRead } from '@/backend/catalogue/readers';
+import type { FieldMap } from '@/backend/catalogue/types';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
-import { FocusPressable } from '@/kit/FocusPressable';
 import { PodcastRowContent } from './PodcastRowContent';
 
 /** The inset around an unfocused row's frame. */

@@ -1,10 +1,10 @@
 import { View, useWindowDimensions } from 'react-native';
+import { FocusPressable } from '@/kit/FocusPressable';
+import { TitleHeading5Widget } from '@/kit/text/headings';
+import { Ink } from '@/kit/tokens';
 import { useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
-import { TitleHeading5Widget } from '@/kit/text/headings';
-import { FocusPressable } from '@/kit/FocusPressable';
-import { Ink } from '@/kit/tokens';
 import { homeMetrics } from '../../homeMetrics';
 import { podcastMetrics } from './podcastMetrics';
 

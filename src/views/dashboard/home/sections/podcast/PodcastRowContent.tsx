@@ -1,8 +1,8 @@
 import { View, useWindowDimensions } from 'react-native';
-import { useIsDark } from '@/utils/appLook';
-import { isAndroidTV } from '@/utils/constants';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { recordInk } from '@/kit/tokens';
+import { useIsDark } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 import { podcastMetrics } from './podcastMetrics';
 
