@@ -1,5 +1,5 @@
-// Builds a checkout's two web exports and the HLS fixtures the way e2e/run.mjs does, for
-// e2e/looks.mjs. The build settings are copied from run.mjs, which runs itself on import.
+// Builds a checkout's web exports and the HLS fixtures, for the browser tests (e2e/run.mjs) and
+// the screenshot tool (e2e/looks.mjs), so both test the same build.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -34,7 +34,7 @@ export function run({ label, command, argv, cwd, logDir, env = process.env }) {
   });
 }
 
-/** The same environment as run.mjs: no Firebase, no stray settings from the shell or a .env. */
+/** The build environment: no Firebase, no stray settings from the shell or a .env file. */
 export function buildEnv(origin, extra) {
   const env = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
@@ -71,7 +71,7 @@ export function metroTmpDir(rootDir, env) {
     .update(JSON.stringify([rootDir, settings]))
     .digest('hex')
     .slice(0, 12);
-  const dir = join(tmpdir(), 'kovana-looks-metro', hash);
+  const dir = join(tmpdir(), 'kovana-e2e-metro', hash);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
@@ -93,7 +93,7 @@ export function exportWeb({ rootDir, buildDir, variant, env }) {
   });
 }
 
-/** The two 8 s HLS streams of run.mjs: `<mediaDir>/stream1/` and `<mediaDir>/stream2/`. */
+/** Two different 8 s VOD streams with 2 s segments: `<mediaDir>/stream1/` and `<mediaDir>/stream2/`. */
 export function generateMedia(mediaDir, logDir) {
   rmSync(mediaDir, { recursive: true, force: true });
   const streams = [
@@ -104,6 +104,7 @@ export function generateMedia(mediaDir, logDir) {
     streams.map(({ name, video, tone }) => {
       const dir = join(mediaDir, name);
       mkdirSync(dir, { recursive: true });
+      // A key frame every 2 s, so each segment is really 2 s long.
       return run({
         label: `media-${name}`,
         command: 'ffmpeg',
