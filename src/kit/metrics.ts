@@ -16,3 +16,8 @@ export function pageHeadingStyle(tv: boolean): HeadingMetrics {
     ? { fontSize: Dimensions.headingTextSize5, fontWeight: '500' }
     : { fontSize: Dimensions.headingTextSize3, fontWeight: '600' };
 }
+
+/** The faded line under a page heading, two steps smaller on a television likewise. */
+export function pageSubtitleSize(tv: boolean): number {
+  return tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize4;
+}

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { pageHeadingStyle } from '@/kit/metrics';
+import { pageHeadingStyle, pageSubtitleSize } from '@/kit/metrics';
 import { subtitleDividerOf } from '@/kit/tokens';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -28,7 +28,7 @@ export function CustomTitleSubtitleWidget({
         text={subTitle}
         padding={{ paddingBottom: quarter }}
         opacity={0.3}
-        fontSize={tv ? Dimensions.headingTextSize6 : Dimensions.headingTextSize4}
+        fontSize={pageSubtitleSize(tv)}
       />
       <View
         testID="divider"
