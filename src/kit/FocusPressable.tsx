@@ -20,6 +20,8 @@ import { useFocusInset } from './useFocusInset';
  *   ripple on touch.
  * - `ink`: the wash while pressed; on focus only on TV, since elsewhere focus follows taps and
  *   clicks and the wash would stay on the row just tapped.
+ * - `halo`: nothing on the element itself; it places a `FocusHalo` where its own design wants
+ *   the cue (a switch's thumb).
  */
 export type FocusCue =
   | {
@@ -30,7 +32,8 @@ export type FocusCue =
       frameStyle?: StyleProp<ViewStyle>;
     }
   | { kind: 'wash' }
-  | { kind: 'ink' };
+  | { kind: 'ink' }
+  | { kind: 'halo' };
 
 export interface FocusState {
   focused: boolean;
@@ -43,9 +46,12 @@ export interface FocusPressableProps {
   label: string;
   onPress: () => void;
   cue: FocusCue;
-  /** A tab of a tab bar reports whether it is the selected one. */
-  role?: 'button' | 'tab';
+  /** A tab of a tab bar reports whether it is the selected one, a switch whether it is on. */
+  role?: 'button' | 'tab' | 'switch';
   selected?: boolean;
+  checked?: boolean;
+  /** How far around the element a touch still counts. */
+  hitSlop?: number;
   /** Told of every focus change, after the element's own flag is set. */
   onFocusChange?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
@@ -67,6 +73,8 @@ export function FocusPressable({
   cue,
   role = 'button',
   selected,
+  checked,
+  hitSlop,
   onFocusChange,
   style,
   testID,
@@ -78,7 +86,6 @@ export function FocusPressable({
   const inset = useFocusInset(focused, frame ? cue.inset : 0);
   const state: FocusState = { focused, inset: frame ? inset : NO_INSET };
   const content = typeof children === 'function' ? children(state) : children;
-  const tab = role === 'tab';
   const wash = washOf(dark);
 
   const changeFocus = (now: boolean) => {
@@ -92,8 +99,10 @@ export function FocusPressable({
       role={role}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={tab ? { selected: selected ?? false } : undefined}
-      aria-selected={tab ? (selected ?? false) : undefined}
+      accessibilityState={stateOf(role, selected, checked)}
+      aria-selected={role === 'tab' ? (selected ?? false) : undefined}
+      aria-checked={role === 'switch' ? (checked ?? false) : undefined}
+      hitSlop={hitSlop}
       onPress={onPress}
       onFocus={() => changeFocus(true)}
       onBlur={() => changeFocus(false)}
@@ -136,9 +145,41 @@ export function FocusPressable({
   );
 }
 
-function washShown(kind: 'wash' | 'ink', focused: boolean, pressed: boolean): boolean {
+function washShown(kind: 'wash' | 'ink' | 'halo', focused: boolean, pressed: boolean): boolean {
+  if (kind === 'halo') return false;
   if (kind === 'wash') return focused;
   return pressed || (focused && isAndroidTV());
+}
+
+function stateOf(
+  role: 'button' | 'tab' | 'switch',
+  selected: boolean | undefined,
+  checked: boolean | undefined,
+): { selected: boolean } | { checked: boolean } | undefined {
+  if (role === 'tab') return { selected: selected ?? false };
+  if (role === 'switch') return { checked: checked ?? false };
+  return undefined;
+}
+
+/**
+ * The wash as a disc of `size` behind an element's own focus target, on TV only: Android TV
+ * draws no focus of its own, and elsewhere focus follows taps.
+ */
+export function FocusHalo({ focused, size }: { focused: boolean; size: number }) {
+  const dark = useIsDark();
+  if (!focused || !isAndroidTV()) return null;
+  return (
+    <View
+      testID="switch-focus-halo"
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: washOf(dark),
+      }}
+    />
+  );
 }
 
 /** The wash follows a rounded button's corners. */

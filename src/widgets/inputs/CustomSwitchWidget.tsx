@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
-import { SwitchInk, washOf } from '@/kit/tokens';
+import { Animated, View } from 'react-native';
+import { FocusHalo, FocusPressable } from '@/kit/FocusPressable';
+import { SwitchInk } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
-import { isAndroidTV } from '@/utils/constants';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
@@ -23,10 +23,8 @@ export function CustomSwitchWidget({
   accessibilityLabel?: string;
 }) {
   const { theme, rtl } = useAppLook();
-  const dark = theme.dark;
-  const [value, setValue] = useState(dark);
-  const [focused, setFocused] = useState(false);
-  const [position] = useState(() => new Animated.Value(dark ? 1 : 0));
+  const [value, setValue] = useState(theme.dark);
+  const [position] = useState(() => new Animated.Value(theme.dark ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(position, {
@@ -42,66 +40,55 @@ export function CustomSwitchWidget({
   };
 
   return (
-    <Pressable
+    <FocusPressable
       role="switch"
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
+      label={accessibilityLabel}
+      checked={value}
+      cue={HALO_CUE}
       onPress={toggle}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
       hitSlop={8}
     >
-      <View
-        style={{
-          width: TRACK_WIDTH,
-          height: TRACK_HEIGHT,
-          borderRadius: TRACK_HEIGHT / 2,
-          backgroundColor: SwitchInk.track,
-          justifyContent: 'center',
-          paddingHorizontal: 4,
-        }}
-      >
-        <Animated.View
+      {({ focused }) => (
+        <View
           style={{
-            width: THUMB,
-            height: THUMB,
-            borderRadius: THUMB / 2,
-            alignItems: 'center',
+            width: TRACK_WIDTH,
+            height: TRACK_HEIGHT,
+            borderRadius: TRACK_HEIGHT / 2,
+            backgroundColor: SwitchInk.track,
             justifyContent: 'center',
-            backgroundColor: value ? SwitchInk.thumbOn : SwitchInk.thumbOff,
-            transform: [
-              {
-                translateX: position.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [0, rtl ? -TRAVEL : TRAVEL],
-                }),
-              },
-            ],
+            paddingHorizontal: 4,
           }}
         >
-          {/* Android TV draws no focus of its own: a halo round the thumb shows it. */}
-          {focused && isAndroidTV() && (
-            <View
-              testID="switch-focus-halo"
-              style={{
-                position: 'absolute',
-                width: HALO,
-                height: HALO,
-                borderRadius: HALO / 2,
-                backgroundColor: washOf(dark),
-              }}
+          <Animated.View
+            style={{
+              width: THUMB,
+              height: THUMB,
+              borderRadius: THUMB / 2,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: value ? SwitchInk.thumbOn : SwitchInk.thumbOff,
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, rtl ? -TRAVEL : TRAVEL],
+                  }),
+                },
+              ],
+            }}
+          >
+            <FocusHalo focused={focused} size={HALO} />
+            <MaterialIcons
+              testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
+              name={value ? 'nightlight-round' : 'sunny'}
+              size={16}
+              color={SwitchInk.glyph}
             />
-          )}
-          <MaterialIcons
-            testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
-            name={value ? 'nightlight-round' : 'sunny'}
-            size={16}
-            color={SwitchInk.glyph}
-          />
-        </Animated.View>
-      </View>
-    </Pressable>
+          </Animated.View>
+        </View>
+      )}
+    </FocusPressable>
   );
 }
+
+const HALO_CUE = { kind: 'halo' } as const;
