@@ -13,6 +13,8 @@ export function useFocusInset(focused: boolean, rest: number): Animated.Value {
     // An element mounts at rest: only a change of focus animates, so a full row starts no timers.
     if (settled.current === focused) return;
     settled.current = focused;
+    // Washes have no inset: nothing would move, so no animation ticks for them.
+    if (rest === 0) return;
     const animation = Animated.timing(inset, {
       toValue: focused ? 0 : rest,
       duration: 300,
