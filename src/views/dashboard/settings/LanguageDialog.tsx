@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LanguageController } from '@/controller/languageController/languageController';
+import { DialogBarrier } from '@/kit/DialogBarrier';
 import { InkPressable } from '@/kit/InkPressable';
 import { AppText } from '@/kit/text/AppText';
 import { Ink, Wash } from '@/kit/tokens';
@@ -23,13 +24,7 @@ export const LanguageDialog = observer(function LanguageDialog({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          focusable={false}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: Wash.barrier }]}
-        />
+        <DialogBarrier onPress={onClose} style={{ backgroundColor: Wash.barrier }} />
         <View style={styles.centre}>
           <View
             testID="language-dialog"

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { DialogBarrier } from '@/kit/DialogBarrier';
 import { InkPressable } from '@/kit/InkPressable';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
 import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
@@ -22,13 +23,7 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
         {/* Scrolls when the window is too short for the dialog. */}
         <ScrollView contentContainerStyle={styles.centre}>
           {/* Beside the dialog, not around it: a click inside must not bubble up to it. */}
-          <Pressable
-            testID="dialog-barrier"
-            accessible={false}
-            focusable={false}
-            onPress={onClose}
-            style={StyleSheet.absoluteFill}
-          />
+          <DialogBarrier onPress={onClose} />
           <View
             testID="rate-us-dialog"
             style={{
