@@ -170,7 +170,7 @@ export function FocusHalo({ focused, size }: { focused: boolean; size: number })
   if (!focused || !isAndroidTV()) return null;
   return (
     <View
-      testID="switch-focus-halo"
+      testID="focus-halo"
       style={{
         position: 'absolute',
         width: size,

@@ -38,8 +38,8 @@ describe('CustomSwitchWidget', () => {
     setIsAndroidTV(tv);
     await renderWithLook(<CustomSwitchWidget onToggle={() => undefined} />);
     await fireEvent(screen.getByRole('switch'), 'focus');
-    expect(screen.queryByTestId('switch-focus-halo') !== null).toBe(halo);
+    expect(screen.queryByTestId('focus-halo') !== null).toBe(halo);
     await fireEvent(screen.getByRole('switch'), 'blur');
-    expect(screen.queryByTestId('switch-focus-halo')).toBeNull();
+    expect(screen.queryByTestId('focus-halo')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { StatusLine } from '@/kit/StatusLine';
+import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { TitleHeading3Widget } from '@/kit/text/headings';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -115,7 +115,7 @@ function CategoryGrid({
     [spacing],
   );
 
-  if (status === 'waiting' || status === 'error') return <StatusLine status={status} translated />;
+  if (feedStatusText(status)) return <StatusLine status={status} translated />;
 
   return (
     <View testID="category-grid" style={{ height: screenHeight }}>

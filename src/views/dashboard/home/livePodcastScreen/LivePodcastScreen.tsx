@@ -6,7 +6,7 @@ import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { StatusLine } from '@/kit/StatusLine';
+import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { TitleHeading4Widget } from '@/kit/text/headings';
 import type { PageProps } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
@@ -46,7 +46,7 @@ function LivePodcastScreenMobile() {
   return (
     <View testID="live-podcast-screen" style={{ flex: 1, backgroundColor: theme.background }}>
       <BackAppBar title={<TitleHeading4Widget text="Live Podcast" fontWeight="600" />} />
-      {status === 'waiting' || status === 'error' ? (
+      {feedStatusText(status) ? (
         <StatusLine status={status} translated />
       ) : (
         <FlatList

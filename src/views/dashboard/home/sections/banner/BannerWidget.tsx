@@ -5,7 +5,7 @@ import { HomeScreenController } from '@/controller/navigation/home/homeScreenCon
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { StatusLine } from '@/kit/StatusLine';
+import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -25,7 +25,7 @@ export function BannerWidget() {
   const { status, records } = useFeed(Collections.bannerSlider);
   const window = useWindowDimensions();
 
-  if (status === 'waiting' || status === 'error') return <StatusLine status={status} />;
+  if (feedStatusText(status)) return <StatusLine status={status} />;
 
   const { bannerHeight: height, indicatorLeft } = homeMetrics(isAndroidTV(), window);
   return (

@@ -3,7 +3,7 @@ import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { StatusLine } from '@/kit/StatusLine';
+import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
@@ -44,7 +44,7 @@ export function LiveTvRow({
     [open, onTileFocused, tileWidth, rowHeight],
   );
 
-  if (status === 'waiting' || status === 'error') return <StatusLine status={status} />;
+  if (feedStatusText(status)) return <StatusLine status={status} />;
   return (
     <View testID="live-tv-row" style={{ height: rowHeight }}>
       <FlatList

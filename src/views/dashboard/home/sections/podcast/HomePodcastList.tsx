@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { StatusLine } from '@/kit/StatusLine';
+import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { HomePodcastRow } from './HomePodcastRow';
 
 /** The home page shows this many podcasts; "View More" leads to all of them. */
@@ -19,7 +19,7 @@ export function HomePodcastList({
   const { status, records } = useFeed(Collections.livePodcast);
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
 
-  if (status === 'waiting' || status === 'error') return <StatusLine status={status} />;
+  if (feedStatusText(status)) return <StatusLine status={status} />;
   return (
     <View testID="home-podcast-list">
       {records.slice(0, HOME_PODCAST_LIMIT).map((record, index) => (
