@@ -15,9 +15,12 @@ import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageBinding } from './bindings/bindings';
 import { pruneRoutes } from './controller/registry';
+import { FocusReturn, focusSoon, focusedEntry } from './kit/focusMemory';
 import { localeState } from './language/locale';
+import { installBackKey } from './platform/backKey';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { webLinking } from './platform/linking';
+import { installSpatialNavigation } from './platform/spatialNavigation';
 import { BoundPage, RoutePageList, type RouteEntry } from './routePages';
 import { navigationRef } from './routes/navigation';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes/routes';
@@ -38,6 +41,35 @@ function liveRouteKeys(state: NavigationState | undefined): Set<string> {
     });
   visit(state);
   return keys;
+}
+
+const focusReturn = new FocusReturn();
+
+/** After every change of the stack: forget closed pages, and put focus back on Back. */
+function onStackChange(state: NavigationState | undefined): void {
+  pruneRoutes(liveRouteKeys(state));
+  const back = focusReturn.routesChanged(
+    state?.routes.map((route) => route.key) ?? [],
+    focusedEntry(),
+  );
+  if (back) focusSoon(back);
+}
+
+/** The remote on the web TV preview: arrows, and Escape or Backspace as Back. */
+function useRemoteNavigation(tv: boolean): void {
+  useEffect(() => {
+    const uninstallArrows = installSpatialNavigation(tv);
+    if (!tv) return uninstallArrows;
+    const uninstallBack = installBackKey(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    return () => {
+      uninstallArrows();
+      uninstallBack();
+    };
+  }, [tv]);
 }
 
 type ScreenProps = NativeStackScreenProps<StackParamList, StackRouteName>;
@@ -63,6 +95,7 @@ export const MyApp = observer(function MyApp() {
   setWindowSize(width, height);
   useState(() => LanguageBinding());
   useFonts(josefinSansFaces);
+  useRemoteNavigation(isAndroidTV());
 
   const mode = currentThemeMode();
   const locale = localeState.locale;
@@ -98,7 +131,7 @@ export const MyApp = observer(function MyApp() {
             theme={navigationTheme}
             linking={linking}
             documentTitle={{ formatter: () => 'Kovana' }}
-            onStateChange={(state) => pruneRoutes(liveRouteKeys(state))}
+            onStateChange={onStackChange}
           >
             <Stack.Navigator
               initialRouteName={

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -7,21 +7,24 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { focusIsLost } from '@/platform/focusHost';
+import { recoverFocus } from '@/platform/spatialNavigation';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
-import { FocusFrame, washOf } from './tokens';
+import { FocusEntry, focusSoon, noteFocused } from './focusMemory';
+import { FocusFrame, FocusRing, focusRingOf, washOf } from './tokens';
 import { useFocusInset } from './useFocusInset';
 
 /**
- * How an element shows that it has the remote's focus (and, for washes, a touch):
+ * On TV every element shows focus one way, as a ring outside it (cards also grow a little);
+ * the cues below are how it shows focus elsewhere (and, for washes, a touch):
  * - `frame`: a thin border in `color` and a slight growth, as the outer `inset` eases to 0; no
  *   ink of its own. `fill` lets the frame take the element's whole height (a row of tiles).
  * - `wash`: the 12 % wash over the element while it has focus, on every device; the platform's
  *   ripple on touch.
- * - `ink`: the wash while pressed; on focus only on TV, since elsewhere focus follows taps and
- *   clicks and the wash would stay on the row just tapped.
- * - `halo`: nothing on the element itself; it places a `FocusHalo` where its own design wants
- *   the cue (a switch's thumb).
+ * - `ink`: the wash while pressed only, since off TV focus follows taps and clicks and the wash
+ *   would stay on the row just tapped.
+ * - `none`: nothing of its own.
  */
 export type FocusCue =
   | {
@@ -33,7 +36,7 @@ export type FocusCue =
     }
   | { kind: 'wash' }
   | { kind: 'ink' }
-  | { kind: 'halo' };
+  | { kind: 'none' };
 
 export interface FocusState {
   focused: boolean;
@@ -54,6 +57,12 @@ export interface FocusPressableProps {
   hitSlop?: number;
   /** Told of every focus change, after the element's own flag is set. */
   onFocusChange?: (focused: boolean) => void;
+  /** A card (tile, banner, row entry) grows a little on TV focus. */
+  card?: boolean;
+  /** Drawn over video or another dark surface whatever the theme: the ring is then white. */
+  overDark?: boolean;
+  /** The page's main element: it takes focus when its page opens with focus on nothing. */
+  preferredFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Elements whose look follows focus take the state; others are drawn once. */
@@ -76,25 +85,36 @@ export function FocusPressable({
   checked,
   hitSlop,
   onFocusChange,
+  card = false,
+  overDark = false,
+  preferredFocus = false,
   style,
   testID,
   children,
 }: FocusPressableProps) {
   const [focused, setFocused] = useState(false);
   const dark = useIsDark();
+  const tv = isAndroidTV();
   const frame = cue.kind === 'frame';
-  const inset = useFocusInset(focused, frame ? cue.inset : 0);
-  const state: FocusState = { focused, inset: frame ? inset : NO_INSET };
+  // On TV the ring replaces the frame, so the frame's inset stays put.
+  const inset = useFocusInset(focused, frame && !tv ? cue.inset : 0);
+  const state: FocusState = { focused, inset: frame && !tv ? inset : NO_INSET };
   const content = typeof children === 'function' ? children(state) : children;
   const wash = washOf(dark);
+  const [entry] = useState(() => new FocusEntry());
+  const attach = useCallback((host: View | null) => entry.attach(host), [entry]);
+  useFocusEntry(entry, focused, preferredFocus && tv);
 
   const changeFocus = (now: boolean) => {
     setFocused(now);
+    if (now) noteFocused(entry);
     onFocusChange?.(now);
   };
 
   return (
     <Pressable
+      ref={attach}
+      hasTVPreferredFocus={preferredFocus}
       testID={testID}
       role={role}
       accessibilityRole={role}
@@ -107,7 +127,7 @@ export function FocusPressable({
       onFocus={() => changeFocus(true)}
       onBlur={() => changeFocus(false)}
       android_ripple={cue.kind === 'wash' ? { color: wash, foreground: true } : null}
-      style={[style, noFocusRing]}
+      style={[style, noFocusRing, tv && focused && ringStyle(overDark || dark, card)]}
     >
       {({ pressed }) =>
         frame ? (
@@ -118,7 +138,7 @@ export function FocusPressable({
                 cue.frameStyle,
                 {
                   borderWidth: FocusFrame.width,
-                  borderColor: focused ? cue.color : 'transparent',
+                  borderColor: focused && !tv ? cue.color : 'transparent',
                 },
               ]}
             >
@@ -145,10 +165,43 @@ export function FocusPressable({
   );
 }
 
-function washShown(kind: 'wash' | 'ink' | 'halo', focused: boolean, pressed: boolean): boolean {
-  if (kind === 'halo') return false;
-  if (kind === 'wash') return focused;
-  return pressed || (focused && isAndroidTV());
+function washShown(kind: 'wash' | 'ink' | 'none', focused: boolean, pressed: boolean): boolean {
+  if (kind === 'none') return false;
+  if (kind === 'wash') return pressed || (focused && !isAndroidTV());
+  return pressed;
+}
+
+/** The TV focus mark; see `FocusRing`. */
+export function ringStyle(overDark: boolean, card: boolean): ViewStyle {
+  return {
+    outlineWidth: FocusRing.width,
+    outlineStyle: 'solid',
+    outlineOffset: FocusRing.offset,
+    outlineColor: focusRingOf(overDark),
+    ...(card && { transform: [{ scale: FocusRing.cardScale }], zIndex: 1 }),
+  };
+}
+
+/**
+ * The element as the focus memory keeps it. Marked unmounted when it goes, so Back never
+ * aims at it; a focused element that goes hands focus to its nearest neighbour.
+ */
+function useFocusEntry(entry: FocusEntry, focused: boolean, preferred: boolean): void {
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  });
+  useEffect(() => {
+    entry.setMounted(true);
+    // The page opened with focus on nothing: its main element takes it.
+    if (preferred && focusIsLost()) focusSoon(entry, 10, true);
+    return () => {
+      entry.setMounted(false);
+      if (focusedRef.current) recoverFocus();
+    };
+    // Only the first mount decides; a later re-render is not a page opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 function stateOf(
@@ -159,27 +212,6 @@ function stateOf(
   if (role === 'tab') return { selected: selected ?? false };
   if (role === 'switch') return { checked: checked ?? false };
   return undefined;
-}
-
-/**
- * The wash as a disc of `size` behind an element's own focus target, on TV only: Android TV
- * draws no focus of its own, and elsewhere focus follows taps.
- */
-export function FocusHalo({ focused, size }: { focused: boolean; size: number }) {
-  const dark = useIsDark();
-  if (!focused || !isAndroidTV()) return null;
-  return (
-    <View
-      testID="focus-halo"
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: washOf(dark),
-      }}
-    />
-  );
 }
 
 /** The wash follows a rounded button's corners. */

@@ -139,5 +139,20 @@ export function isMobileWidth(width: number): boolean {
   return width < WIDE_LAYOUT_MIN_WIDTH;
 }
 
-/** The focus frame: a one-pixel border, and an outer inset that eases to 0 on focus. */
+/** The focus frame off TV: a one-pixel border, and an outer inset that eases to 0 on focus. */
 export const FocusFrame = { width: 1, durationMs: 300 } as const;
+
+/**
+ * The TV focus mark, to be seen from across a room: a ring drawn outside the element (so it
+ * never moves the layout) and a slight growth of cards. Rows leave `room` around their cards
+ * so neither is clipped.
+ */
+export const FocusRing = { width: 3, offset: 2, cardScale: 1.05, room: 8 } as const;
+
+/**
+ * The ring's colour by what it is drawn over: the brand red on the light page, white on the
+ * dark page and over video. Both keep at least 3:1 against what surrounds them.
+ */
+export function focusRingOf(overDark: boolean): string {
+  return overDark ? Ink.white : Ink.red;
+}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithLook } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
 import { setIsAndroidTV } from '@/utils/constants';
 import { CustomSwitchWidget } from './CustomSwitchWidget';
 
@@ -32,14 +33,14 @@ describe('CustomSwitchWidget', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('TV mode %s: focus shows a halo round the thumb: %s', async (tv, halo) => {
+    [true, 3],
+    [false, undefined],
+  ])('TV mode %s: focus draws the ring round the switch (%s px)', async (tv, ring) => {
     setIsAndroidTV(tv);
     await renderWithLook(<CustomSwitchWidget onToggle={() => undefined} />);
     await fireEvent(screen.getByRole('switch'), 'focus');
-    expect(screen.queryByTestId('focus-halo') !== null).toBe(halo);
+    expect(flatStyle(screen.getByRole('switch')).outlineWidth).toBe(ring);
     await fireEvent(screen.getByRole('switch'), 'blur');
-    expect(screen.queryByTestId('focus-halo')).toBeNull();
+    expect(flatStyle(screen.getByRole('switch')).outlineWidth).toBeUndefined();
   });
 });

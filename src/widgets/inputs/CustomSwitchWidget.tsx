@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
-import { FocusHalo, FocusPressable } from '@/kit/FocusPressable';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { SwitchInk } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 
@@ -9,7 +9,6 @@ const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
 const THUMB = 24;
 const TRAVEL = TRACK_WIDTH - THUMB - 8;
-const HALO = 40;
 
 /**
  * The dark-mode switch: a Material-style switch whose thumb carries a moon when on and a
@@ -44,11 +43,11 @@ export function CustomSwitchWidget({
       role="switch"
       label={accessibilityLabel}
       checked={value}
-      cue={HALO_CUE}
+      cue={NO_CUE}
       onPress={toggle}
       hitSlop={8}
     >
-      {({ focused }) => (
+      {() => (
         <View
           style={{
             width: TRACK_WIDTH,
@@ -77,7 +76,6 @@ export function CustomSwitchWidget({
               ],
             }}
           >
-            <FocusHalo focused={focused} size={HALO} />
             <MaterialIcons
               testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
               name={value ? 'nightlight-round' : 'sunny'}
@@ -91,4 +89,4 @@ export function CustomSwitchWidget({
   );
 }
 
-const HALO_CUE = { kind: 'halo' } as const;
+const NO_CUE = { kind: 'none' } as const;

@@ -1,0 +1,19 @@
+import { TVFocusGuideView } from 'react-native';
+import type { FocusGroupProps } from './focusGroupProps';
+
+/** A region the remote's focus treats as one: a row, the menu, a page. */
+export function FocusGroup({ trap = [], entry, style, testID, children }: FocusGroupProps) {
+  return (
+    <TVFocusGuideView
+      testID={testID}
+      style={style}
+      autoFocus={entry !== undefined}
+      trapFocusLeft={trap.includes('left')}
+      trapFocusRight={trap.includes('right')}
+      trapFocusUp={trap.includes('up')}
+      trapFocusDown={trap.includes('down')}
+    >
+      {children}
+    </TVFocusGuideView>
+  );
+}

@@ -1,0 +1,66 @@
+import { focusHost, focusIsLost } from '@/platform/focusHost';
+
+/** A focusable element as the memory keeps it: its drawn handle, while it is mounted. */
+export class FocusEntry {
+  host: unknown = null;
+  mounted = true;
+  /** From the element's ref callback. */
+  attach(host: unknown): void {
+    this.host = host;
+  }
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+}
+
+let focused: FocusEntry | null = null;
+
+/** Every focusable element reports here when it takes focus. */
+export function noteFocused(entry: FocusEntry): void {
+  focused = entry;
+}
+
+export function focusedEntry(): FocusEntry | null {
+  return focused;
+}
+
+/**
+ * Which element opened each page of the stack, so Back can put focus on it again. Fed the
+ * stack's route keys after every change.
+ */
+export class FocusReturn {
+  private readonly openers = new Map<string, FocusEntry | null>();
+  private keys: readonly string[] = [];
+
+  /** Returns the element to focus again when the change uncovered a page, else null. */
+  routesChanged(keys: readonly string[], now: FocusEntry | null): FocusEntry | null {
+    const before = this.keys;
+    this.keys = [...keys];
+    const gone = before.filter((key) => !keys.includes(key));
+    keys.forEach((key, index) => {
+      if (before.includes(key)) return;
+      // A page that replaces another (the next channel) goes back where the replaced one would.
+      const replaced = before[index];
+      const inherited = replaced !== undefined && gone.includes(replaced);
+      this.openers.set(key, inherited ? (this.openers.get(replaced) ?? null) : now);
+    });
+    const top = before[before.length - 1];
+    const uncovered = top !== undefined && gone.includes(top) && keys.length < before.length;
+    const back = uncovered ? (this.openers.get(top) ?? null) : null;
+    for (const key of gone) this.openers.delete(key);
+    return back?.mounted ? back : null;
+  }
+}
+
+/**
+ * Puts focus on `entry` as soon as its page can take it: an uncovered page may still be
+ * hidden for a few frames while the covering one leaves.
+ */
+export function focusSoon(entry: FocusEntry, frames = 30, whileLost = false): void {
+  const attempt = (left: number) => {
+    if (!entry.mounted || left <= 0 || (whileLost && !focusIsLost())) return;
+    if (focusHost(entry.host)) return;
+    requestAnimationFrame(() => attempt(left - 1));
+  };
+  requestAnimationFrame(() => attempt(frames));
+}

@@ -1,0 +1,12 @@
+/** A drawn element's handle: on TV, its native view, which takes focus by command. */
+export function focusHost(host: unknown): boolean {
+  const view = host as { requestTVFocus?: () => void } | null;
+  if (typeof view?.requestTVFocus !== 'function') return false;
+  view.requestTVFocus();
+  return true;
+}
+
+/** Native focus is never left on nothing: Android moves it to a neighbour itself. */
+export function focusIsLost(): boolean {
+  return false;
+}

@@ -1,0 +1,14 @@
+/** A drawn element's handle: on the web, its DOM node. */
+export function focusHost(host: unknown): boolean {
+  const node = host as HTMLElement | null;
+  if (!node || typeof node.focus !== 'function' || !node.isConnected) return false;
+  node.focus({ preventScroll: true });
+  node.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  return document.activeElement === node;
+}
+
+/** True while the keyboard's focus is on the page itself, where no key can act. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active === document.documentElement;
+}

@@ -1,0 +1,7 @@
+/** Android TV moves focus with its own engine; nothing to install. */
+export function installSpatialNavigation(_tv: boolean): () => void {
+  return () => {};
+}
+
+/** Android moves focus off a removed view by itself. */
+export function recoverFocus(): void {}
