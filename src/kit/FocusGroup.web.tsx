@@ -4,7 +4,7 @@ import { FOCUS_ENTRY, FOCUS_GROUP, FOCUS_TRAP } from '@/platform/focusGroupAttri
 import type { FocusGroupProps } from './focusGroupProps';
 
 /** A region the remote's focus treats as one; the TV preview's navigation reads its marks. */
-export function FocusGroup({ trap = [], entry, style, testID, children }: FocusGroupProps) {
+export function FocusGroup({ trap = [], entry, role, style, testID, children }: FocusGroupProps) {
   const ref = useRef<View>(null);
   const traps = trap.join(' ');
   useEffect(() => {
@@ -17,7 +17,7 @@ export function FocusGroup({ trap = [], entry, style, testID, children }: FocusG
     else node.removeAttribute(FOCUS_ENTRY);
   }, [traps, entry]);
   return (
-    <View ref={ref} testID={testID} style={style}>
+    <View ref={ref} testID={testID} style={style} role={role} accessibilityRole={role}>
       {children}
     </View>
   );

@@ -1,7 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 import { renderWithLook } from '@/testing/look';
+import { flatStyle } from '@/testing/styles';
+import { setIsAndroidTV } from '@/utils/constants';
+import { themeFor } from '@/utils/theme';
 import { FocusPressable, type FocusCue } from './FocusPressable';
+import { focusRingOf, Ink } from './tokens';
 
 describe('FocusPressable', () => {
   it.each<[string, number, FocusCue]>([
@@ -37,5 +41,86 @@ describe('FocusPressable', () => {
     expect(screen.getByTestId('focus-frame')).toHaveStyle({ borderColor: 'red', borderWidth: 1 });
     await fireEvent(tile, 'blur');
     expect(screen.queryByTestId('focus-frame')).toBeNull();
+  });
+});
+
+describe('FocusPressable on TV', () => {
+  beforeEach(() => setIsAndroidTV(true));
+  afterEach(() => setIsAndroidTV(false));
+
+  const cues: [string, FocusCue][] = [
+    ['frame', { kind: 'frame', color: 'red', inset: 3 }],
+    ['wash', { kind: 'wash' }],
+    ['ink', { kind: 'ink' }],
+    ['none', { kind: 'none' }],
+  ];
+
+  it.each(cues)(
+    'a %s element shows focus as the ring alone, and no animation runs',
+    async (_, cue) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      await renderWithLook(
+        <FocusPressable label="Item" cue={cue} onPress={() => undefined}>
+          <Text>Item</Text>
+        </FocusPressable>,
+      );
+      const item = screen.getByRole('button', { name: 'Item' });
+      expect(flatStyle(item).outlineWidth).toBeUndefined();
+      await fireEvent(item, 'focus');
+      expect(flatStyle(item)).toMatchObject({ outlineWidth: 3, outlineStyle: 'solid' });
+      expect(screen.queryByTestId('focus-highlight')).toBeNull();
+      expect(screen.queryByTestId('focus-frame')).toBeNull();
+      await fireEvent(item, 'blur');
+      expect(flatStyle(item).outlineWidth).toBeUndefined();
+      expect(timing).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a card grows', { card: true }, { transform: [{ scale: 1.05 }], outlineOffset: 2 }],
+    [
+      'a full-width row keeps the ring inside its edges',
+      { ringInside: true },
+      { outlineOffset: -3 },
+    ],
+    [
+      'over video the ring is white in the light theme',
+      { overDark: true },
+      { outlineColor: '#ffffff' },
+    ],
+    ['on the light page the ring is red', {}, { outlineColor: '#fe0000' }],
+  ])('%s', async (_, props, expected) => {
+    await renderWithLook(
+      <FocusPressable label="Item" cue={{ kind: 'none' }} onPress={() => undefined} {...props}>
+        <Text>Item</Text>
+      </FocusPressable>,
+    );
+    const item = screen.getByRole('button', { name: 'Item' });
+    await fireEvent(item, 'focus');
+    expect(flatStyle(item)).toMatchObject(expected);
+  });
+});
+
+/** WCAG relative luminance of a #rrggbb colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the TV ring colour', () => {
+  it.each([
+    ['light page', false, themeFor('light').background],
+    ['dark page', true, themeFor('dark').background],
+    ['video, which is black', true, Ink.black],
+  ])('keeps at least 3:1 against the %s', (_, overDark, surface) => {
+    expect(contrast(focusRingOf(overDark), surface)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -24,7 +24,7 @@ import { useFocusInset } from './useFocusInset';
  *   ripple on touch.
  * - `ink`: the wash while pressed only, since off TV focus follows taps and clicks and the wash
  *   would stay on the row just tapped.
- * - `none`: nothing of its own.
+ * - `none`: nothing of its own, or the platform's ripple in `ripple` on touch (a filled button).
  */
 export type FocusCue =
   | {
@@ -36,7 +36,7 @@ export type FocusCue =
     }
   | { kind: 'wash' }
   | { kind: 'ink' }
-  | { kind: 'none' };
+  | { kind: 'none'; ripple?: string };
 
 export interface FocusState {
   focused: boolean;
@@ -57,8 +57,10 @@ export interface FocusPressableProps {
   hitSlop?: number;
   /** Told of every focus change, after the element's own flag is set. */
   onFocusChange?: (focused: boolean) => void;
-  /** A card (tile, banner, row entry) grows a little on TV focus. */
+  /** A card (tile, banner) grows a little on TV focus. */
   card?: boolean;
+  /** A row as wide as the page draws its ring just inside its edges, which are the page's. */
+  ringInside?: boolean;
   /** Drawn over video or another dark surface whatever the theme: the ring is then white. */
   overDark?: boolean;
   /** The page's main element: it takes focus when its page opens with focus on nothing. */
@@ -86,6 +88,7 @@ export function FocusPressable({
   hitSlop,
   onFocusChange,
   card = false,
+  ringInside = false,
   overDark = false,
   preferredFocus = false,
   style,
@@ -96,9 +99,9 @@ export function FocusPressable({
   const dark = useIsDark();
   const tv = isAndroidTV();
   const frame = cue.kind === 'frame';
-  // On TV the ring replaces the frame, so the frame's inset stays put.
-  const inset = useFocusInset(focused, frame && !tv ? cue.inset : 0);
-  const state: FocusState = { focused, inset: frame && !tv ? inset : NO_INSET };
+  // On TV the ring replaces the frame: the frame's inset stays at rest and leaves the ring room.
+  const inset = useFocusInset(focused && !tv, frame ? cue.inset : 0);
+  const state: FocusState = { focused, inset: frame ? inset : NO_INSET };
   const content = typeof children === 'function' ? children(state) : children;
   const wash = washOf(dark);
   const [entry] = useState(() => new FocusEntry());
@@ -126,14 +129,14 @@ export function FocusPressable({
       onPress={onPress}
       onFocus={() => changeFocus(true)}
       onBlur={() => changeFocus(false)}
-      android_ripple={cue.kind === 'wash' ? { color: wash, foreground: true } : null}
-      style={[style, noFocusRing, tv && focused && ringStyle(overDark || dark, card)]}
+      android_ripple={rippleOf(cue, wash)}
+      style={[style, noFocusRing, tv && focused && ringStyle(overDark || dark, card, ringInside)]}
     >
       {({ pressed }) =>
         frame ? (
           <Animated.View style={[cue.fill && styles.fill, { padding: inset }]}>
             <View
-              testID={focused ? 'focus-frame' : 'focus-frame-rest'}
+              testID={focused && !tv ? 'focus-frame' : 'focus-frame-rest'}
               style={[
                 cue.frameStyle,
                 {
@@ -171,12 +174,18 @@ function washShown(kind: 'wash' | 'ink' | 'none', focused: boolean, pressed: boo
   return pressed;
 }
 
+function rippleOf(cue: FocusCue, wash: string) {
+  if (cue.kind === 'wash') return { color: wash, foreground: true };
+  if (cue.kind === 'none' && cue.ripple) return { color: cue.ripple };
+  return null;
+}
+
 /** The TV focus mark; see `FocusRing`. */
-export function ringStyle(overDark: boolean, card: boolean): ViewStyle {
+export function ringStyle(overDark: boolean, card: boolean, inside = false): ViewStyle {
   return {
     outlineWidth: FocusRing.width,
     outlineStyle: 'solid',
-    outlineOffset: FocusRing.offset,
+    outlineOffset: inside ? -FocusRing.width : FocusRing.offset,
     outlineColor: focusRingOf(overDark),
     ...(card && { transform: [{ scale: FocusRing.cardScale }], zIndex: 1 }),
   };

@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FocusPressable } from './FocusPressable';
 
-/** A button or tab with the usual 12 % touch ink, shown on focus too on TV. */
+/** A button or tab with the usual 12 % touch ink; on TV, focus draws the kit's ring. */
 export function InkPressable({
   label,
   onPress,
   style,
   role = 'button',
   selected,
+  preferredFocus,
+  overDark,
+  ringInside,
   children,
 }: {
   /** Already translated. */
@@ -17,6 +20,10 @@ export function InkPressable({
   style?: StyleProp<ViewStyle>;
   role?: 'button' | 'tab';
   selected?: boolean;
+  preferredFocus?: boolean;
+  overDark?: boolean;
+  /** As wide as the page: see `FocusPressable`. */
+  ringInside?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -26,6 +33,9 @@ export function InkPressable({
       cue={INK}
       role={role}
       selected={selected}
+      preferredFocus={preferredFocus}
+      overDark={overDark}
+      ringInside={ringInside}
       style={style}
     >
       {children}

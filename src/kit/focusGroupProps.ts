@@ -10,6 +10,8 @@ export interface FocusGroupProps {
    * the selected tab ('selected'; on Android TV the child focused last).
    */
   entry?: 'remembered' | 'selected';
+  /** A group that is a tab bar says so to screen readers. */
+  role?: 'tablist';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;

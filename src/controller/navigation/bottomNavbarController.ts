@@ -15,4 +15,11 @@ export class BottomNavBarController {
   selectTab(index: number): void {
     this.selectedTab = index;
   }
+
+  /** Back on another tab returns to Home first; only Back on Home leaves. */
+  backToHome(): boolean {
+    if (this.selectedTab === 0) return false;
+    this.selectedTab = 0;
+    return true;
+  }
 }

@@ -3,6 +3,7 @@ import { Dimensions as WindowDimensions } from 'react-native';
 import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';
 import { setUpAppTests, silenceConsole } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
 import { ASSETS, LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { setIsAndroidTV } from '@/utils/constants';
 import { BottomNavBarScreenMobile } from './BottomNavBarScreen';
@@ -73,19 +74,21 @@ describe('navigation shell', () => {
   });
 
   it.each([
-    [true, 'rgba(0, 0, 0, 0.12)'],
+    [true, 3],
     [false, undefined],
-  ])('TV mode %s: a focused bottom item shows the focus ink %s', async (tv, ink) => {
-    setIsAndroidTV(tv);
-    await renderWithLook(<BottomNavBarScreenMobile />);
-    await layOutShell(600);
-    const item = screen.getByRole('tab', { name: 'Categories' });
-    const wash = () => within(item).queryByTestId('focus-highlight');
-    await fireEvent(item, 'focus');
-    if (ink) expect(wash()).toHaveStyle({ backgroundColor: ink });
-    else expect(wash()).toBeNull();
-    await fireEvent(item, 'blur');
-    expect(wash()).toBeNull();
-    expect(item.props.accessibilityState).toEqual({ selected: false });
-  });
+  ])(
+    'TV mode %s: a focused bottom item shows the focus ring (%s px) and no ink',
+    async (tv, ring) => {
+      setIsAndroidTV(tv);
+      await renderWithLook(<BottomNavBarScreenMobile />);
+      await layOutShell(600);
+      const item = screen.getByRole('tab', { name: 'Categories' });
+      await fireEvent(item, 'focus');
+      expect(flatStyle(item).outlineWidth).toBe(ring);
+      expect(within(item).queryByTestId('focus-highlight')).toBeNull();
+      await fireEvent(item, 'blur');
+      expect(flatStyle(item).outlineWidth).toBeUndefined();
+      expect(item.props.accessibilityState).toEqual({ selected: false });
+    },
+  );
 });

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useController } from '@/controller/useController';
+import { FocusGroup } from '@/kit/FocusGroup';
 import { isMobileWidth } from '@/kit/tokens';
+import { usePageBack } from '@/kit/usePageBack';
 import { useAppTheme } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
@@ -23,6 +25,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
   const window = useWindowDimensions();
   const [maxWidth, setMaxWidth] = useState(window.width);
   const theme = useAppTheme();
+  usePageBack(() => controller.backToHome());
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -49,9 +52,10 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
         </>
       ) : (
         <View style={{ height: window.height }}>
-          <View
+          {/* Up from the page lands on the current tab, down from the bar where focus was. */}
+          <FocusGroup
+            entry="selected"
             role="tablist"
-            accessibilityRole="tablist"
             testID="top-navigation-bar"
             style={{
               height: window.height * 0.1,
@@ -73,10 +77,10 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
             {MENU_ITEMS.map((item, index) => (
               <AppBarItemWidget key={item.label} controller={controller} index={index} {...item} />
             ))}
-          </View>
-          <View style={{ height: window.height * 0.9 }}>
+          </FocusGroup>
+          <FocusGroup entry="remembered" style={{ height: window.height * 0.9 }}>
             <Page key={controller.selectedTab} />
-          </View>
+          </FocusGroup>
         </View>
       )}
     </View>

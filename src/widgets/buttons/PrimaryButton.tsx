@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { AppText } from '@/kit/text/AppText';
 import { headingStyle } from '@/kit/text/headings';
 import { Shadow, Wash } from '@/kit/tokens';
 import { Dimensions } from '@/utils/dimensions';
 
 /**
- * A raised full-width button with a centred white label. The label is drawn as given: the
+ * A raised full-width button with a centred white label; on TV focus adds the ring to its own
+ * fill. The label is drawn as given: the
  * caller translates it.
  */
 export function PrimaryButton({
@@ -13,34 +15,35 @@ export function PrimaryButton({
   onPress,
   fillColor,
   borderColor,
+  preferredFocus,
 }: {
   label: string;
   onPress: () => void;
   fillColor: string;
   borderColor: string;
+  /** The page's main action takes focus when the page opens on TV. */
+  preferredFocus?: boolean;
 }) {
   // White medium heading 3 in both themes: the fill is always the strong colour.
   const labelStyle = headingStyle(3, true, { fontWeight: '500' });
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <FocusPressable
+      label={label}
       onPress={onPress}
-      android_ripple={{ color: Wash.onFill }}
-      style={({ pressed }) => [
+      cue={{ kind: 'none', ripple: Wash.onFill }}
+      preferredFocus={preferredFocus}
+      style={[
         styles.button,
         {
           height: Dimensions.buttonHeight * 0.8,
           borderRadius: Dimensions.radius * 0.7,
           backgroundColor: fillColor,
           borderColor,
-          opacity: pressed ? 0.9 : 1,
         },
       ]}
     >
       <AppText style={labelStyle}>{label}</AppText>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -10,6 +10,7 @@ import { RouteNames } from '@/routes/routes';
 import { layOut } from '@/testing/layout';
 import { renderWithLook, type LookOptions } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
 import { languageStateName, setIsAndroidTV, setLanguageStateName } from '@/utils/constants';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -76,18 +77,17 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [true, 'rgba(0, 0, 0, 0.12)'],
+    [true, 3],
     [false, undefined],
-  ])('TV mode %s: a focused row shows the focus overlay %s', async (tv, ink) => {
+  ])('TV mode %s: a focused row shows the focus ring (%s px) and no overlay', async (tv, ring) => {
     setIsAndroidTV(tv);
     await renderSettings();
     const row = screen.getByRole('button', { name: 'About Us' });
-    const wash = () => within(row).queryByTestId('focus-highlight');
     await fireEvent(row, 'focus');
-    if (ink) expect(wash()).toHaveStyle({ backgroundColor: ink });
-    else expect(wash()).toBeNull();
+    expect(flatStyle(row).outlineWidth).toBe(ring);
+    expect(within(row).queryByTestId('focus-highlight')).toBeNull();
     await fireEvent(row, 'blur');
-    expect(wash()).toBeNull();
+    expect(flatStyle(row).outlineWidth).toBeUndefined();
   });
 
   it.each([

@@ -57,9 +57,9 @@ function CategoryItemList({ args, controller }: { args: unknown; controller: Cat
     [controller, items],
   );
   const renderItem = useCallback<ListRenderItem<FieldMap>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <RecordBoundary resetKeys={[item]}>
-        <CategoryItemRow item={item} onOpen={open} />
+        <CategoryItemRow item={item} onOpen={open} first={index === 0} />
       </RecordBoundary>
     ),
     [open],
@@ -80,14 +80,22 @@ function CategoryItemList({ args, controller }: { args: unknown; controller: Cat
 function CategoryItemRow({
   item,
   onOpen,
+  first,
 }: {
   item: unknown;
   onOpen: (item: CategoryItem) => void;
+  /** The first row takes focus when the page opens on TV. */
+  first: boolean;
 }) {
   const read = readCategoryItem(item);
   const tr = useTr();
   return (
-    <InkPressable label={tr(read.title)} onPress={() => onOpen(read)}>
+    <InkPressable
+      label={tr(read.title)}
+      onPress={() => onOpen(read)}
+      preferredFocus={first}
+      ringInside
+    >
       <CategoryDetailsWidget imagePath={read.banner} title={read.title} subTitle={read.subTitle} />
     </InkPressable>
   );

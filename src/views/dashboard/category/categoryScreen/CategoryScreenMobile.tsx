@@ -88,7 +88,7 @@ function CategoryGrid({
   );
 
   const renderItem = useCallback<ListRenderItem<FieldMap>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <RecordBoundary
         resetKeys={[item]}
         placeholderStyle={{ width: cellWidth, height: cellHeight }}
@@ -100,6 +100,7 @@ function CategoryGrid({
           pictureWidth={screenWidth * 0.55}
           pictureHeight={screenHeight * 0.35}
           onChoose={choose}
+          preferredFocus={index === 0}
         />
       </RecordBoundary>
     ),

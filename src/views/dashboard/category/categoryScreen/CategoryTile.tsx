@@ -16,6 +16,8 @@ export interface CategoryTileProps {
   pictureWidth: number;
   pictureHeight: number;
   onChoose: (record: FieldMap) => void;
+  /** The grid's first tile takes focus when the page opens on TV. */
+  preferredFocus?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export function CategoryTile({
   pictureWidth,
   pictureHeight,
   onChoose,
+  preferredFocus,
 }: CategoryTileProps) {
   const banner = textRead(record, 'banner');
   const name = textRead(record, 'name');
@@ -50,6 +53,8 @@ export function CategoryTile({
         frameStyle: styles.frame,
       }}
       onPress={() => onChoose(record)}
+      card
+      preferredFocus={preferredFocus}
       style={[cell, styles.cell]}
     >
       {({ focused, inset }) => (

@@ -77,6 +77,8 @@ function DetailsBody({
         <InkPressable
           label={tr('Play Now')}
           onPress={_playNow}
+          preferredFocus
+          overDark
           style={[styles.playNow, { borderRadius: radius * 2.5, padding: padding * 0.25 }]}
         >
           <View

@@ -35,9 +35,9 @@ function LivePodcastScreenMobile() {
     [records, player, details],
   );
   const renderRow: ListRenderItem<FieldMap> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <RecordBoundary resetKeys={[item]}>
-        <LivePodcastRow record={item} onOpen={open} />
+        <LivePodcastRow record={item} onOpen={open} first={index === 0} />
       </RecordBoundary>
     ),
     [open],

@@ -35,6 +35,7 @@ export const HomePodcastRow = memo(function HomePodcastRow({
       label={tr(title)}
       cue={{ kind: 'frame', color: theme.primary, inset: FOCUS_INSET }}
       onPress={() => onOpen(record)}
+      ringInside
     >
       {hasGapAbove(index) && (
         <View testID="podcast-row-gap" style={{ height: Dimensions.paddingSize * 0.5 }} />

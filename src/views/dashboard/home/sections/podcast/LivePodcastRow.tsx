@@ -9,16 +9,25 @@ import { PodcastRowContent } from './PodcastRowContent';
 export const LivePodcastRow = memo(function LivePodcastRow({
   record,
   onOpen,
+  first = false,
 }: {
   record: FieldMap;
   onOpen: (record: FieldMap) => void;
+  /** The list's first row takes focus when its page opens on TV. */
+  first?: boolean;
 }) {
   const banner = textRead(record, 'banner');
   const title = textRead(record, 'title');
   const subTitle = textRead(record, 'subTitle');
   const tr = useTr();
   return (
-    <FocusPressable label={tr(title)} cue={WASH} onPress={() => onOpen(record)}>
+    <FocusPressable
+      label={tr(title)}
+      cue={WASH}
+      onPress={() => onOpen(record)}
+      ringInside
+      preferredFocus={first}
+    >
       <PodcastRowContent banner={banner} title={title} subTitle={subTitle} />
     </FocusPressable>
   );
