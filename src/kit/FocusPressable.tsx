@@ -7,7 +7,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { focusIsLost } from '@/platform/focusHost';
 import { recoverFocus } from '@/platform/spatialNavigation';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -203,7 +202,7 @@ function useFocusEntry(entry: FocusEntry, focused: boolean, preferred: boolean):
   useEffect(() => {
     entry.setMounted(true);
     // The page opened with focus on nothing: its main element takes it.
-    if (preferred && focusIsLost()) focusSoon(entry, 10, true);
+    if (preferred) focusSoon(entry, 30, true);
     return () => {
       entry.setMounted(false);
       if (focusedRef.current) recoverFocus();

@@ -54,12 +54,14 @@ export class FocusReturn {
 
 /**
  * Puts focus on `entry` as soon as its page can take it: an uncovered page may still be
- * hidden for a few frames while the covering one leaves.
+ * hidden for a few frames while the covering one leaves. With `onlyIfLost`, it waits for
+ * focus to fall to nothing (the page beneath lets go of it a few frames after a new page
+ * opens) and leaves focus alone that stays where the viewer put it.
  */
-export function focusSoon(entry: FocusEntry, frames = 30, whileLost = false): void {
+export function focusSoon(entry: FocusEntry, frames = 30, onlyIfLost = false): void {
   const attempt = (left: number) => {
-    if (!entry.mounted || left <= 0 || (whileLost && !focusIsLost())) return;
-    if (focusHost(entry.host)) return;
+    if (!entry.mounted || left <= 0) return;
+    if ((!onlyIfLost || focusIsLost()) && focusHost(entry.host)) return;
     requestAnimationFrame(() => attempt(left - 1));
   };
   requestAnimationFrame(() => attempt(frames));

@@ -154,6 +154,13 @@ function onKeyDown(event: KeyboardEvent) {
     start?.focus({ preventScroll: true });
     return;
   }
+  // A dialog opened while focus stayed behind it: the first arrow enters the dialog.
+  const dialogs = document.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+  const dialog = dialogs[dialogs.length - 1];
+  if (dialog && !dialog.contains(active)) {
+    Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown)?.focus();
+    return;
+  }
   const target = ruledTarget(active, nextTarget(active, dir), dir);
   target?.focus({ preventScroll: true });
 }

@@ -30,6 +30,17 @@ describe('navigation shell', () => {
     },
   );
 
+  it('keeps the wide shell and its page while a pushed page lays it out at 0x0', async () => {
+    await renderWithLook(<BottomNavBarScreenMobile />);
+    await layOutShell(1280);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    const page = screen.getByRole('button', { name: 'About Us' });
+    await layOut(screen.getByTestId(/^shell-/), 0, 0);
+    expect(screen.getByTestId('shell-wide')).toBeTruthy();
+    // The same element, not a rebuilt one.
+    expect(screen.getByRole('button', { name: 'About Us' })).toBe(page);
+  });
+
   it('switches pages from the tabs, marking only the chosen one selected', async () => {
     await renderWithLook(<BottomNavBarScreenMobile />, {
       locale: { languageCode: 'sp', countryCode: 'SP' },

@@ -29,6 +29,9 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A page pushed over the shell lays it out at 0x0 on the web: that is no window size, and
+    // swapping layouts for it would rebuild the tabs (and lose their focus) beneath the page.
+    if (width === 0 && height === 0) return;
     console.log(`VALUE: BoxConstraints(0.0<=w<=${width.toFixed(1)}, 0.0<=h<=${height.toFixed(1)})`);
     console.log(`IS Mobile: ${isMobileWidth(width)}`);
     setMaxWidth(width);
@@ -52,9 +55,11 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
         </>
       ) : (
         <View style={{ height: window.height }}>
-          {/* Up from the page lands on the current tab, down from the bar where focus was. */}
+          {/* Up from the page lands on the current tab, down from the bar where focus was; the bar's
+              ends keep focus in it. */}
           <FocusGroup
             entry="selected"
+            trap={['left', 'right']}
             role="tablist"
             testID="top-navigation-bar"
             style={{

@@ -36,6 +36,7 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
         backgroundColor={Ink.white}
         iconColor={Ink.black}
         titleTestID="page-title"
+        focusBack
         title={<TitleHeading4Widget text={pageTitle} color={Ink.navy} />}
       />
       <View style={{ flex: 1 }}>

@@ -17,6 +17,7 @@ export function BackAppBar({
   iconColor,
   topInset = 0,
   titleTestID,
+  focusBack = false,
 }: {
   title?: ReactNode;
   backgroundColor?: string;
@@ -24,6 +25,8 @@ export function BackAppBar({
   /** Room for the status bar, on pages drawn beneath it. */
   topInset?: number;
   titleTestID?: string;
+  /** The page has nothing else to focus (a web page): the chevron takes focus when it opens. */
+  focusBack?: boolean;
 }) {
   const theme = useAppTheme();
   const { rtl } = useAppLook();
@@ -36,7 +39,12 @@ export function BackAppBar({
         { paddingTop: topInset, backgroundColor: backgroundColor ?? theme.appBarBackground },
       ]}
     >
-      <InkPressable label={tr('Back')} onPress={() => Nav.back()} style={styles.side}>
+      <InkPressable
+        label={tr('Back')}
+        onPress={() => Nav.back()}
+        preferredFocus={focusBack}
+        style={styles.side}
+      >
         <MaterialIcons
           name="arrow-back-ios"
           size={22}
