@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeHarness, openPage, startHarness, viewports } from './harness';
+import { goToTab, Remote } from './remote';
 
 /** The test id of the focused element, or its tag when it has none. */
 const focusedId = (page: Page) =>
@@ -18,15 +19,27 @@ describe('settings dialogs on the TV preview', () => {
     ['Change language', 'language-dialog'],
     ['Rate Us', 'rate-us-dialog'],
   ] as const) {
-    it(`"${opener}" opens with focus off the backdrop, Tab never reaches it, a click on it closes`, async () => {
+    it(`"${opener}" opens with focus off the backdrop, arrows never reach it, a click on it closes`, async () => {
       const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
-      await page.getByRole('tab').nth(2).click();
-      await page.getByRole('button', { name: opener }).click();
+      const remote = new Remote(page);
+      await page.getByRole('button', { name: 'Channel Alpha' }).waitFor();
+      await goToTab(remote, 'Settings');
+      await remote.moveTo(opener, 'ArrowDown');
+      await remote.press('Enter');
       await page.getByTestId(dialog).waitFor();
 
       const seen = [await focusedId(page)];
-      for (let press = 0; press < 8; press++) {
-        await page.keyboard.press('Tab');
+      for (const key of [
+        'ArrowDown',
+        'ArrowDown',
+        'ArrowDown',
+        'ArrowUp',
+        'ArrowUp',
+        'ArrowUp',
+        'ArrowLeft',
+        'ArrowRight',
+      ]) {
+        await page.keyboard.press(key);
         seen.push(await focusedId(page));
       }
       assert.ok(!seen.includes('dialog-barrier'), `focus visited the backdrop: ${seen.join(', ')}`);

@@ -11,6 +11,7 @@ import {
   startHarness,
   viewports,
 } from './harness';
+import { Remote } from './remote';
 import { switchToDarkArabic } from './steps';
 
 const PODCASTS = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven'].map((n) => `Podcast ${n}`);
@@ -85,18 +86,20 @@ describe('home tab', () => {
     );
   });
 
-  it('moves the focus onto a live TV tile with the keyboard in TV mode', async () => {
+  it('moves the focus along the live TV row by arrows in TV mode, with the ring on the tile', async () => {
     const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
     await openHome(page);
     const log = collectConsole(page);
-    let label: string | null = null;
-    for (let step = 0; step < 25 && label !== 'Channel Alpha'; step += 1) {
-      await page.keyboard.press('Tab');
-      label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-    }
-    assert.equal(label, 'Channel Alpha');
-    await page.getByTestId('live-tv-row').getByTestId('focus-frame').waitFor();
-    await log.waitForLine('Focused Index 0');
+    const remote = new Remote(page);
+    await remote.expectFocus('Channel Alpha');
+    await remote.press('ArrowRight');
+    await remote.expectFocus('Channel Beta');
+    await log.waitForLine('Focused Index 1');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
+    });
+    assert.ok(ring.width >= 2 && ring.style === 'solid', JSON.stringify(ring));
     await screenshot(page, 'home-tv-focus');
   });
 

@@ -51,3 +51,24 @@ export class Remote {
       });
   }
 }
+
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+
+/** From anywhere on the home page: up to the bar, along to `tab`, and Enter. */
+export async function goToTab(remote: Remote, tab: 'HOME' | 'Categories' | 'Settings') {
+  const { page } = remote;
+  for (
+    let n = 0;
+    n < 6 && (await page.evaluate(() => !document.activeElement?.closest('[role="tablist"]')));
+    n++
+  ) {
+    await remote.press('ArrowUp');
+  }
+  const order = ['HOME', 'Categories', 'Settings'];
+  const at = order.indexOf((await focusedLabel(page)) ?? '');
+  assert.ok(at >= 0, `focus never reached the tab bar: ${await focusedLabel(page)}`);
+  await remote.moveTo(tab, at < order.indexOf(tab) ? 'ArrowRight' : 'ArrowLeft');
+  await remote.press('Enter');
+  assert.equal(await selectedTab(page), tab);
+}

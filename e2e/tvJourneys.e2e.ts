@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeHarness, openPage, screenshot, startHarness, viewports } from './harness';
-import { focusedLabel, Remote } from './remote';
+import { focusedLabel, goToTab, Remote } from './remote';
 
 async function openTv(): Promise<{ page: Page; remote: Remote }> {
   const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
@@ -18,27 +18,6 @@ async function focusInside(page: Page, testId: string) {
     (id) => !!document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
     testId,
   );
-}
-
-const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
-
-/** From anywhere on the home page: up to the bar, along to `tab`, and Enter. */
-async function goToTab(remote: Remote, tab: 'HOME' | 'Categories' | 'Settings') {
-  const { page } = remote;
-  for (
-    let n = 0;
-    n < 6 && (await page.evaluate(() => !document.activeElement?.closest('[role="tablist"]')));
-    n++
-  ) {
-    await remote.press('ArrowUp');
-  }
-  const order = ['HOME', 'Categories', 'Settings'];
-  const at = order.indexOf((await focusedLabel(page)) ?? '');
-  assert.ok(at >= 0, `focus never reached the tab bar: ${await focusedLabel(page)}`);
-  await remote.moveTo(tab, at < order.indexOf(tab) ? 'ArrowRight' : 'ArrowLeft');
-  await remote.press('Enter');
-  assert.equal(await selectedTab(page), tab);
 }
 
 describe('the TV preview by remote', () => {
