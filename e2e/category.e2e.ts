@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   closeHarness,
+  fixtureCatalogue,
   openPage,
   resetCatalogue,
   screenshot,
   setCatalogue,
   startHarness,
-  url,
   viewports,
+  type Catalogue,
   type Viewport,
 } from './harness';
 import { switchToDarkArabic } from './steps';
-
-type Catalogue = Record<string, Record<string, Record<string, unknown>>>;
-
-/** The fixture catalogue with its addresses pointing at the harness. */
-async function fixtureCatalogue(): Promise<Catalogue> {
-  const text = await readFile(join(__dirname, '..', 'fixtures', 'catalogue', 'e2e.json'), 'utf8');
-  return JSON.parse(text.replaceAll('{{ORIGIN}}', url('/').replace(/\/$/, ''))) as Catalogue;
-}
 
 /** One category record of the fixture, which the test then edits in place. */
 function categoryOf(catalogue: Catalogue, id: string): Record<string, unknown> {

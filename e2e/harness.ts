@@ -9,7 +9,7 @@
 //   /img/ or /images/<name>.png|svg   e2e/fixtures/img/ files, else a picture made up per name
 //   In each family a name starting with "missing" is a 404, for the broken-address states.
 
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from './chromium.mjs';
@@ -211,4 +211,12 @@ export async function serverRequests(pathPrefix = '/'): Promise<RequestRecord[]>
 /** @public */
 export async function clearRequests(): Promise<void> {
   await control('DELETE', '/__harness/requests');
+}
+
+export type Catalogue = Record<string, Record<string, Record<string, unknown>>>;
+
+/** The fixture catalogue with its addresses pointing at the harness. */
+export async function fixtureCatalogue(): Promise<Catalogue> {
+  const text = await readFile(join(__dirname, '..', 'fixtures', 'catalogue', 'e2e.json'), 'utf8');
+  return JSON.parse(text.replaceAll('{{ORIGIN}}', url('/').replace(/\/$/, ''))) as Catalogue;
 }
