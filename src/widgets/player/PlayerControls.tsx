@@ -133,6 +133,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       </FocusGroup>
       {menuOpen ? (
         <SpeedMenu
+          tv={props.tv}
           current={props.playbackRate}
           host={hosts.speed}
           onSelect={(rate) => {
@@ -155,12 +156,14 @@ type FocusProps = Pick<PlayerButtonProps, 'id' | 'onFocusChange'>;
 
 /** The speed choices; focus stays inside while it is open and starts on the current speed. */
 function SpeedMenu({
+  tv,
   current,
   host,
   onSelect,
   onClose,
   focusOf,
 }: {
+  tv: boolean;
   current: number;
   host: FocusHandle;
   onSelect(rate: number): void;
@@ -170,7 +173,7 @@ function SpeedMenu({
   return (
     <View style={StyleSheet.absoluteFill}>
       <DialogBarrier onPress={onClose} />
-      <FocusGroup trap={EVERY_WAY} style={styles.menu} testID="speed-menu">
+      <FocusGroup trap={EVERY_WAY} style={[styles.menu, tv && styles.tvMenu]} testID="speed-menu">
         <Text style={styles.menuTitle} allowFontScaling={false}>
           Playback speed
         </Text>
@@ -300,8 +303,10 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
-  // Apart enough that the focus ring of one never covers the next.
+  // Apart enough that the focus ring of one never covers the next; touching elements are also
+  // out of reach of the web preview's spatial navigation.
   tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
+  tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },
   button: { padding: 6, borderRadius: 24 },
   round: { backgroundColor: PlayerInk.roundButton, padding: 10, borderRadius: 40 },

@@ -217,7 +217,8 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
               label="Video"
               testID="player-picture"
               cue={NO_CUE}
-              overDark
+              // Its ring is drawn round it, on the page, not over the video.
+              overDark={fullScreen.active}
               preferredFocus
               onPress={reveal}
               onFocusChange={(focused) => focus.report('picture', 'picture', focused)}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { FocusRing } from '@/kit/tokens';
@@ -45,6 +45,12 @@ export function rowHeight(screenHeight: number): number {
 
 const ROW_ENDS = ['left', 'right'] as const;
 
+// On TV, room between entries too: a ring must not cover the next entry, and the web preview's
+// spatial navigation never moves to an element that touches the focused one.
+function EntryGap() {
+  return <View style={{ width: FocusRing.room }} />;
+}
+
 const keyOf = (_item: unknown, index: number) => String(index);
 
 /**
@@ -87,6 +93,7 @@ export function FurtherItemsRow({ items, screenHeight, onChoose }: Props) {
         showsHorizontalScrollIndicator={false}
         style={{ height: rowHeight(screenHeight), flexGrow: 0 }}
         contentContainerStyle={{ padding: room }}
+        ItemSeparatorComponent={tv ? EntryGap : undefined}
       />
     </FocusGroup>
   );
