@@ -241,18 +241,13 @@ describe('overlay controls', () => {
 describe('remote focus', () => {
   fakeTimersForEachTest();
 
-  it('opening the player on TV puts focus on the picture; a phone moves no focus', async () => {
+  it("the picture is the page's preferred focus, and nothing else in the player is", async () => {
+    // Opening the player puts focus on it: Android's preferred focus, the kit's on the web.
     await renderReady({ isTV: true });
-    await advance(50);
-    expect(mockFocusRequests).toEqual(['focus-box-picture']);
-    await screen.unmount();
-
-    mockFocusRequests.length = 0;
-    setIsAndroidTV(false);
-    resetFakeVideoPlayers();
-    await renderReady();
-    await advance(50);
-    expect(mockFocusRequests).toEqual([]);
+    const preferred = screen
+      .getAllByRole('button')
+      .filter((element) => element.props.hasTVPreferredFocus === true);
+    expect(preferred).toEqual([picture()]);
   });
 
   it('Select on the picture shows the controls with Play/Pause focused, so a second Select pauses', async () => {

@@ -112,18 +112,6 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     fullScreen: useFocusHandle(),
     speed: useFocusHandle(),
   };
-  // Opening the player puts focus on the picture. A frame later, once the navigator has noted
-  // the element that opened the page (Back returns there), and only if focus is not in the
-  // player yet (Android's preferred focus may have put it there).
-  useEffect(() => {
-    if (!isTV) return;
-    const frame = requestAnimationFrame(() => {
-      if (focus.target() === 'page') picture.focus();
-    });
-    return () => cancelAnimationFrame(frame);
-    // Only the first mount is the page opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const [menuOpen, setMenuOpen] = useState(false);
   const controls = useAutoHide();
   const { setPinned } = controls;
