@@ -25,6 +25,7 @@ export function FullScreenFrame({
   if (!active) return <View style={StyleSheet.absoluteFill}>{children}</View>;
   return (
     <Modal
+      testID="full-screen-page"
       visible
       animationType="none"
       onRequestClose={onRequestClose}

@@ -33,8 +33,10 @@ export function FullScreenFrame({
     const onFullScreenChange = () => {
       if (document.fullscreenElement !== element) closeRef.current();
     };
+    // On the TV preview Escape is the remote's Back, which the player may spend first (closing
+    // its menu, leaving its controls); only a Back nobody took closes the page.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeRef.current();
+      if (event.key === 'Escape' && !event.defaultPrevented) closeRef.current();
     };
     document.addEventListener('fullscreenchange', onFullScreenChange);
     window.addEventListener('keydown', onKeyDown);

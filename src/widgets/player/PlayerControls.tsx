@@ -1,23 +1,41 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PlayerInk } from '@/kit/tokens';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DialogBarrier } from '@/kit/DialogBarrier';
+import { FocusGroup } from '@/kit/FocusGroup';
+import { FocusPressable } from '@/kit/FocusPressable';
+import { FocusRing, PlayerInk } from '@/kit/tokens';
+import { useBackKey } from '@/platform/backKey';
+import { FocusBox, type FocusHandle } from './focusHandle';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The controls the player sends focus to: Play/Pause, Options, the toggle, the current speed. */
+export interface ControlHosts {
+  play: FocusHandle;
+  options: FocusHandle;
+  fullScreen: FocusHandle;
+  speed: FocusHandle;
+}
+
 export interface PlayerControlsProps {
   visible: boolean;
+  /** The remote's layout: Play/Pause opens the bottom row instead of sitting in the centre. */
+  tv: boolean;
   playing: boolean;
   muted: boolean;
   fullScreen: boolean;
   playbackRate: number;
   /** Room left free at the bottom right, where a button of the embedding view sits. */
   clearRight?: number;
+  menuOpen: boolean;
+  hosts: ControlHosts;
   /** Any touch, press or focus inside the controls. */
   onInteraction(): void;
-  onFocusChange(focused: boolean): void;
+  /** By control id; an unmounted control reports its focus gone. */
+  onFocusChange(id: string, focused: boolean): void;
   onMenuOpenChange(open: boolean): void;
   onTogglePlay(): void;
   onToggleMute(): void;
@@ -27,94 +45,105 @@ export interface PlayerControlsProps {
 
 /**
  * Overlay controls for a live stream: play/pause in the centre; mute, "LIVE", options and
- * full screen along the bottom. Hidden controls stay mounted so TV focus is never lost; a press
- * while hidden only brings them back.
+ * full screen along the bottom. They are drawn over the picture, never inside it, so the
+ * remote's focus search reaches each of them; hidden, they are not drawn at all, so focus never
+ * lands on an invisible control. On TV every control sits in the bottom row: seen from a
+ * centred button, the row of items below the player lies more squarely under it than the
+ * bottom row's buttons do, and ↓ would skip them.
  */
 export function PlayerControls(props: PlayerControlsProps) {
-  const { visible, onInteraction, onFocusChange } = props;
-  const [menuOpen, setMenuOpen] = useState(false);
+  const { visible, menuOpen, hosts, onInteraction, onFocusChange } = props;
+  useBackKey(() => {
+    props.onMenuOpenChange(false);
+    return true;
+  }, visible && menuOpen);
+  if (!visible) return null;
 
-  const openMenu = (open: boolean) => {
-    setMenuOpen(open);
-    props.onMenuOpenChange(open);
-  };
   const act = (action: () => void) => () => {
     onInteraction();
-    if (visible) action();
+    action();
   };
-  const focusProps = {
-    onFocus: () => {
-      onFocusChange(true);
-      onInteraction();
+  const focusOf = (id: string) => ({
+    id,
+    onFocusChange: (controlId: string, focused: boolean) => {
+      onFocusChange(controlId, focused);
+      if (focused) onInteraction();
     },
-    onBlur: () => onFocusChange(false),
-  };
+  });
+
+  const playButton = (size: number) => (
+    <PlayerButton
+      {...focusOf('play')}
+      host={hosts.play}
+      icon={props.playing ? 'pause' : 'play-arrow'}
+      label={props.playing ? 'Pause' : 'Play'}
+      size={size}
+      round
+      onPress={act(props.onTogglePlay)}
+    />
+  );
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onInteraction}
-        hasTVPreferredFocus
-        accessibilityRole="button"
-        accessibilityLabel="Show controls"
-        {...focusProps}
-      />
-      <View
-        pointerEvents="box-none"
-        style={[StyleSheet.absoluteFill, styles.overlay, !visible && styles.hidden]}
-        aria-hidden={!visible}
-        testID="player-controls"
-      >
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      testID="player-controls"
+    >
+      {props.tv ? null : (
         <View pointerEvents="box-none" style={styles.centre}>
-          <IconButton
-            icon={props.playing ? 'pause' : 'play-arrow'}
-            label={props.playing ? 'Pause' : 'Play'}
-            size={48}
-            round
-            onPress={act(props.onTogglePlay)}
-            {...focusProps}
-          />
+          {playButton(48)}
         </View>
-        <View style={[styles.bottomBar, { paddingRight: 4 + (props.clearRight ?? 0) }]}>
-          <IconButton
-            icon={props.muted ? 'volume-off' : 'volume-up'}
-            label={props.muted ? 'Unmute' : 'Mute'}
-            onPress={act(props.onToggleMute)}
-            {...focusProps}
-          />
-          <View style={styles.live}>
-            <View style={styles.liveDot} />
-            <Text style={styles.liveText} allowFontScaling={false}>
-              LIVE
-            </Text>
-          </View>
-          <View style={styles.spacer} />
-          <IconButton
-            icon="more-vert"
-            label="Options"
-            onPress={act(() => openMenu(!menuOpen))}
-            {...focusProps}
-          />
-          <IconButton
-            icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
-            label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
-            onPress={act(props.onToggleFullScreen)}
-            {...focusProps}
-          />
+      )}
+      <FocusGroup
+        trap={FIRST_LEFT}
+        style={[
+          styles.bottomBar,
+          props.tv && styles.tvBar,
+          { paddingRight: 4 + (props.clearRight ?? 0) },
+        ]}
+      >
+        {props.tv ? playButton(28) : null}
+        <PlayerButton
+          {...focusOf('mute')}
+          icon={props.muted ? 'volume-off' : 'volume-up'}
+          label={props.muted ? 'Unmute' : 'Mute'}
+          onPress={act(props.onToggleMute)}
+        />
+        <View style={styles.live}>
+          <View style={styles.liveDot} />
+          <Text style={styles.liveText} allowFontScaling={false}>
+            LIVE
+          </Text>
         </View>
-        {menuOpen && visible ? (
-          <SpeedMenu
-            current={props.playbackRate}
-            onSelect={(rate) => {
-              openMenu(false);
-              props.onSelectSpeed(rate);
-            }}
-            onClose={() => openMenu(false)}
-            focusProps={focusProps}
-          />
-        ) : null}
-      </View>
+        <View style={styles.spacer} />
+        <PlayerButton
+          {...focusOf('options')}
+          host={hosts.options}
+          icon="more-vert"
+          label="Options"
+          onPress={act(() => props.onMenuOpenChange(!menuOpen))}
+        />
+        <PlayerButton
+          {...focusOf('fullScreen')}
+          host={hosts.fullScreen}
+          icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+          label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+          onPress={act(props.onToggleFullScreen)}
+        />
+      </FocusGroup>
+      {menuOpen ? (
+        <SpeedMenu
+          tv={props.tv}
+          current={props.playbackRate}
+          host={hosts.speed}
+          onSelect={(rate) => {
+            props.onMenuOpenChange(false);
+            props.onSelectSpeed(rate);
+          }}
+          onClose={() => props.onMenuOpenChange(false)}
+          focusOf={focusOf}
+        />
+      ) : null}
     </View>
   );
 }
@@ -123,90 +152,138 @@ function speedLabel(rate: number): string {
   return `${rate}x`;
 }
 
+type FocusProps = Pick<PlayerButtonProps, 'id' | 'onFocusChange'>;
+
+/** The speed choices; focus stays inside while it is open and starts on the current speed. */
 function SpeedMenu({
+  tv,
   current,
+  host,
   onSelect,
   onClose,
-  focusProps,
+  focusOf,
 }: {
+  tv: boolean;
   current: number;
+  host: FocusHandle;
   onSelect(rate: number): void;
   onClose(): void;
-  focusProps: { onFocus(): void; onBlur(): void };
+  focusOf(id: string): FocusProps;
 }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityLabel="Close options"
-      />
-      <View style={styles.menu} accessibilityRole="menu">
+      <DialogBarrier onPress={onClose} />
+      <FocusGroup trap={EVERY_WAY} style={[styles.menu, tv && styles.tvMenu]} testID="speed-menu">
         <Text style={styles.menuTitle} allowFontScaling={false}>
           Playback speed
         </Text>
         {PLAYBACK_SPEEDS.map((rate) => {
           const selected = rate === current;
           return (
-            <Pressable
+            <FocusTracked
               key={rate}
-              style={styles.menuItem}
-              onPress={() => onSelect(rate)}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
-              hasTVPreferredFocus={selected}
-              {...focusProps}
+              {...focusOf(`speed ${rate}`)}
+              host={selected ? host : undefined}
             >
-              <MaterialIcons
-                name="check"
-                size={18}
-                color={selected ? PlayerInk.glyph : 'transparent'}
-              />
-              <Text style={styles.menuText} allowFontScaling={false}>
-                {speedLabel(rate)}
-              </Text>
-            </Pressable>
+              {(onFocusChange) => (
+                <FocusPressable
+                  label={speedLabel(rate)}
+                  testID={`speed-${rate}`}
+                  cue={INK}
+                  overDark
+                  onPress={() => onSelect(rate)}
+                  onFocusChange={onFocusChange}
+                  style={styles.menuItem}
+                >
+                  {selected ? (
+                    <MaterialIcons
+                      testID="speed-check"
+                      name="check"
+                      size={18}
+                      color={PlayerInk.glyph}
+                    />
+                  ) : (
+                    <View style={styles.checkRoom} />
+                  )}
+                  <Text style={styles.menuText} allowFontScaling={false}>
+                    {speedLabel(rate)}
+                  </Text>
+                </FocusPressable>
+              )}
+            </FocusTracked>
           );
         })}
-      </View>
+      </FocusGroup>
     </View>
   );
 }
 
-function IconButton({
-  icon,
-  label,
-  size = 28,
-  round = false,
-  onPress,
-  onFocus,
-  onBlur,
-}: {
+/**
+ * A focusable control's box: it reports focus under the control's id, reports it gone when the
+ * control goes (a removed element sends no blur), and is the host that focus can be sent to.
+ */
+function FocusTracked({
+  id,
+  host,
+  onFocusChange,
+  children,
+}: FocusProps & {
+  host?: FocusHandle;
+  children(onFocusChange: (focused: boolean) => void): ReactNode;
+}) {
+  useEffect(() => () => onFocusChange(id, false), [id]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <FocusBox handle={host} testID={`focus-box-${id}`}>
+      {children((focused) => onFocusChange(id, focused))}
+    </FocusBox>
+  );
+}
+
+interface PlayerButtonProps {
+  id: string;
+  host?: FocusHandle;
   icon: IconName;
   label: string;
   size?: number;
   round?: boolean;
   onPress(): void;
-  onFocus(): void;
-  onBlur(): void;
-}) {
+  onFocusChange(id: string, focused: boolean): void;
+}
+
+function PlayerButton({
+  icon,
+  label,
+  size = 28,
+  round = false,
+  onPress,
+  ...tracked
+}: PlayerButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ focused }) => [styles.button, round && styles.round, focused && styles.focused]}
-    >
-      <MaterialIcons name={icon} size={size} color={PlayerInk.glyph} />
-    </Pressable>
+    <FocusTracked {...tracked}>
+      {(onFocusChange) => (
+        <FocusPressable
+          label={label}
+          cue={INK}
+          overDark
+          onPress={onPress}
+          onFocusChange={onFocusChange}
+          style={[styles.button, round && styles.round]}
+        >
+          <MaterialIcons name={icon} size={size} color={PlayerInk.glyph} />
+        </FocusPressable>
+      )}
+    </FocusTracked>
   );
 }
 
+// Off TV a control shows only its press; on TV the kit's ring is drawn over the backdrop.
+const INK = { kind: 'ink' } as const;
+const EVERY_WAY = ['left', 'right', 'up', 'down'] as const;
+// ← at the first control stays put rather than jumping down-left into the page.
+const FIRST_LEFT = ['left'] as const;
+
 const styles = StyleSheet.create({
   overlay: { backgroundColor: PlayerInk.overlay, justifyContent: 'flex-end' },
-  hidden: { opacity: 0, backgroundColor: 'transparent' },
   centre: {
     position: 'absolute',
     top: 0,
@@ -226,10 +303,13 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
+  // Apart enough that the focus ring of one never covers the next; touching elements are also
+  // out of reach of the web preview's spatial navigation.
+  tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
+  tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },
-  button: { padding: 6, borderRadius: 24, borderWidth: 1, borderColor: 'transparent' },
+  button: { padding: 6, borderRadius: 24 },
   round: { backgroundColor: PlayerInk.roundButton, padding: 10, borderRadius: 40 },
-  focused: { borderColor: PlayerInk.glyph },
   menu: {
     position: 'absolute',
     right: 8,
@@ -251,5 +331,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  checkRoom: { width: 18, height: 18 },
   menuText: { color: PlayerInk.glyph, fontSize: 14, marginLeft: 8 },
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { at } from '@/testing/checked';
 import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
 import { setUpAppTests } from '@/testing/setup';
 import { advance, fakeTimersForEachTest } from '@/testing/timers';
+import { setIsAndroidTV } from '@/utils/constants';
 import { VideoPlayerView } from './VideoPlayerView';
 
 const STREAM = 'https://example.com/live/stream.m3u8';
@@ -32,6 +33,40 @@ jest.mock('react-native/Libraries/Components/TV/TVEventHandler', () => ({
     },
   },
 }));
+// Where the player sends focus, by the box the focusable element sits in.
+const mockFocusRequests: string[] = [];
+jest.mock('./focusInside', () => ({
+  focusInside: (host: { props?: { testID?: string } } | null) => {
+    if (!host) return false;
+    mockFocusRequests.push(host.props?.testID ?? 'unnamed box');
+    return true;
+  },
+}));
+const lastFocusRequest = () => mockFocusRequests.at(-1);
+
+// Android's Back: listeners asked newest first, until one handles it.
+type BackListener = () => boolean;
+const mockBackListeners: BackListener[] = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (_event: string, listener: BackListener) => {
+      mockBackListeners.push(listener);
+      return {
+        remove: () => mockBackListeners.splice(mockBackListeners.lastIndexOf(listener), 1),
+      };
+    },
+    exitApp: () => undefined,
+  },
+}));
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  await act(() => {
+    handled = [...mockBackListeners].reverse().some((listener) => listener());
+  });
+  return handled;
+}
+
 const DOWN = 0;
 const UP = 1;
 async function remote(eventType: string, eventKeyAction: number) {
@@ -46,6 +81,7 @@ setUpAppTests();
 
 beforeEach(() => {
   mockDevice.length = 0;
+  mockFocusRequests.length = 0;
 });
 
 function thePlayer(): FakeVideoPlayer {
@@ -56,6 +92,8 @@ function thePlayer(): FakeVideoPlayer {
 async function renderReady(
   props: { isTV?: boolean; onFullScreenChange?: (on: boolean) => void } = {},
 ) {
+  // The kit draws TV focus only on a TV.
+  if (props.isTV) setIsAndroidTV(true);
   await render(<VideoPlayerView videoUrl={STREAM} isTV={props.isTV ?? false} {...props} />);
   const player = thePlayer();
   await act(() => {
@@ -125,20 +163,27 @@ describe('stream', () => {
   });
 });
 
+const picture = () => screen.getByTestId('player-picture');
+const focusOn = (element: ReturnType<typeof screen.getByTestId>) => fireEvent(element, 'focus');
+const blur = (element: ReturnType<typeof screen.getByTestId>) => fireEvent(element, 'blur');
+
 describe('overlay controls', () => {
   fakeTimersForEachTest();
 
-  it('hide after 3 s without interaction and come back on a tap', async () => {
+  it('hide after 3 s without interaction and are then not drawn; a tap on the picture brings them back', async () => {
     await renderReady();
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
     await advance(2999);
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
     await advance(1);
-    expect(screen.queryByLabelText('Pause')).toBeNull();
+    // Not just invisible: a hidden control could otherwise still take the remote's focus.
+    expect(screen.queryByLabelText('Pause', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('LIVE')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Show controls'));
+    await fireEvent.press(picture());
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    // Off TV a tap moves no focus.
+    expect(mockFocusRequests).toEqual([]);
   });
 
   it('every interaction restarts the 3 s', async () => {
@@ -151,14 +196,17 @@ describe('overlay controls', () => {
     expect(screen.queryByLabelText('Unmute')).toBeNull();
   });
 
-  it('a press on a hidden control only brings the controls back', async () => {
-    const player = await renderReady();
-    await advance(3000);
-    await fireEvent.press(screen.getByLabelText('Pause', { includeHiddenElements: true }));
-    expect(player.playing).toBe(true);
-    await fireEvent.press(screen.getByLabelText('Pause'));
-    expect(player.playing).toBe(false);
-    expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+  it('stay up while a control has focus and hide 3 s after focus is back on the picture', async () => {
+    await renderReady({ isTV: true });
+    await focusOn(screen.getByLabelText('Mute'));
+    await advance(10_000);
+    expect(screen.getByLabelText('Mute')).toBeOnTheScreen();
+    await blur(screen.getByLabelText('Mute'));
+    await focusOn(picture());
+    await advance(2999);
+    expect(screen.getByLabelText('Mute')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByLabelText('Mute')).toBeNull();
   });
 
   it('mute silences and unmute restores the volume', async () => {
@@ -172,15 +220,80 @@ describe('overlay controls', () => {
   it('the options menu sets the playback speed and keeps the controls up while open', async () => {
     const player = await renderReady();
     await fireEvent.press(screen.getByLabelText('Options'));
-    expect(screen.getByText('Playback speed')).toBeOnTheScreen();
-    expect(screen.getAllByRole('menuitem')).toHaveLength(6);
-    expect(screen.getByRole('menuitem', { selected: true })).toHaveTextContent(/(^|[^.\d])1x$/);
+    const menu = screen.getByTestId('speed-menu');
+    expect(within(menu).getByText('Playback speed')).toBeOnTheScreen();
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['0.5x', '0.75x', '1x', '1.25x', '1.5x', '2x']);
+    expect(within(screen.getByTestId('speed-1')).getByTestId('speed-check')).toBeOnTheScreen();
+    expect(within(menu).getAllByTestId('speed-check')).toHaveLength(1);
     await advance(10_000);
-    await fireEvent.press(screen.getByText('1.5x'));
+    await fireEvent.press(screen.getByLabelText('1.5x'));
     expect(player.playbackRate).toBe(1.5);
-    expect(screen.queryByText('Playback speed')).toBeNull();
+    expect(screen.queryByTestId('speed-menu')).toBeNull();
     await advance(3000);
     expect(screen.queryByLabelText('Options')).toBeNull();
+  });
+});
+
+describe('remote focus', () => {
+  fakeTimersForEachTest();
+
+  it("the picture is the page's preferred focus, and nothing else in the player is", async () => {
+    // Opening the player puts focus on it: Android's preferred focus, the kit's on the web.
+    await renderReady({ isTV: true });
+    const preferred = screen
+      .getAllByRole('button')
+      .filter((element) => element.props.hasTVPreferredFocus === true);
+    expect(preferred).toEqual([picture()]);
+  });
+
+  it('Select on the picture shows the controls with Play/Pause focused, so a second Select pauses', async () => {
+    const player = await renderReady({ isTV: true });
+    await focusOn(picture());
+    await advance(3000);
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    await fireEvent.press(picture());
+    await advance(50);
+    expect(lastFocusRequest()).toBe('focus-box-play');
+    await focusOn(screen.getByLabelText('Pause'));
+    await fireEvent.press(screen.getByLabelText('Pause'));
+    expect(player.playing).toBe(false);
+  });
+
+  it('choosing a speed, or Back, closes only the menu and puts focus back on Options', async () => {
+    const player = await renderReady({ isTV: true });
+    await focusOn(screen.getByLabelText('Options'));
+    await fireEvent.press(screen.getByLabelText('Options'));
+    await advance(50);
+    expect(lastFocusRequest()).toBe('focus-box-speed 1');
+
+    await blur(screen.getByLabelText('Options'));
+    await focusOn(screen.getByLabelText('1.25x'));
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByTestId('speed-menu')).toBeNull();
+    expect(screen.getByLabelText('Options')).toBeOnTheScreen();
+    expect(lastFocusRequest()).toBe('focus-box-options');
+    expect(player.playbackRate).toBe(1);
+
+    await fireEvent.press(screen.getByLabelText('Options'));
+    await fireEvent.press(screen.getByLabelText('2x'));
+    await advance(50);
+    expect(player.playbackRate).toBe(2);
+    expect(screen.queryByTestId('speed-menu')).toBeNull();
+    expect(lastFocusRequest()).toBe('focus-box-options');
+  });
+
+  it('Back on a control puts focus on the picture; Back on the picture is left to the page', async () => {
+    await renderReady({ isTV: true });
+    await focusOn(screen.getByLabelText('Mute'));
+    expect(await pressBack()).toBe(true);
+    expect(lastFocusRequest()).toBe('focus-box-picture');
+    await blur(screen.getByLabelText('Mute'));
+    await focusOn(picture());
+    expect(await pressBack()).toBe(false);
   });
 });
 
@@ -215,7 +328,7 @@ describe('full screen', () => {
     const view = await render(<VideoPlayerView videoUrl={STREAM} isTV />);
     // The TV button plus the overlay's toggle.
     expect(screen.getAllByLabelText('Full screen')).toHaveLength(2);
-    await fireEvent.press(at(screen.getAllByLabelText('Full screen'), 1));
+    await fireEvent.press(screen.getByTestId('tv-full-screen'));
     expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
     // The set keeps the landscape of start-up: only the bars and the wake lock change.
     expect(mockDevice).toEqual(['bars hidden', 'awake']);
@@ -223,6 +336,58 @@ describe('full screen', () => {
 
     await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     expect(screen.getAllByLabelText('Full screen')).toHaveLength(1);
+  });
+
+  describe('on TV', () => {
+    fakeTimersForEachTest();
+
+    it.each([
+      ['its own button', 'focus-box-tvFullScreen'],
+      ['the overlay toggle', 'focus-box-fullScreen'],
+    ])(
+      'entered by %s: focus goes to the picture, the keys act there, and Back returns focus to the button',
+      async (_case, box) => {
+        const player = await renderReady({ isTV: true });
+        const button = within(screen.getByTestId(box)).getByLabelText('Full screen');
+        await focusOn(button);
+        await fireEvent.press(button);
+        await advance(50);
+        expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
+        expect(lastFocusRequest()).toBe('focus-box-picture');
+
+        await focusOn(picture());
+        await tap('left');
+        expect(player.currentTime).toBe(20);
+
+        // Android's Back reaches the full-screen window's close request.
+        await fireEvent(screen.getByTestId('full-screen-page'), 'requestClose');
+        await advance(50);
+        expect(screen.queryByLabelText('Exit full screen')).toBeNull();
+        expect(lastFocusRequest()).toBe(box);
+      },
+    );
+
+    it('Back steps out: from a control to the picture, then out of full screen', async () => {
+      await renderReady({ isTV: true });
+      await fireEvent.press(screen.getByTestId('tv-full-screen'));
+      await focusOn(screen.getByLabelText('Mute'));
+      expect(await pressBack()).toBe(true);
+      expect(lastFocusRequest()).toBe('focus-box-picture');
+      expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
+      await blur(screen.getByLabelText('Mute'));
+      await focusOn(picture());
+      expect(await pressBack()).toBe(true);
+      expect(screen.queryByLabelText('Exit full screen')).toBeNull();
+    });
+
+    it('with the menu open in full screen, the close request closes only the menu', async () => {
+      await renderReady({ isTV: true });
+      await fireEvent.press(screen.getByTestId('tv-full-screen'));
+      await fireEvent.press(screen.getByLabelText('Options'));
+      await fireEvent(screen.getByTestId('full-screen-page'), 'requestClose');
+      expect(screen.queryByTestId('speed-menu')).toBeNull();
+      expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
+    });
   });
 
   it('removed while in full screen, it gives back the wake lock and the bars', async () => {
@@ -235,8 +400,9 @@ describe('full screen', () => {
 });
 
 describe('remote keys', () => {
-  it('seek and volume act once per press: repeats and key-ups do nothing', async () => {
+  it('on the picture, arrows seek and set the volume once per press: repeats and key-ups do nothing', async () => {
     const player = await renderReady({ isTV: true });
+    await focusOn(picture());
     await remote('left', DOWN);
     await remote('left', DOWN);
     await remote('left', DOWN);
@@ -253,15 +419,43 @@ describe('remote keys', () => {
     expect(player.volume).toBe(0.6);
   });
 
-  it('play/pause toggles; select and unknown keys leave playback alone', async () => {
+  it.each([
+    ['a control', () => screen.getByLabelText('Mute')],
+    ['the TV full-screen button', () => screen.getByTestId('tv-full-screen')],
+    ['nothing in the player (the row below)', null],
+  ])('with focus on %s, arrows leave playback alone and media keys act', async (_case, element) => {
     const player = await renderReady({ isTV: true });
+    await focusOn(picture());
+    await blur(picture());
+    if (element) await focusOn(element());
+    for (const key of ['left', 'right', 'up', 'down', 'select']) await tap(key);
+    expect(player).toMatchObject({ playing: true, currentTime: 30, volume: 0.5 });
+    await tap('fastForward');
+    expect(player.currentTime).toBe(40);
+    await tap('rewind');
+    await tap('rewind');
+    expect(player.currentTime).toBe(20);
     await tap('playPause');
     expect(player.playing).toBe(false);
-    await tap('select');
-    await tap('menu');
-    expect(player).toMatchObject({ playing: false, currentTime: 30, volume: 0.5 });
-    await tap('playPause');
-    expect(player.playing).toBe(true);
+  });
+
+  it('a late blur of the element left does not undo focus on the picture', async () => {
+    // Android may report the new focus before the old blur.
+    const player = await renderReady({ isTV: true });
+    await focusOn(screen.getByLabelText('Mute'));
+    await focusOn(picture());
+    await blur(screen.getByLabelText('Mute'));
+    await tap('left');
+    expect(player.currentTime).toBe(20);
+  });
+
+  it('a control that goes while focused gives up its focus', async () => {
+    const player = await renderReady({ isTV: true });
+    await focusOn(screen.getByLabelText('Mute'));
+    await act(() => player.setStatus('error', { message: 'Source error' }));
+    expect(screen.queryByLabelText('Mute')).toBeNull();
+    // Nothing in the player holds focus now: Back is the page's again.
+    expect(await pressBack()).toBe(false);
   });
 
   it.each([
@@ -271,21 +465,7 @@ describe('remote keys', () => {
     await renderReady({ isTV });
     await tap('exit');
     expect(mockDevice).toEqual(device);
-    expect(screen.getByLabelText('Show controls')).toBeOnTheScreen();
+    expect(picture()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Exit full screen')).toBeNull();
-  });
-
-  it('keys reach the player only while it holds the focus and is embedded', async () => {
-    const player = await renderReady({ isTV: true });
-    await fireEvent(screen.getByLabelText('Show controls'), 'blur');
-    await tap('left');
-    expect(player.currentTime).toBe(30);
-    await fireEvent(screen.getByLabelText('Mute'), 'focus');
-    await tap('left');
-    expect(player.currentTime).toBe(20);
-
-    await fireEvent.press(at(screen.getAllByLabelText('Full screen'), 0));
-    await tap('left');
-    expect(player.currentTime).toBe(20);
   });
 });

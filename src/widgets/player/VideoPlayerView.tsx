@@ -2,13 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
+import { FocusGroup } from '@/kit/FocusGroup';
+import { FocusPressable } from '@/kit/FocusPressable';
 import { PlayerInk } from '@/kit/tokens';
+import { usePageOnTop } from '@/kit/usePageOnTop';
+import { useBackKey } from '@/platform/backKey';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { setAllowedOrientations } from '@/platform/orientation';
-import { useRemoteKeys } from '@/platform/remoteKeys';
 import { setSystemBarsVisible } from '@/platform/systemBars';
+import { FocusBox, useFocusHandle } from './focusHandle';
 import { FullScreenFrame } from './FullScreenFrame';
 import {
   enterFullScreenSteps,
@@ -16,9 +20,10 @@ import {
   runFullScreenSteps,
   type FullScreenStep,
 } from './fullScreenRules';
-import { PlayerControls } from './PlayerControls';
+import { PlayerControls, type ControlHosts } from './PlayerControls';
+import { usePlayerKeys } from './playerKeys';
 import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
-import { applyAction, keyToAction, type PlayerAction } from './remoteKeyMap';
+import { applyAction, resolveKey, type FocusTarget, type PlayerAction } from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
@@ -40,9 +45,7 @@ export function VideoPlayerView({ videoUrl, isTV, onFullScreenChange }: VideoPla
   if (!isHttpUrl(sourceUrl)) {
     return (
       <View style={styles.stack}>
-        <View style={styles.box}>
-          <ErrorIcon />
-        </View>
+        <ErrorIcon />
       </View>
     );
   }
@@ -99,32 +102,86 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     });
     return () => subscription.remove();
   }, [player]);
-  const [focusWithin, setFocusWithin] = useState(true);
+
+  const focus = useFocusTargets();
+  const picture = useFocusHandle();
+  const tvButton = useFocusHandle();
+  const hosts: ControlHosts = {
+    play: useFocusHandle(),
+    options: useFocusHandle(),
+    fullScreen: useFocusHandle(),
+    speed: useFocusHandle(),
+  };
+  const [menuOpen, setMenuOpen] = useState(false);
+  const controls = useAutoHide();
+  const { setPinned } = controls;
+  useEffect(() => setPinned(menuOpen || focus.onControl), [menuOpen, focus.onControl, setPinned]);
+
+  // On TV, focus goes with full screen: onto the picture on the way in, back onto the button
+  // that asked on the way out.
+  const opener = useRef<'tvButton' | 'overlay'>('tvButton');
   const fullScreen = useFullScreen(player, isTV, (open) => {
-    // Back from full screen, the embedded view takes the focus again.
-    if (!open) setFocusWithin(true);
+    if (isTV) {
+      controls.show();
+      if (open) picture.focus();
+      else if (opener.current === 'tvButton') tvButton.focus();
+      else hosts.fullScreen.focus();
+    }
     onFullScreenChange?.(open);
   });
   const exitFullScreen = fullScreen.exit;
-  const controls = useAutoHide();
+  const enterFullScreen = (from: 'tvButton' | 'overlay') => {
+    opener.current = from;
+    fullScreen.enter();
+  };
   const metrics = playerViewMetrics(isTV, fullScreen.active);
   const lastVolume = useRef(1);
+  const onTop = usePageOnTop();
 
   const act = (action: PlayerAction) => {
     if (action.type === 'play' || action.type === 'pause') autoplay.current = false;
     applyAction(player, action, { exitFullScreen });
   };
 
-  useRemoteKeys((key) => {
-    controls.show();
-    const action = keyToAction(key, {
+  usePlayerKeys((key) => {
+    if (!onTop()) return false;
+    const { action, consumed } = resolveKey(key, focus.target(), {
       currentTime: player.currentTime,
       volume: player.volume,
       muted: player.muted,
       playing: player.playing,
     });
+    if (action.type === 'none') return false;
+    controls.show();
     act(action);
-  }, focusWithin && !fullScreen.active);
+    return consumed;
+  }, true);
+
+  const openMenu = (open: boolean) => {
+    setMenuOpen(open);
+    if (!isTV) return;
+    if (open) hosts.speed.focus();
+    else hosts.options.focus();
+  };
+  // Back steps out one level at a time: the menu (its own listener, asked first), the controls
+  // (focus goes back to the picture, and they hide once the timeout passes), full screen.
+  const back = (): boolean => {
+    if (focus.target() === 'control') {
+      picture.focus();
+      return true;
+    }
+    if (fullScreen.isActive()) {
+      exitFullScreen();
+      return true;
+    }
+    return false;
+  };
+  useBackKey(back, isTV);
+  // Android's Back reaches a full-screen window's close request, not the Back listeners.
+  const onRequestClose = () => {
+    if (menuOpen) openMenu(false);
+    else if (!back()) exitFullScreen();
+  };
 
   const silent = muted || volume === 0;
   const toggleMute = () => {
@@ -132,50 +189,106 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     const restored = lastVolume.current > 0 ? lastVolume.current : 0.5;
     act({ type: 'setVolume', volume: silent ? restored : 0 });
   };
+  // Select on the picture (or a tap) shows the controls; on TV with Play/Pause focused, so a
+  // second Select pauses.
+  const reveal = () => {
+    controls.show();
+    if (isTV) hosts.play.focus();
+  };
 
   return (
     <View style={styles.stack}>
-      <View style={styles.box}>
-        <FullScreenFrame active={fullScreen.active} onRequestClose={exitFullScreen}>
-          <VideoView
-            player={player}
-            nativeControls={false}
-            contentFit="contain"
-            style={styles.video}
+      <FullScreenFrame active={fullScreen.active} onRequestClose={onRequestClose}>
+        <FocusGroup trap={EVERY_WAY} style={StyleSheet.absoluteFill}>
+          <FocusBox handle={picture} style={StyleSheet.absoluteFill} testID="focus-box-picture">
+            <FocusPressable
+              label="Video"
+              testID="player-picture"
+              cue={NO_CUE}
+              // Its ring is drawn round it, on the page, not over the video.
+              overDark={fullScreen.active}
+              preferredFocus
+              onPress={reveal}
+              onFocusChange={(focused) => focus.report('picture', 'picture', focused)}
+              style={styles.picture}
+            >
+              <VideoView
+                player={player}
+                nativeControls={false}
+                contentFit="contain"
+                style={styles.video}
+              />
+            </FocusPressable>
+          </FocusBox>
+        </FocusGroup>
+        {status === 'error' ? (
+          <ErrorIcon />
+        ) : (
+          <PlayerControls
+            visible={controls.visible}
+            tv={isTV}
+            playing={isPlaying}
+            muted={silent}
+            fullScreen={fullScreen.active}
+            playbackRate={playbackRate}
+            clearRight={metrics.controlsClearRight}
+            menuOpen={menuOpen}
+            hosts={hosts}
+            onInteraction={controls.show}
+            onFocusChange={(id, focused) => focus.report(id, 'control', focused)}
+            onMenuOpenChange={openMenu}
+            onTogglePlay={() => act({ type: player.playing ? 'pause' : 'play' })}
+            onToggleMute={toggleMute}
+            onToggleFullScreen={
+              fullScreen.active ? exitFullScreen : () => enterFullScreen('overlay')
+            }
+            onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
           />
-          {status === 'error' ? (
-            <ErrorIcon />
-          ) : (
-            <PlayerControls
-              visible={controls.visible}
-              playing={isPlaying}
-              muted={silent}
-              fullScreen={fullScreen.active}
-              playbackRate={playbackRate}
-              clearRight={metrics.controlsClearRight}
-              onInteraction={controls.show}
-              onFocusChange={setFocusWithin}
-              onMenuOpenChange={controls.setPinned}
-              onTogglePlay={() => act({ type: player.playing ? 'pause' : 'play' })}
-              onToggleMute={toggleMute}
-              onToggleFullScreen={fullScreen.active ? exitFullScreen : fullScreen.enter}
-              onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
-            />
-          )}
-        </FullScreenFrame>
-      </View>
-      {metrics.tvFullScreenButton && (
-        <Pressable
+        )}
+      </FullScreenFrame>
+      {metrics.tvFullScreenButton && !fullScreen.active && (
+        <FocusBox
+          handle={tvButton}
           style={styles.tvFullScreenButton}
-          onPress={fullScreen.enter}
-          accessibilityRole="button"
-          accessibilityLabel="Full screen"
+          testID="focus-box-tvFullScreen"
         >
-          <MaterialIcons name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
-        </Pressable>
+          <FocusPressable
+            label="Full screen"
+            testID="tv-full-screen"
+            cue={NO_CUE}
+            overDark
+            onPress={() => enterFullScreen('tvButton')}
+            onFocusChange={(focused) => focus.report('tvFullScreen', 'control', focused)}
+            style={styles.tvFullScreenPress}
+          >
+            <MaterialIcons name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
+          </FocusPressable>
+        </FocusBox>
       )}
     </View>
   );
+}
+
+const NO_CUE = { kind: 'none' } as const;
+const EVERY_WAY = ['left', 'right', 'up', 'down'] as const;
+
+/**
+ * Which of the player's elements has the remote's focus, by id, so a late blur of the element
+ * left never clears the one entered. `onControl` re-renders; `target()` is read by key handlers.
+ */
+function useFocusTargets() {
+  const current = useRef<{ id: string; target: Exclude<FocusTarget, 'page'> } | null>(null);
+  const [onControl, setOnControl] = useState(false);
+  const report = useCallback(
+    (id: string, target: Exclude<FocusTarget, 'page'>, focused: boolean) => {
+      if (focused) current.current = { id, target };
+      else if (current.current?.id === id) current.current = null;
+      setOnControl(current.current?.target === 'control');
+    },
+    [],
+  );
+  const target = useCallback((): FocusTarget => current.current?.target ?? 'page', []);
+  return { report, target, onControl };
 }
 
 /**
@@ -221,14 +334,19 @@ function useFullScreen(player: VideoPlayer, tv: boolean, onChange?: (fullScreen:
     [],
   );
 
-  return { active, enter, exit };
+  const isActive = useCallback(() => activeRef.current, []);
+  return { active, enter, exit, isActive };
 }
 
 const styles = StyleSheet.create({
-  stack: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: '100%',
-    aspectRatio: VIDEO_ASPECT_RATIO,
+  // No clipping here: the picture's focus ring is drawn just outside it.
+  stack: { width: '100%', aspectRatio: VIDEO_ASPECT_RATIO, backgroundColor: PlayerInk.screen },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: PlayerInk.screen,
     overflow: 'hidden',
   },
@@ -243,12 +361,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tvFullScreenButton: {
-    position: 'absolute',
-    right: TV_BUTTON.right,
-    bottom: TV_BUTTON.bottom,
-    padding: TV_BUTTON.padding,
-    backgroundColor: 'transparent',
-    elevation: 0,
-  },
+  tvFullScreenButton: { position: 'absolute', right: TV_BUTTON.right, bottom: TV_BUTTON.bottom },
+  tvFullScreenPress: { padding: TV_BUTTON.padding, borderRadius: TV_BUTTON.icon },
 });

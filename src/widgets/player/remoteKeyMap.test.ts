@@ -1,5 +1,11 @@
 import { FakeVideoPlayer } from '@/testing/expoVideoMock';
-import { applyAction, keyToAction, type PlaybackState } from './remoteKeyMap';
+import {
+  applyAction,
+  resolveKey,
+  type FocusTarget,
+  type PlaybackState,
+  type PlayerAction,
+} from './remoteKeyMap';
 
 const state = (over: Partial<PlaybackState> = {}): PlaybackState => ({
   currentTime: 30,
@@ -9,37 +15,70 @@ const state = (over: Partial<PlaybackState> = {}): PlaybackState => ({
   ...over,
 });
 
-describe('keyToAction', () => {
-  it.each([
-    // TV event types and web KeyboardEvent.key values name the same keys.
-    ['left', state(), { type: 'seekTo', seconds: 20 }],
-    ['ArrowLeft', state(), { type: 'seekTo', seconds: 20 }],
-    ['right', state(), { type: 'seekTo', seconds: 40 }],
-    ['ArrowRight', state(), { type: 'seekTo', seconds: 40 }],
-    ['left', state({ currentTime: 4 }), { type: 'seekTo', seconds: 0 }],
-    ['up', state(), { type: 'setVolume', volume: 0.6 }],
-    ['ArrowUp', state({ volume: 0.7 }), { type: 'setVolume', volume: 0.8 }],
-    ['up', state({ volume: 0.95 }), { type: 'setVolume', volume: 1 }],
-    ['up', state({ volume: 1 }), { type: 'setVolume', volume: 1 }],
-    ['down', state(), { type: 'setVolume', volume: 0.4 }],
-    ['ArrowDown', state({ volume: 0.05 }), { type: 'setVolume', volume: 0 }],
-    ['down', state({ volume: 0 }), { type: 'setVolume', volume: 0 }],
+const NONE: PlayerAction = { type: 'none' };
+const TARGETS: FocusTarget[] = ['picture', 'control', 'page'];
+
+describe('resolveKey', () => {
+  // key, target, state, action; every action here is consumed, every 'none' is not.
+  it.each<[string, FocusTarget, PlaybackState, PlayerAction]>([
+    // On the picture the arrows seek and set the volume. TV event types and web key values
+    // name the same keys.
+    ['left', 'picture', state(), { type: 'seekTo', seconds: 20 }],
+    ['ArrowLeft', 'picture', state(), { type: 'seekTo', seconds: 20 }],
+    ['right', 'picture', state(), { type: 'seekTo', seconds: 40 }],
+    ['ArrowRight', 'picture', state(), { type: 'seekTo', seconds: 40 }],
+    ['left', 'picture', state({ currentTime: 4 }), { type: 'seekTo', seconds: 0 }],
+    ['up', 'picture', state(), { type: 'setVolume', volume: 0.6 }],
+    ['ArrowUp', 'picture', state({ volume: 0.7 }), { type: 'setVolume', volume: 0.8 }],
+    ['up', 'picture', state({ volume: 0.95 }), { type: 'setVolume', volume: 1 }],
+    ['up', 'picture', state({ volume: 1 }), { type: 'setVolume', volume: 1 }],
+    ['down', 'picture', state(), { type: 'setVolume', volume: 0.4 }],
+    ['ArrowDown', 'picture', state({ volume: 0.05 }), { type: 'setVolume', volume: 0 }],
+    ['down', 'picture', state({ volume: 0 }), { type: 'setVolume', volume: 0 }],
     // A muted player is silent: the next step up is from 0.
-    ['up', state({ volume: 0.8, muted: true }), { type: 'setVolume', volume: 0.1 }],
-    ['AudioVolumeMute', state({ volume: 0.8 }), { type: 'setVolume', volume: 0 }],
-    ['playPause', state({ playing: true }), { type: 'pause' }],
-    ['MediaPlayPause', state({ playing: false }), { type: 'play' }],
-    ['Exit', state(), { type: 'exitFullScreen' }],
-  ])('%s at %o gives %o', (key, at, action) => {
-    expect(keyToAction(key, at)).toEqual(action);
+    ['up', 'picture', state({ volume: 0.8, muted: true }), { type: 'setVolume', volume: 0.1 }],
+    // Elsewhere the arrows only move focus.
+    ...(['left', 'right', 'up', 'down', 'ArrowLeft', 'ArrowUp'] as const).flatMap((key) =>
+      (['control', 'page'] as const).map(
+        (target): [string, FocusTarget, PlaybackState, PlayerAction] => [
+          key,
+          target,
+          state(),
+          NONE,
+        ],
+      ),
+    ),
+    // Select and Enter are the focused element's own press, wherever focus is.
+    ...TARGETS.flatMap((target): [string, FocusTarget, PlaybackState, PlayerAction][] => [
+      ['select', target, state(), NONE],
+      ['Enter', target, state(), NONE],
+      [' ', target, state(), NONE],
+    ]),
+  ])('%j on the %s at %o gives %o', (key, target, at, action) => {
+    expect(resolveKey(key, target, at)).toEqual({ action, consumed: action.type !== 'none' });
   });
 
-  it.each(['select', 'Enter', ' ', 'rewind', 'fastForward', 'menu', 'Escape', 'a', '', 'toString'])(
-    '%j does nothing',
-    (key) => {
-      expect(keyToAction(key, state())).toEqual({ type: 'none' });
-    },
-  );
+  describe.each(TARGETS)('media keys act with focus on the %s', (target) => {
+    it.each<[string, PlaybackState, PlayerAction]>([
+      ['playPause', state({ playing: true }), { type: 'pause' }],
+      ['MediaPlayPause', state({ playing: false }), { type: 'play' }],
+      ['rewind', state(), { type: 'seekTo', seconds: 20 }],
+      ['MediaRewind', state({ currentTime: 3 }), { type: 'seekTo', seconds: 0 }],
+      ['fastForward', state(), { type: 'seekTo', seconds: 40 }],
+      ['MediaFastForward', state(), { type: 'seekTo', seconds: 40 }],
+      ['AudioVolumeMute', state({ volume: 0.8 }), { type: 'setVolume', volume: 0 }],
+      ['Exit', state(), { type: 'exitFullScreen' }],
+    ])('%j at %o gives %o, consumed', (key, at, action) => {
+      expect(resolveKey(key, target, at)).toEqual({ action, consumed: true });
+    });
+
+    it.each(['menu', 'Escape', 'Backspace', 'a', '', 'toString', 'constructor'])(
+      'unknown key %j does nothing and is left alone',
+      (key) => {
+        expect(resolveKey(key, target, state())).toEqual({ action: NONE, consumed: false });
+      },
+    );
+  });
 });
 
 describe('keys applied to a player', () => {
@@ -54,7 +93,9 @@ describe('keys applied to a player', () => {
   const exitFullScreen = jest.fn();
 
   function press(player: FakeVideoPlayer, ...keys: string[]) {
-    for (const key of keys) applyAction(player, keyToAction(key, player), { exitFullScreen });
+    for (const key of keys) {
+      applyAction(player, resolveKey(key, 'picture', player).action, { exitFullScreen });
+    }
   }
 
   it('mute then up plays at 0.1', () => {
@@ -80,7 +121,7 @@ describe('keys applied to a player', () => {
     const player = readyPlayer({ currentTime: 4 });
     press(player, 'left');
     expect(player.currentTime).toBe(0);
-    press(player, 'right', 'right');
+    press(player, 'right', 'fastForward');
     expect(player.currentTime).toBe(20);
   });
 

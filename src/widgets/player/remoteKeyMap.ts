@@ -64,34 +64,98 @@ export type PlayerAction =
 export const SEEK_STEP_SECONDS = 10;
 export const VOLUME_STEP = 0.1;
 
+/**
+ * Where the remote's focus is: the picture itself, one of the overlay's controls (the speed
+ * menu and the TV full-screen button included), or elsewhere on the player's page (the
+ * further-items row, the app bar).
+ */
+export type FocusTarget = 'picture' | 'control' | 'page';
+
+/** What a key does: a playback step, or what the focus engine and the focused element do. */
+type KeyEffect =
+  | 'seekBack'
+  | 'seekForward'
+  | 'volumeUp'
+  | 'volumeDown'
+  | 'playPause'
+  | 'silence'
+  | 'exitFullScreen'
+  /** Left to the focus engine: the arrow moves focus. */
+  | 'moveFocus'
+  /** Left to the focused element, whose own press runs (on the picture: the controls show). */
+  | 'press';
+
+const ANYWHERE = (effect: KeyEffect): Record<FocusTarget, KeyEffect> => ({
+  picture: effect,
+  control: effect,
+  page: effect,
+});
+
+/**
+ * The whole map. Arrows act on playback only while the picture has focus, which then keeps
+ * it; on the controls and the rest of the page they only move focus. Media keys act anywhere.
+ */
+export const KEY_TABLE: Readonly<Record<RemoteKey, Readonly<Record<FocusTarget, KeyEffect>>>> = {
+  left: { picture: 'seekBack', control: 'moveFocus', page: 'moveFocus' },
+  right: { picture: 'seekForward', control: 'moveFocus', page: 'moveFocus' },
+  up: { picture: 'volumeUp', control: 'moveFocus', page: 'moveFocus' },
+  down: { picture: 'volumeDown', control: 'moveFocus', page: 'moveFocus' },
+  select: ANYWHERE('press'),
+  playPause: ANYWHERE('playPause'),
+  rewind: ANYWHERE('seekBack'),
+  fastForward: ANYWHERE('seekForward'),
+  mute: ANYWHERE('silence'),
+  exit: ANYWHERE('exitFullScreen'),
+};
+
+export interface KeyOutcome {
+  action: PlayerAction;
+  /**
+   * The key was spent on playback, so it must not move focus or press anything (on the web:
+   * `preventDefault()` before the focus engine sees it).
+   */
+  consumed: boolean;
+}
+
+const NOTHING: KeyOutcome = { action: { type: 'none' }, consumed: false };
+
 function clampVolume(volume: number): number {
   // Rounded so repeated steps land on tenths instead of drifting (0.7 + 0.1 = 0.7999...).
   const rounded = Math.round(volume * 1e6) / 1e6;
   return Math.min(1, Math.max(0, rounded));
 }
 
-export function keyToAction(key: string, state: PlaybackState): PlayerAction {
+function actionOf(effect: KeyEffect, state: PlaybackState): PlayerAction | null {
   // A muted player is heard at volume 0, so the volume keys step from there.
   const heard = state.muted ? 0 : state.volume;
-  switch (normaliseKey(key)) {
-    case 'exit':
-      return { type: 'exitFullScreen' };
-    case 'mute':
-      return { type: 'setVolume', volume: 0 };
-    case 'playPause':
-      return state.playing ? { type: 'pause' } : { type: 'play' };
-    case 'left':
+  switch (effect) {
+    case 'seekBack':
       return { type: 'seekTo', seconds: Math.max(0, state.currentTime - SEEK_STEP_SECONDS) };
-    case 'right':
+    case 'seekForward':
       // The player clamps to the stream's end, which a live stream does not know.
       return { type: 'seekTo', seconds: state.currentTime + SEEK_STEP_SECONDS };
-    case 'up':
+    case 'volumeUp':
       return { type: 'setVolume', volume: clampVolume(heard + VOLUME_STEP) };
-    case 'down':
+    case 'volumeDown':
       return { type: 'setVolume', volume: clampVolume(heard - VOLUME_STEP) };
-    default:
-      return { type: 'none' };
+    case 'playPause':
+      return state.playing ? { type: 'pause' } : { type: 'play' };
+    case 'silence':
+      return { type: 'setVolume', volume: 0 };
+    case 'exitFullScreen':
+      return { type: 'exitFullScreen' };
+    case 'moveFocus':
+    case 'press':
+      return null;
   }
+}
+
+/** What `key` does with focus on `target`; unknown keys do nothing and are not consumed. */
+export function resolveKey(key: string, target: FocusTarget, state: PlaybackState): KeyOutcome {
+  const name = normaliseKey(key);
+  if (!name) return NOTHING;
+  const action = actionOf(KEY_TABLE[name][target], state);
+  return action ? { action, consumed: true } : NOTHING;
 }
 
 export interface ControllablePlayer extends PlaybackState {

@@ -58,8 +58,11 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
 
   const _bodyWidget = (list: readonly unknown[]) => {
     if (videoUrl === '') return _message('Error: Invalid stream URL.');
-    const { playerHeight } = playerScreenMetrics(isAndroidTV(), window.height);
-    const playerWidth = Math.min(window.width, playerHeight * VIDEO_ASPECT_RATIO);
+    const { playerHeight, playerRoom } = playerScreenMetrics(isAndroidTV(), window.height);
+    const playerWidth = Math.min(
+      window.width - 2 * playerRoom,
+      (playerHeight - 2 * playerRoom) * VIDEO_ASPECT_RATIO,
+    );
     return (
       <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
         <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>

@@ -43,6 +43,7 @@ export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, 
     <FocusPressable
       label={tr(title)}
       cue={WASH}
+      card
       onPress={() => onChoose(item)}
       style={{ paddingHorizontal: metrics.paddingHorizontal, paddingTop: metrics.paddingTop }}
     >

@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
+import { FocusRing } from '@/kit/tokens';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { FurtherItemEntry, type EntryMetrics } from './FurtherItemEntry';
@@ -16,13 +18,17 @@ interface Props {
   onChoose(item: unknown): void;
 }
 
+// On TV the list leaves the kit's room round its entries, so a focused one's ring and growth
+// are not clipped by the list's edges.
+const roomOf = (tv: boolean) => (tv ? FocusRing.room : 0);
+
 function entryMetrics(screenHeight: number, tv: boolean): EntryMetrics {
   const padding = Dimensions.paddingSize;
   const pictureHeight = 0.14 * screenHeight;
   return {
     paddingHorizontal: 0.6 * padding,
     paddingTop: 0.4 * padding,
-    contentHeight: rowHeight(screenHeight) - 0.4 * padding,
+    contentHeight: rowHeight(screenHeight) - 0.4 * padding - 2 * roomOf(tv),
     pictureWidth: pictureHeight * PICTURE_ASPECT,
     pictureHeight,
     pictureMargin: 0.3 * padding,
@@ -37,11 +43,20 @@ export function rowHeight(screenHeight: number): number {
   return 0.24 * screenHeight;
 }
 
+const ROW_ENDS = ['left', 'right'] as const;
+
+// On TV, room between entries too: a ring must not cover the next entry, and the web preview's
+// spatial navigation never moves to an element that touches the focused one.
+function EntryGap() {
+  return <View style={{ width: FocusRing.room }} />;
+}
+
 const keyOf = (_item: unknown, index: number) => String(index);
 
 /**
  * The player's row of further items: horizontal and virtualised, so only the entries near the
  * visible part are built. Each entry stands alone: a bad record fails its own place only.
+ * The remote's ← at the first entry and → at the last stay in the row.
  */
 export function FurtherItemsRow({ items, screenHeight, onChoose }: Props) {
   const tv = isAndroidTV();
@@ -64,17 +79,22 @@ export function FurtherItemsRow({ items, screenHeight, onChoose }: Props) {
     [metrics, onChoose],
   );
 
+  const room = roomOf(tv);
   return (
-    <FlatList
-      testID="further-items"
-      horizontal
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      bounces
-      alwaysBounceHorizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: rowHeight(screenHeight), flexGrow: 0 }}
-    />
+    <FocusGroup trap={ROW_ENDS}>
+      <FlatList
+        testID="further-items"
+        horizontal
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        bounces
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: rowHeight(screenHeight), flexGrow: 0 }}
+        contentContainerStyle={{ padding: room }}
+        ItemSeparatorComponent={tv ? EntryGap : undefined}
+      />
+    </FocusGroup>
   );
 }
