@@ -149,6 +149,12 @@ export const FocusFrame = { width: 1, durationMs: 300 } as const;
  */
 export const FocusRing = { width: 3, offset: 2, cardScale: 1.05, room: 8 } as const;
 
+/** The room a card `extent` long (its height in a row) needs on each side for ring and growth. */
+export function focusRoom(extent: number): number {
+  const growth = (extent * (FocusRing.cardScale - 1)) / 2;
+  return Math.max(FocusRing.room, Math.ceil(FocusRing.width + FocusRing.offset + growth));
+}
+
 /**
  * The ring's colour by what it is drawn over: the brand red on the light page, white on the
  * dark page and over video. Both keep at least 3:1 against what surrounds them.

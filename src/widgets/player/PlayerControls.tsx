@@ -303,8 +303,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
-  // Apart enough that the focus ring of one never covers the next; touching elements are also
-  // out of reach of the web preview's spatial navigation.
+  // Apart enough that the focus ring of one never covers the next.
   tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
   tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },

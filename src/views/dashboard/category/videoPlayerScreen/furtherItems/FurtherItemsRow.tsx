@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { FocusRing } from '@/kit/tokens';
+import { FocusRing, focusRoom } from '@/kit/tokens';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { FurtherItemEntry, type EntryMetrics } from './FurtherItemEntry';
@@ -19,8 +19,8 @@ interface Props {
 }
 
 // On TV the list leaves the kit's room round its entries, so a focused one's ring and growth
-// are not clipped by the list's edges.
-const roomOf = (tv: boolean) => (tv ? FocusRing.room : 0);
+// are not clipped by the list's edges; the whole row's height bounds an entry's.
+const roomOf = (tv: boolean, screenHeight: number) => (tv ? focusRoom(rowHeight(screenHeight)) : 0);
 
 function entryMetrics(screenHeight: number, tv: boolean): EntryMetrics {
   const padding = Dimensions.paddingSize;
@@ -28,7 +28,7 @@ function entryMetrics(screenHeight: number, tv: boolean): EntryMetrics {
   return {
     paddingHorizontal: 0.6 * padding,
     paddingTop: 0.4 * padding,
-    contentHeight: rowHeight(screenHeight) - 0.4 * padding - 2 * roomOf(tv),
+    contentHeight: rowHeight(screenHeight) - 0.4 * padding - 2 * roomOf(tv, screenHeight),
     pictureWidth: pictureHeight * PICTURE_ASPECT,
     pictureHeight,
     pictureMargin: 0.3 * padding,
@@ -45,8 +45,7 @@ export function rowHeight(screenHeight: number): number {
 
 const ROW_ENDS = ['left', 'right'] as const;
 
-// On TV, room between entries too: a ring must not cover the next entry, and the web preview's
-// spatial navigation never moves to an element that touches the focused one.
+// On TV, room between entries too: a ring must not cover the next entry.
 function EntryGap() {
   return <View style={{ width: FocusRing.room }} />;
 }
@@ -79,7 +78,7 @@ export function FurtherItemsRow({ items, screenHeight, onChoose }: Props) {
     [metrics, onChoose],
   );
 
-  const room = roomOf(tv);
+  const room = roomOf(tv, screenHeight);
   return (
     <FocusGroup trap={ROW_ENDS}>
       <FlatList
