@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeHarness, openPage, screenshot, startHarness, viewports } from './harness';
+import {
+  closeHarness,
+  fixtureCatalogue,
+  openPage,
+  resetCatalogue,
+  screenshot,
+  setCatalogue,
+  startHarness,
+  viewports,
+} from './harness';
 import { focusedLabel, goToTab, Remote } from './remote';
 
 async function openTv(): Promise<{ page: Page; remote: Remote }> {
@@ -146,5 +155,22 @@ describe('the TV preview by remote', () => {
     await goToTab(remote, 'Settings');
     await remote.press('ArrowRight', 3);
     assert.equal(await focusedLabel(page), 'Settings', '→ from the last tab left the bar');
+  });
+
+  it('moves focus to the neighbour when an update removes the focused channel', async () => {
+    const { page, remote } = await openTv();
+    await remote.expectFocus('Channel Alpha');
+    await remote.moveTo('Channel Gamma', 'ArrowRight');
+    const catalogue = await fixtureCatalogue();
+    delete catalogue.liveTv?.['tv-3'];
+    await setCatalogue(catalogue);
+    try {
+      await page
+        .getByRole('button', { name: 'Channel Gamma' })
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      await remote.expectFocus('Channel Beta');
+    } finally {
+      await resetCatalogue();
+    }
   });
 });
