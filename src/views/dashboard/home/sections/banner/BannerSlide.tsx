@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import type { ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { FocusPressable } from '@/kit/FocusPressable';
+import { FocusRing } from '@/kit/tokens';
 import { Nav } from '@/routes/navigation';
+import { isAndroidTV } from '@/utils/constants';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 
 /** Logs the link; a non-empty one opens in the web page screen, which loads only http(s). */
@@ -12,30 +14,57 @@ function openBannerLink(link: string): void {
   if (link !== '') Nav.toWebPage('', link);
 }
 
-/** One banner of the slide show: its picture, tappable and focusable, opening its link. */
+/** How far a focused card reaches past its box: half its growth and the ring outside it. */
+function ringReach(side: number): number {
+  return (side * (FocusRing.cardScale - 1)) / 2 + FocusRing.offset + FocusRing.width;
+}
+
+/**
+ * One banner of the slide show: its picture, tappable and focusable, opening its link. On TV
+ * the picture leaves room in its page for the focused card's growth and ring, which the list
+ * would clip.
+ */
 export const BannerSlide = memo(function BannerSlide({
   record,
   index,
   width,
   height,
+  onFocusChange,
+  onHost,
 }: {
   record: FieldMap;
   index: number;
+  /** The page: one slide's step. */
   width: number;
   height: number;
+  onFocusChange: (index: number, focused: boolean) => void;
+  /** The slide's page as drawn, for moving focus onto the slide. */
+  onHost: (index: number, host: View | null) => void;
 }) {
   const image = textRead(record, 'banner_image');
   const link = textRead(record, 'banner_link');
-  const box: ViewStyle = { width, height };
+  const tv = isAndroidTV();
+  const box: ViewStyle = tv
+    ? { width: width - 2 * ringReach(width), height: height - 2 * ringReach(height) }
+    : { width, height };
   return (
-    <FocusPressable
-      label={`Banner ${index + 1}`}
-      cue={WASH}
-      onPress={() => openBannerLink(link)}
-      style={box}
+    <View
+      ref={(host) => onHost(index, host)}
+      // Drawn natively, so that focus can be handed to it.
+      collapsable={false}
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
     >
-      <NetworkImage uri={image} style={box} />
-    </FocusPressable>
+      <FocusPressable
+        label={`Banner ${index + 1}`}
+        cue={WASH}
+        card
+        onFocusChange={(focused) => onFocusChange(index, focused)}
+        onPress={() => openBannerLink(link)}
+        style={box}
+      >
+        <NetworkImage uri={image} style={box} />
+      </FocusPressable>
+    </View>
   );
 });
 

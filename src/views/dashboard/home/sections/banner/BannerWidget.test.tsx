@@ -128,6 +128,49 @@ describe('banner carousel', () => {
   });
 });
 
+describe('banner carousel under the remote', () => {
+  const LINKS = ['https://promo.test/one', 'https://promo.test/two', 'https://promo.test/three'];
+  const slide = (n: number) => screen.getByRole('button', { name: `Banner ${n}` });
+
+  it('holds while a slide has focus and moves on once focus has left', async () => {
+    serveCatalogue({ bannerSlider: banners(LINKS) });
+    const { pages } = recordingController();
+    await renderWithLook(<BannerWidget />);
+    await advance(0);
+
+    await fireEvent(slide(1), 'focus');
+    await advance(9000);
+    expect(pages).toEqual([]);
+    await fireEvent(slide(1), 'blur');
+    await advance(3800);
+    expect(pages).toEqual([1]);
+  });
+
+  it('puts a slide taking focus in place at once, mid-advance too, and Select opens its link', async () => {
+    const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    serveCatalogue({ bannerSlider: banners(LINKS) });
+    const { pages } = recordingController();
+    await renderWithLook(<BannerWidget />);
+    await advance(0);
+    await layOut(screen.getByTestId('banner-slides'), 400, 100);
+
+    // Focus arrives on the first slide while the show is most of the way to the second.
+    await advance(3000 + 500);
+    expect(pages).toEqual([1]);
+    await fireEvent(slide(1), 'focus');
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 0 }));
+    expect(pages).toEqual([1, 0]);
+    expect(shownBar()).toBe(0);
+
+    await advance(9000);
+    expect(pages).toEqual([1, 0]);
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 0 }));
+    await fireEvent.press(slide(1));
+    expect(toWebPage).toHaveBeenCalledWith('', LINKS[0]);
+  });
+});
+
 describe('indicator strip', () => {
   // A strip 90 wide over 14 bars 10 apart: it can scroll 140 - 90 = 50.
   async function strip() {

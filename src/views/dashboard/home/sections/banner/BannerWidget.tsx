@@ -1,9 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type ScrollViewProps,
+} from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
+import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { usePageOnTop } from '@/kit/usePageOnTop';
@@ -11,14 +18,17 @@ import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
 import { BannerSlide } from './BannerSlide';
+import { FlowCell, FlowScrollView } from './FlowScrollView';
 import { IndicatorStrip } from './IndicatorStrip';
-import { useSlideShow } from './useSlideShow';
+import { focusWithin, SlideKeys } from './SlideKeys';
+import { arrowDelta, slideStep, useSlideShow } from './useSlideShow';
 
 /**
  * The promotional banners as a self-advancing slide show with its indicator strip. Our own
  * small carousel over a paging horizontal list: no carousel library gives the finite row that
  * animates back to the first slide, page reports on every slide passed, and a pause while the
- * page is covered.
+ * page is covered. A slide with the remote's focus holds the show; ← and → move between slides
+ * and stop at the ends.
  */
 export function BannerWidget() {
   const controller = useController(HomeScreenController);
@@ -57,6 +67,7 @@ function SlideShow({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<FieldMap>>(null);
+  const hosts = useRef(new Map<number, View>());
   const isOnTop = usePageOnTop();
   const scrollTo = useCallback(
     (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
@@ -64,43 +75,71 @@ function SlideShow({
   );
   const onPageChange = useCallback((index: number) => controller.updatePage(index), [controller]);
   const show = useSlideShow({ count: records.length, width, scrollTo, onPageChange, isOnTop });
+  const { onSlideFocus, jumpTo, focused } = show;
 
+  const onHost = useCallback((index: number, host: View | null) => {
+    if (host) hosts.current.set(index, host);
+    else hosts.current.delete(index);
+  }, []);
   const renderSlide: ListRenderItem<FieldMap> = useCallback(
     ({ item, index }) => (
       <RecordBoundary resetKeys={[item]} placeholderStyle={{ width, height }}>
-        <BannerSlide record={item} index={index} width={width} height={height} />
+        <BannerSlide
+          record={item}
+          index={index}
+          width={width}
+          height={height}
+          onFocusChange={onSlideFocus}
+          onHost={onHost}
+        />
       </RecordBoundary>
     ),
-    [width, height],
+    [width, height, onSlideFocus, onHost],
   );
+  const onArrow = (arrow: 'left' | 'right') => {
+    if (focused === null) return;
+    const next = slideStep(focused, arrowDelta(arrow, rtl), records.length);
+    if (next === focused) return;
+    jumpTo(next);
+    focusWithin(hosts.current.get(next) ?? null);
+  };
 
   return (
-    <FlatList
-      ref={list}
-      testID="banner-slides"
-      data={records}
-      renderItem={renderSlide}
-      keyExtractor={(_, index) => String(index)}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      horizontal
-      // Snap to whole slides; scroll snapping on the web would fight the animated advance.
-      snapToInterval={width}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      disableIntervalMomentum
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={show.onScroll}
-      onScrollBeginDrag={show.onScrollBeginDrag}
-      onTouchStart={show.onTouchStart}
-      onTouchEnd={show.onTouchEnd}
-      onTouchCancel={show.onTouchEnd}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      // Offsets count from the first slide either way; right to left mirrors the row.
-      inverted={rtl}
-      style={{ direction: 'ltr', height }}
-      initialNumToRender={2}
-      windowSize={3}
-    />
+    <FocusGroup trap={['left', 'right']}>
+      <SlideKeys onArrow={onArrow}>
+        <FlatList
+          ref={list}
+          testID="banner-slides"
+          data={records}
+          renderItem={renderSlide}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          horizontal
+          // Offsets count from the first slide in both reading directions.
+          renderScrollComponent={renderFlowScroll}
+          CellRendererComponent={FlowCell}
+          // Snap to whole slides; scroll snapping on the web would fight the animated advance.
+          snapToInterval={width}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={show.onScroll}
+          onScrollBeginDrag={show.onScrollBeginDrag}
+          onTouchStart={show.onTouchStart}
+          onTouchEnd={show.onTouchEnd}
+          onTouchCancel={show.onTouchEnd}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          style={{ height }}
+          // The neighbours stay drawn, off screen too, so that focus can move onto them.
+          removeClippedSubviews={false}
+          initialNumToRender={2}
+          windowSize={3}
+        />
+      </SlideKeys>
+    </FocusGroup>
   );
 }
+
+const renderFlowScroll = (props: ScrollViewProps) => <FlowScrollView {...props} />;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { IndicatorInk } from '@/kit/tokens';
-import { useAppLook } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
+import { FlowScrollView } from './FlowScrollView';
 
 /**
  * One bar per banner, the shown one long and solid. Scrolled by the feed controller's
@@ -17,7 +17,6 @@ export const IndicatorStrip = observer(function IndicatorStrip({
   controller: HomeScreenController;
   count: number;
 }) {
-  const { rtl } = useAppLook();
   const { attach, handleScroll, handleLayout, handleContentSizeChange, stop } =
     controller.indicatorScrollController;
   const shown = controller.bannerIndex;
@@ -26,24 +25,22 @@ export const IndicatorStrip = observer(function IndicatorStrip({
       testID="indicator-strip"
       style={{ width: Dimensions.widthSize * 9, height: Dimensions.heightSize }}
     >
-      <ScrollView
+      {/* Right to left, the bars run from the right edge; offsets still count from the first. */}
+      <FlowScrollView
         ref={attach}
         testID="indicator-scroll"
-        horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={handleScroll}
         onLayout={handleLayout}
         onContentSizeChange={handleContentSizeChange}
         onScrollBeginDrag={stop}
-        // Offsets count from the first bar in both directions; right to left mirrors the strip.
-        style={[{ direction: 'ltr' }, rtl && mirrored]}
         contentContainerStyle={{ alignItems: 'center' }}
       >
         {Array.from({ length: count }, (_, k) => (
           <IndicatorBar key={k} shown={k === shown} />
         ))}
-      </ScrollView>
+      </FlowScrollView>
     </View>
   );
 });
@@ -70,7 +67,7 @@ function IndicatorBar({ shown }: { shown: boolean }) {
         }),
         height: Dimensions.heightSize * 0.35,
         borderRadius: Dimensions.radius,
-        marginRight: Dimensions.marginSizeHorizontal * 0.3,
+        marginEnd: Dimensions.marginSizeHorizontal * 0.3,
         backgroundColor: progress.interpolate({
           inputRange: [0, 1],
           outputRange: [IndicatorInk.other, IndicatorInk.shown],
@@ -79,5 +76,3 @@ function IndicatorBar({ shown }: { shown: boolean }) {
     />
   );
 }
-
-const mirrored = { transform: [{ scaleX: -1 }] };

@@ -17,6 +17,31 @@ export interface SlideShowOptions {
   isOnTop: () => boolean;
 }
 
+/** Whether the show moves on by itself: never under a finger or the remote's focus. */
+export function advancesByItself({
+  count,
+  touching,
+  focused,
+}: {
+  count: number;
+  touching: boolean;
+  focused: boolean;
+}): boolean {
+  // A single slide has nowhere to go; a slide with focus must stay the one Select opens.
+  return count > 1 && !touching && !focused;
+}
+
+/** The slide an arrow leads to from `index`: the ends keep their place, nothing wraps. */
+export function slideStep(index: number, delta: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, index + delta));
+}
+
+/** The step an arrow means: towards the reading end is the next slide, whichever side it is. */
+export function arrowDelta(arrow: 'left' | 'right', rtl: boolean): 1 | -1 {
+  return (arrow === 'right') !== rtl ? 1 : -1;
+}
+
 /**
  * Paging, automatic advance and page reports for a horizontal list of full-width slides.
  * The page is derived from the offset as the list moves, so an animated return from the last
@@ -27,6 +52,7 @@ export function useSlideShow({ count, width, scrollTo, onPageChange, isOnTop }: 
   const offset = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const [touching, setTouching] = useState(false);
+  const [focused, setFocused] = useState<number | null>(null);
   const latest = useRef({ count, width, scrollTo, onPageChange });
   useEffect(() => {
     latest.current = { count, width, scrollTo, onPageChange };
@@ -71,15 +97,41 @@ export function useSlideShow({ count, width, scrollTo, onPageChange, isOnTop }: 
     [follow, stop],
   );
 
-  // A single slide has nowhere to go; a finger on the show holds it until lifted.
+  /** Puts slide `index` in place at once, as the remote moves focus onto it. */
+  const jumpTo = useCallback(
+    (index: number) => {
+      stop();
+      const x = index * latest.current.width;
+      latest.current.scrollTo(x);
+      follow(x);
+    },
+    [follow, stop],
+  );
+
+  /** A slide took or lost focus: the show holds on it, in place and reported. */
+  const onSlideFocus = useCallback(
+    (index: number, now: boolean) => {
+      if (!now) {
+        setFocused((current) => (current === index ? null : current));
+        return;
+      }
+      setFocused(index);
+      stop();
+      if (offset.current !== index * latest.current.width) jumpTo(index);
+    },
+    [jumpTo, stop],
+  );
+
+  // A finger on the show holds it until lifted, a slide with focus until focus leaves.
+  const holding = !advancesByItself({ count, touching, focused: focused !== null });
   useEffect(() => {
-    if (touching || count < 2) return;
+    if (holding) return;
     const timer = setInterval(() => {
       if (!isOnTop()) return;
       slideTo(page.current + 1 < latest.current.count ? page.current + 1 : 0);
     }, ADVANCE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [touching, count, slideTo, isOnTop]);
+  }, [holding, slideTo, isOnTop]);
 
   useEffect(() => stop, [stop]);
 
@@ -96,5 +148,9 @@ export function useSlideShow({ count, width, scrollTo, onPageChange, isOnTop }: 
     onTouchStart: () => setTouching(true),
     onTouchEnd: () => setTouching(false),
     onScrollBeginDrag: stop,
+    /** The slide with focus, if any. */
+    focused,
+    onSlideFocus,
+    jumpTo,
   };
 }

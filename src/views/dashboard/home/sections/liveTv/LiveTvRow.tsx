@@ -1,36 +1,58 @@
 import { useCallback } from 'react';
-import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type ScrollViewProps,
+} from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { useFeed } from '@/controller/navigation/home/useFeed';
+import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
-import { useAppLook } from '@/utils/appLook';
+import { FocusRing } from '@/kit/tokens';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
-import { LiveTvTile } from './LiveTvTile';
+import { FlowCell, FlowScrollView } from '../banner/FlowScrollView';
+import { LiveTvTile, tileSlot } from './LiveTvTile';
+
+/**
+ * How many tiles the list keeps drawn: the screen's worth and this many screens' worth around
+ * it. A held or fast-pressed arrow moves focus faster than the list draws; the tiles ahead of
+ * the focused one must already be there for focus to move onto them.
+ */
+export const LIVE_TV_WINDOW = 21;
 
 /**
  * Every live TV channel as a horizontal, virtualised row of tiles: a long catalogue costs only
- * the tiles on screen.
+ * the tiles near the screen. The row is a focus group: ← and → never leave it, and focus coming
+ * in from above or below returns to the tile it left.
  */
 export function LiveTvRow({
   onOpen,
   onTileFocused,
+  preferredFocus = true,
 }: {
   /** Opens `record`, handing the player all channels of the snapshot. */
   onOpen: (record: FieldMap, all: readonly FieldMap[]) => void;
   onTileFocused: (index: number) => void;
+  /** The first tile is the page's main element, taking focus when the page opens. */
+  preferredFocus?: boolean;
 }) {
   const { status, records } = useFeed(Collections.liveTv);
-  const { rtl } = useAppLook();
   const window = useWindowDimensions();
-  const rowHeight = homeMetrics(isAndroidTV(), window).liveTvRowHeight;
+  const tv = isAndroidTV();
+  const rowHeight = homeMetrics(tv, window).liveTvRowHeight;
   const tileWidth = window.width * 0.35;
+  const slot = tileSlot(tileWidth, tv);
+  // On TV the focused tile grows and wears a ring outside it; the scroller would clip both.
+  const room = tv ? FocusRing.room : 0;
 
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
   const renderTile: ListRenderItem<FieldMap> = useCallback(
     ({ item, index }) => (
-      <RecordBoundary resetKeys={[item]} placeholderStyle={{ width: tileWidth, height: rowHeight }}>
+      <RecordBoundary resetKeys={[item]} placeholderStyle={{ width: slot, height: rowHeight }}>
         <LiveTvTile
           record={item}
           index={index}
@@ -38,30 +60,46 @@ export function LiveTvRow({
           height={rowHeight}
           onOpen={open}
           onFocused={onTileFocused}
+          preferredFocus={preferredFocus && index === 0}
         />
       </RecordBoundary>
     ),
-    [open, onTileFocused, tileWidth, rowHeight],
+    [open, onTileFocused, tileWidth, rowHeight, slot, preferredFocus],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: slot, offset: room + slot * index, index }),
+    [slot, room],
   );
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
   return (
-    <View testID="live-tv-row" style={{ height: rowHeight }}>
-      <FlatList
-        data={records}
-        renderItem={renderTile}
-        keyExtractor={(_, index) => String(index)}
-        horizontal
-        bounces
-        alwaysBounceHorizontal
-        overScrollMode="always"
-        showsHorizontalScrollIndicator={false}
-        // Right to left mirrors the row so the first channel stays at the reading start.
-        inverted={rtl}
-        style={{ direction: 'ltr' }}
-        initialNumToRender={6}
-        windowSize={5}
-      />
+    <View testID="live-tv-row" style={{ height: rowHeight + 2 * room }}>
+      <FocusGroup trap={['left', 'right']} entry="remembered" style={{ flex: 1 }}>
+        <FlatList
+          data={records}
+          renderItem={renderTile}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={getItemLayout}
+          horizontal
+          // Laid out in the reading direction: the first channel at the reading start, and the
+          // arrows move focus the way the viewer sees. Offsets count from the first tile.
+          renderScrollComponent={renderFlowScroll}
+          CellRendererComponent={FlowCell}
+          contentContainerStyle={{ padding: room }}
+          bounces
+          alwaysBounceHorizontal
+          overScrollMode="always"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          // Tiles off screen stay in the view tree, where Android's focus search finds them.
+          removeClippedSubviews={false}
+          initialNumToRender={Math.ceil(window.width / slot) + 2}
+          maxToRenderPerBatch={12}
+          windowSize={LIVE_TV_WINDOW}
+        />
+      </FocusGroup>
     </View>
   );
 }
+
+const renderFlowScroll = (props: ScrollViewProps) => <FlowScrollView {...props} />;

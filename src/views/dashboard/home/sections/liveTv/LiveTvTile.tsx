@@ -1,13 +1,24 @@
 import { memo } from 'react';
+import { View } from 'react-native';
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { useAppTheme, useTr } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 
 /** The inset around an unfocused tile's frame; a focused one grows into it. */
 const FOCUS_INSET = 5;
+const MARGIN = Dimensions.paddingSize / 4;
+
+/**
+ * The room one tile takes in its row: the frame, its margins and, off TV, the inset it grows
+ * into. Fixed, so that the list can place any tile without measuring it.
+ */
+export function tileSlot(width: number, tv: boolean): number {
+  return width + 2 * MARGIN + (tv ? 0 : 2 * FOCUS_INSET);
+}
 
 /** The tile's name for assistive technology; the tile itself shows only the picture. */
 function labelOf(record: FieldMap, index: number): string {
@@ -26,6 +37,7 @@ export const LiveTvTile = memo(function LiveTvTile({
   height,
   onOpen,
   onFocused,
+  preferredFocus = false,
 }: {
   record: FieldMap;
   index: number;
@@ -35,32 +47,39 @@ export const LiveTvTile = memo(function LiveTvTile({
   height: number;
   onOpen: (record: FieldMap) => void;
   onFocused: (index: number) => void;
+  preferredFocus?: boolean;
 }) {
   const banner = textRead(record, 'banner');
   const theme = useAppTheme();
   const tr = useTr();
+  const tv = isAndroidTV();
   return (
-    <FocusPressable
-      label={tr(labelOf(record, index))}
-      cue={{
-        kind: 'frame',
-        color: theme.primary,
-        inset: FOCUS_INSET,
-        fill: true,
-        frameStyle: {
-          flexGrow: 1,
-          width,
-          marginHorizontal: Dimensions.paddingSize / 4,
-          overflow: 'hidden',
-        },
-      }}
-      onFocusChange={(now) => {
-        if (now) onFocused(index);
-      }}
-      onPress={() => onOpen(record)}
-      style={{ height }}
-    >
-      <NetworkImage uri={banner} style={{ flex: 1 }} />
-    </FocusPressable>
+    // A fixed slot: a focused tile's frame grows into its inset without moving its neighbours.
+    <View style={{ width: tileSlot(width, tv), height, alignItems: 'center' }}>
+      <FocusPressable
+        label={tr(labelOf(record, index))}
+        cue={{
+          kind: 'frame',
+          color: theme.primary,
+          inset: FOCUS_INSET,
+          fill: true,
+          frameStyle: {
+            flexGrow: 1,
+            width,
+            marginHorizontal: MARGIN,
+            overflow: 'hidden',
+          },
+        }}
+        onFocusChange={(now) => {
+          if (now) onFocused(index);
+        }}
+        onPress={() => onOpen(record)}
+        card
+        preferredFocus={preferredFocus}
+        style={{ height }}
+      >
+        <NetworkImage uri={banner} style={{ flex: 1 }} />
+      </FocusPressable>
+    </View>
   );
 });
