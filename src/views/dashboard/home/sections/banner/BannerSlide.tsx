@@ -15,7 +15,7 @@ function openBannerLink(link: string): void {
 }
 
 /** How far a focused card reaches past its box: half its growth and the ring outside it. */
-function ringReach(side: number): number {
+export function ringReach(side: number): number {
   return (side * (FocusRing.cardScale - 1)) / 2 + FocusRing.offset + FocusRing.width;
 }
 

@@ -17,10 +17,10 @@ import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
+import { ArrowKeys, focusWithin } from './ArrowKeys';
 import { BannerSlide } from './BannerSlide';
 import { FlowCell, FlowScrollView } from './FlowScrollView';
 import { IndicatorStrip } from './IndicatorStrip';
-import { focusWithin, SlideKeys } from './SlideKeys';
 import { arrowDelta, slideStep, useSlideShow } from './useSlideShow';
 
 /**
@@ -106,7 +106,7 @@ function SlideShow({
 
   return (
     <FocusGroup trap={['left', 'right']}>
-      <SlideKeys onArrow={onArrow}>
+      <ArrowKeys onArrow={onArrow}>
         <FlatList
           ref={list}
           testID="banner-slides"
@@ -137,7 +137,7 @@ function SlideShow({
           initialNumToRender={2}
           windowSize={3}
         />
-      </SlideKeys>
+      </ArrowKeys>
     </FocusGroup>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   View,
@@ -12,10 +12,14 @@ import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { FocusRing } from '@/kit/tokens';
+import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
+import { ArrowKeys, focusWithin } from '../banner/ArrowKeys';
+import { ringReach } from '../banner/BannerSlide';
 import { FlowCell, FlowScrollView } from '../banner/FlowScrollView';
-import { LiveTvTile, tileSlot } from './LiveTvTile';
+import { arrowDelta, slideStep } from '../banner/useSlideShow';
+import { LiveTvTile, tileMargin, tileSlot } from './LiveTvTile';
 
 /**
  * How many tiles the list keeps drawn: the screen's worth and this many screens' worth around
@@ -47,7 +51,29 @@ export function LiveTvRow({
   const tileWidth = window.width * 0.35;
   const slot = tileSlot(tileWidth, tv);
   // On TV the focused tile grows and wears a ring outside it; the scroller would clip both.
-  const room = tv ? FocusRing.room : 0;
+  const room = tv ? Math.max(FocusRing.room, Math.ceil(ringReach(rowHeight))) : 0;
+  // At the row's ends a wide tile's growth reaches past its margin further still.
+  const ends = tv ? Math.max(room, Math.ceil(ringReach(tileWidth) - tileMargin)) : 0;
+
+  const { rtl } = useAppLook();
+  const hosts = useRef(new Map<number, View>());
+  const focused = useRef<number | null>(null);
+  const onHost = useCallback((index: number, host: View | null) => {
+    if (host) hosts.current.set(index, host);
+    else hosts.current.delete(index);
+  }, []);
+  const onFocused = useCallback(
+    (index: number) => {
+      focused.current = index;
+      onTileFocused(index);
+    },
+    [onTileFocused],
+  );
+  const onArrow = (arrow: 'left' | 'right') => {
+    if (focused.current === null) return;
+    const next = slideStep(focused.current, arrowDelta(arrow, rtl), records.length);
+    if (next !== focused.current) focusWithin(hosts.current.get(next) ?? null);
+  };
 
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
   const renderTile: ListRenderItem<FieldMap> = useCallback(
@@ -59,44 +85,47 @@ export function LiveTvRow({
           width={tileWidth}
           height={rowHeight}
           onOpen={open}
-          onFocused={onTileFocused}
+          onFocused={onFocused}
           preferredFocus={preferredFocus && index === 0}
+          onHost={onHost}
         />
       </RecordBoundary>
     ),
-    [open, onTileFocused, tileWidth, rowHeight, slot, preferredFocus],
+    [open, onFocused, tileWidth, rowHeight, slot, preferredFocus, onHost],
   );
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: slot, offset: room + slot * index, index }),
-    [slot, room],
+    (_: unknown, index: number) => ({ length: slot, offset: ends + slot * index, index }),
+    [slot, ends],
   );
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
   return (
     <View testID="live-tv-row" style={{ height: rowHeight + 2 * room }}>
       <FocusGroup trap={['left', 'right']} entry="remembered" style={{ flex: 1 }}>
-        <FlatList
-          data={records}
-          renderItem={renderTile}
-          keyExtractor={(_, index) => String(index)}
-          getItemLayout={getItemLayout}
-          horizontal
-          // Laid out in the reading direction: the first channel at the reading start, and the
-          // arrows move focus the way the viewer sees. Offsets count from the first tile.
-          renderScrollComponent={renderFlowScroll}
-          CellRendererComponent={FlowCell}
-          contentContainerStyle={{ padding: room }}
-          bounces
-          alwaysBounceHorizontal
-          overScrollMode="always"
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          // Tiles off screen stay in the view tree, where Android's focus search finds them.
-          removeClippedSubviews={false}
-          initialNumToRender={Math.ceil(window.width / slot) + 2}
-          maxToRenderPerBatch={12}
-          windowSize={LIVE_TV_WINDOW}
-        />
+        <ArrowKeys onArrow={onArrow}>
+          <FlatList
+            data={records}
+            renderItem={renderTile}
+            keyExtractor={(_, index) => String(index)}
+            getItemLayout={getItemLayout}
+            horizontal
+            // Laid out in the reading direction: the first channel at the reading start, and the
+            // arrows move focus the way the viewer sees. Offsets count from the first tile.
+            renderScrollComponent={renderFlowScroll}
+            CellRendererComponent={FlowCell}
+            contentContainerStyle={{ paddingVertical: room, paddingHorizontal: ends }}
+            bounces
+            alwaysBounceHorizontal
+            overScrollMode="always"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            // Tiles off screen stay in the view tree, where Android's focus search finds them.
+            removeClippedSubviews={false}
+            initialNumToRender={Math.ceil(window.width / slot) + 2}
+            maxToRenderPerBatch={12}
+            windowSize={LIVE_TV_WINDOW}
+          />
+        </ArrowKeys>
       </FocusGroup>
     </View>
   );

@@ -11,6 +11,8 @@ import { NetworkImage } from '@/widgets/images/NetworkImage';
 /** The inset around an unfocused tile's frame; a focused one grows into it. */
 const FOCUS_INSET = 5;
 const MARGIN = Dimensions.paddingSize / 4;
+/** The space each side of a tile. */
+export const tileMargin = MARGIN;
 
 /**
  * The room one tile takes in its row: the frame, its margins and, off TV, the inset it grows
@@ -38,6 +40,7 @@ export const LiveTvTile = memo(function LiveTvTile({
   onOpen,
   onFocused,
   preferredFocus = false,
+  onHost,
 }: {
   record: FieldMap;
   index: number;
@@ -48,6 +51,8 @@ export const LiveTvTile = memo(function LiveTvTile({
   onOpen: (record: FieldMap) => void;
   onFocused: (index: number) => void;
   preferredFocus?: boolean;
+  /** The tile's slot as drawn, for moving focus onto the tile. */
+  onHost: (index: number, host: View | null) => void;
 }) {
   const banner = textRead(record, 'banner');
   const theme = useAppTheme();
@@ -55,7 +60,18 @@ export const LiveTvTile = memo(function LiveTvTile({
   const tv = isAndroidTV();
   return (
     // A fixed slot: a focused tile's frame grows into its inset without moving its neighbours.
-    <View style={{ width: tileSlot(width, tv), height, alignItems: 'center' }}>
+    // The margins lie outside the focusable, so that the TV ring hugs the picture.
+    <View
+      ref={(host) => onHost(index, host)}
+      // Drawn natively, so that focus can be handed to it.
+      collapsable={false}
+      style={{
+        width: tileSlot(width, tv),
+        height,
+        paddingHorizontal: MARGIN,
+        alignItems: 'center',
+      }}
+    >
       <FocusPressable
         label={tr(labelOf(record, index))}
         cue={{
@@ -66,7 +82,6 @@ export const LiveTvTile = memo(function LiveTvTile({
           frameStyle: {
             flexGrow: 1,
             width,
-            marginHorizontal: MARGIN,
             overflow: 'hidden',
           },
         }}

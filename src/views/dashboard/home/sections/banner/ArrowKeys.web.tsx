@@ -5,11 +5,13 @@ import { focusHost } from '@/platform/focusHost';
 const ARROWS: Record<string, 'left' | 'right'> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
 /**
- * The slides' own handling of ← and →: the neighbouring slide is off screen, where the spatial
- * navigation does not look, so the show moves it into place and focuses it itself. The arrow
- * is consumed, so the navigation does not act on it too (and the ends keep focus).
+ * A row's own handling of ← and →. The spatial navigation passes over elements whose left edge
+ * is off screen: a neighbouring slide lies wholly off screen, and in a row of wide tiles the
+ * one before (right to left, the one after) starts left of the screen. So the row
+ * moves focus onto the neighbour itself, and the arrow is consumed so that the navigation does
+ * not act on it too (at the ends focus stays).
  */
-export function SlideKeys({
+export function ArrowKeys({
   onArrow,
   children,
 }: {
@@ -26,7 +28,7 @@ export function SlideKeys({
   return <View {...({ onKeyDown } as object)}>{children}</View>;
 }
 
-/** Focuses the focusable element drawn inside `host` (a slide's wrapper). */
+/** Focuses the focusable element drawn inside `host` (a slide's or tile's wrapper). */
 export function focusWithin(host: unknown): boolean {
   const node = host as HTMLElement | null;
   return focusHost(node?.querySelector?.('[tabindex="0"]') ?? null);
