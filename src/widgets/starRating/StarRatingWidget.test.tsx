@@ -1,7 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { at } from '@/testing/checked';
 import { renderWithLook } from '@/testing/look';
-import { ratingAt, StarRatingWidget } from './StarRatingWidget';
+import { setIsAndroidTV } from '@/utils/constants';
+import { ratingAt, StarRatingWidget, stepRating } from './StarRatingWidget';
+
+// The remote's keys as the bar last subscribed to them, and whether it listens.
+const remote: { handler: (key: string) => void; enabled: boolean } = {
+  handler: () => {},
+  enabled: false,
+};
+jest.mock('@/platform/remoteKeys', () => ({
+  useRemoteKeys: (handler: (key: string) => void, enabled: boolean) => {
+    remote.handler = handler;
+    remote.enabled = enabled;
+  },
+}));
 
 // Five 40-pixel stars with 6 pixels each side: 52-pixel slots, 260 pixels in all.
 const SLOT = 52;
@@ -43,6 +56,68 @@ describe('ratingAt', () => {
 
   it('rounds up to whole stars when halves are off', () => {
     expect(ratingAt(SLOT * 2.2, SLOT, { ...options, allowHalfRating: false })).toBe(3);
+  });
+});
+
+describe('stepRating', () => {
+  const options = { minRating: 1, itemCount: 5, allowHalfRating: true };
+  it.each([
+    // rating, arrow, rtl, next
+    [4, 'right', false, 4.5],
+    [4, 'left', false, 3.5],
+    [5, 'right', false, 5],
+    [1, 'left', false, 1],
+    // Right to left the stars fill from the right: → gives fewer.
+    [4, 'right', true, 3.5],
+    [4, 'left', true, 4.5],
+    [1, 'right', true, 1],
+    [5, 'left', true, 5],
+  ] as const)('%f with %s (rtl=%s) gives %f, within one to five', (rating, arrow, rtl, next) => {
+    expect(stepRating(rating, arrow, { rtl, ...options })).toBe(next);
+  });
+
+  it('steps whole stars when halves are off', () => {
+    expect(stepRating(3, 'right', { rtl: false, ...options, allowHalfRating: false })).toBe(4);
+  });
+});
+
+describe('StarRatingWidget on TV', () => {
+  afterEach(() => setIsAndroidTV(false));
+
+  it('takes focus, hears the remote only while focused, and hands Select on', async () => {
+    setIsAndroidTV(true);
+    const onSelect = jest.fn();
+    const onRatingUpdate = jest.fn();
+    await renderWithLook(
+      <StarRatingWidget
+        initialRating={4}
+        accessibilityLabel="Rate Us"
+        onRatingUpdate={onRatingUpdate}
+        onSelect={onSelect}
+      />,
+    );
+    const focusable = screen.getByRole('button', { name: 'Rate Us' });
+    const bar = screen.getByRole('slider', { name: 'Rate Us' });
+    expect(remote.enabled).toBe(false);
+
+    await fireEvent(focusable, 'focus');
+    expect(remote.enabled).toBe(true);
+    for (const key of ['right', 'right', 'right', 'up', 'left']) {
+      await act(async () => remote.handler(key));
+    }
+    expect(bar).toHaveAccessibilityValue({ now: 4.5 });
+    expect(onRatingUpdate.mock.calls).toEqual([[4.5], [5], [4.5]]);
+
+    await fireEvent.press(focusable);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    await fireEvent(focusable, 'blur');
+    expect(remote.enabled).toBe(false);
+  });
+
+  it('is not focusable off TV', async () => {
+    await renderWithLook(<StarRatingWidget initialRating={4} accessibilityLabel="Rate Us" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('slider', { name: 'Rate Us' })).toBeTruthy();
   });
 });
 

@@ -6,8 +6,12 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
 } from 'react-native';
-import { StarInk } from '@/kit/tokens';
+import { FocusGroup } from '@/kit/FocusGroup';
+import { FocusPressable } from '@/kit/FocusPressable';
+import { FocusRing, StarInk } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
+import { isAndroidTV } from '@/utils/constants';
+import { RatingKeys } from './RatingKeys';
 
 export interface StarRatingWidgetProps {
   initialRating: number;
@@ -20,6 +24,10 @@ export interface StarRatingWidgetProps {
   allowHalfRating?: boolean;
   accessibilityLabel?: string;
   onRatingUpdate?: (rating: number) => void;
+  /** Select on the focused bar (TV): usually moves focus on to the button that submits. */
+  onSelect?: () => void;
+  /** On TV, the bar takes focus when its page or dialog opens. */
+  preferredFocus?: boolean;
 }
 
 /** The rating under a point `x` pixels from the bar's start edge. */
@@ -38,8 +46,27 @@ export function ratingAt(
 }
 
 /**
+ * The rating an arrow leads to: half a star (or a whole one) towards the side the arrow points,
+ * as the viewer sees it. Right to left the stars fill from the right, so → gives fewer.
+ */
+export function stepRating(
+  rating: number,
+  arrow: 'left' | 'right',
+  {
+    rtl,
+    minRating,
+    itemCount,
+    allowHalfRating,
+  }: { rtl: boolean; minRating: number; itemCount: number; allowHalfRating: boolean },
+): number {
+  const step = allowHalfRating ? 0.5 : 1;
+  const more = (arrow === 'right') !== rtl;
+  return Math.min(itemCount, Math.max(minRating, rating + (more ? step : -step)));
+}
+
+/**
  * A row of amber stars set by a tap or by dragging across them; the stars glow while a drag
- * is under way. Touch only: on a remote the bar is not focusable.
+ * is under way. On TV the bar takes the remote's focus and ← → change the rating.
  */
 export function StarRatingWidget({
   initialRating,
@@ -50,12 +77,15 @@ export function StarRatingWidget({
   allowHalfRating = true,
   accessibilityLabel,
   onRatingUpdate,
+  onSelect,
+  preferredFocus = false,
 }: StarRatingWidgetProps) {
   const { rtl } = useAppLook();
   const [rating, setRating] = useState(initialRating);
   // Several moves can arrive before a re-render; compare against the latest rating.
   const latest = useRef(initialRating);
   const [dragging, setDragging] = useState(false);
+  const [focused, setFocused] = useState(false);
   // Page x of the bar's left edge, taken when the touch starts on the bar itself.
   const barLeft = useRef(0);
   const slot = itemSize + 2 * itemPadding;
@@ -92,7 +122,7 @@ export function StarRatingWidget({
     update(Math.min(itemCount, Math.max(minRating, latest.current + delta)));
   };
 
-  return (
+  const bar = (
     <View
       accessible
       role="slider"
@@ -124,7 +154,30 @@ export function StarRatingWidget({
       ))}
     </View>
   );
+  if (!isAndroidTV()) return bar;
+  return (
+    // Nothing else in the group: ← and → cannot take focus off the bar.
+    <FocusGroup trap={['left', 'right']}>
+      <RatingKeys
+        enabled={focused}
+        onArrow={(arrow) => update(stepRating(latest.current, arrow, { rtl, ...options }))}
+      >
+        <FocusPressable
+          label={accessibilityLabel ?? ''}
+          cue={NO_CUE}
+          onPress={() => onSelect?.()}
+          onFocusChange={setFocused}
+          preferredFocus={preferredFocus}
+          style={styles.ringRoom}
+        >
+          {bar}
+        </FocusPressable>
+      </RatingKeys>
+    </FocusGroup>
+  );
 }
+
+const NO_CUE = { kind: 'none' } as const;
 
 /** One star: the unrated glyph, with the amber one over it clipped to the filled part. */
 function Star({
@@ -159,6 +212,9 @@ function Star({
 }
 
 const styles = StyleSheet.create({
+  // Room for the TV ring, which also keeps the bar's box clear of the button below: the
+  // preview's spatial navigation takes a box that touches another for one inside it.
+  ringRoom: { marginVertical: FocusRing.offset + FocusRing.width },
   star: { pointerEvents: 'none' },
   fill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
   glow: {

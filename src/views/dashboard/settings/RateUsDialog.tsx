@@ -1,25 +1,35 @@
+import { useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DialogBarrier } from '@/kit/DialogBarrier';
 import { InkPressable } from '@/kit/InkPressable';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
 import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
-import { useIsDark, useTr } from '@/utils/appLook';
+import { useAppLook, useIsDark, useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
+import { focusWithin } from '@/widgets/starRating/RatingKeys';
 import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
 import { settingsMetrics } from './settingsMetrics';
 
-/** Asks for a star rating; the rating is not kept anywhere and Submit only closes. */
+/**
+ * Asks for a star rating; the rating is not kept anywhere and Submit only closes. On TV the
+ * dialog opens with focus on the stars; ← → set them, ↓ or Select moves on to Submit.
+ */
 export function RateUsDialog({ onClose }: { onClose: () => void }) {
   const dark = useIsDark();
   const tr = useTr();
   const { width, height } = useWindowDimensions();
   const metrics = settingsMetrics(isAndroidTV(), height);
+  const { rtl } = useAppLook();
+  const submit = useRef<View>(null);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: Wash.barrier }]}>
+      {/* The modal is a layout root of its own: it must be told the reading direction. */}
+      <View
+        style={[styles.fill, { backgroundColor: Wash.barrier, direction: rtl ? 'rtl' : 'ltr' }]}
+      >
         {/* Scrolls when the window is too short for the dialog. */}
         <ScrollView contentContainerStyle={styles.centre}>
           {/* Beside the dialog, not around it: a click inside must not bubble up to it. */}
@@ -60,14 +70,19 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
               itemPadding={Dimensions.paddingSize / 4}
               allowHalfRating
               accessibilityLabel={tr('Rate Us')}
+              preferredFocus
+              onSelect={() => focusWithin(submit.current)}
             />
-            <InkPressable
-              label={tr('Submit')}
-              onPress={onClose}
-              style={[styles.raised, { backgroundColor: raisedFillOf(dark) }]}
-            >
-              <TitleHeading4Widget text="Submit" fontSize={metrics.submitSize} />
-            </InkPressable>
+            {/* Drawn natively, so that focus can be handed to it. */}
+            <View ref={submit} collapsable={false}>
+              <InkPressable
+                label={tr('Submit')}
+                onPress={onClose}
+                style={[styles.raised, { backgroundColor: raisedFillOf(dark) }]}
+              >
+                <TitleHeading4Widget text="Submit" fontSize={metrics.submitSize} />
+              </InkPressable>
+            </View>
             {verticalSpace(Dimensions.heightSize / 2)}
           </View>
         </ScrollView>

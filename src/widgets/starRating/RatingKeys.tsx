@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { focusHost } from '@/platform/focusHost';
+import { useRemoteKeys } from '@/platform/remoteKeys';
+
+/**
+ * ← and → on the focused bar change the rating. The remote's keys reach the app alongside the
+ * focus search; the trapping group round the bar keeps focus on it.
+ */
+export function RatingKeys({
+  enabled,
+  onArrow,
+  children,
+}: {
+  enabled: boolean;
+  onArrow: (arrow: 'left' | 'right') => void;
+  children: ReactNode;
+}) {
+  useRemoteKeys((key) => {
+    if (key === 'left' || key === 'right') onArrow(key);
+  }, enabled);
+  return children;
+}
+
+/** Focuses `host`: Android hands focus on to its first focusable child. */
+export function focusWithin(host: unknown): boolean {
+  return focusHost(host);
+}
