@@ -1,0 +1,316 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  closeHarness,
+  openPage,
+  resetCatalogue,
+  screenshot,
+  setCatalogue,
+  startHarness,
+  url,
+  viewports,
+} from './harness';
+
+// The home page's carousel and live TV row, and the rating dialog, on the TV preview, driven
+// by the remote's keys only.
+
+type Catalogue = Record<string, Record<string, Record<string, unknown>>>;
+
+async function fixtureCatalogue(): Promise<Catalogue> {
+  const text = await readFile(join(__dirname, '..', 'fixtures', 'catalogue', 'e2e.json'), 'utf8');
+  return JSON.parse(text.replaceAll('{{ORIGIN}}', url('/').replace(/\/$/, ''))) as Catalogue;
+}
+
+/** The fixture with three banners, each linking to a page of its own. */
+async function linkedBanners(): Promise<Catalogue> {
+  const catalogue = await fixtureCatalogue();
+  catalogue.bannerSlider = Object.fromEntries(
+    [1, 2, 3].map((n) => [
+      `banner-${n}`,
+      { banner_image: url(`/images/banner-${n}.png`), banner_link: url(`/pages/offer-${n}.html`) },
+    ]),
+  );
+  return catalogue;
+}
+
+/** The fixture with `count` live TV channels, "Channel 1" onwards. */
+async function channels(count: number): Promise<Catalogue> {
+  const catalogue = await fixtureCatalogue();
+  catalogue.liveTv = Object.fromEntries(
+    Array.from({ length: count }, (_, k) => [
+      `tv-${String(k + 1).padStart(4, '0')}`,
+      {
+        banner: url(`/images/tv-${k + 1}.png`),
+        url: url(`/media/tv-${k + 1}.m3u8`),
+        title: `Channel ${k + 1}`,
+        subTitle: 'On air',
+      },
+    ]),
+  );
+  return catalogue;
+}
+
+interface Focus {
+  label: string | null;
+  role: string | null;
+  /** Where the focused element's box starts and ends on screen. */
+  left: number;
+  right: number;
+  inRow: boolean;
+  inCarousel: boolean;
+  inDialog: boolean;
+}
+
+const focusOf = (page: Page): Promise<Focus> =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const box = active?.getBoundingClientRect();
+    // No inner functions: the test compiler would give them helpers the page does not have.
+    return {
+      label: active?.getAttribute('aria-label') ?? null,
+      role: active?.getAttribute('role') ?? null,
+      left: box?.left ?? NaN,
+      right: box?.right ?? NaN,
+      inRow: Boolean(active?.closest('[data-testid="live-tv-row"]')),
+      inCarousel: Boolean(active?.closest('[data-testid="banner-carousel"]')),
+      inDialog: Boolean(active?.closest('[data-testid="rate-us-dialog"]')),
+    };
+  });
+
+/** Presses `key` until the focus matches, at most `limit` times; returns the focus reached. */
+async function pressUntil(
+  page: Page,
+  key: string,
+  matches: (focus: Focus) => boolean,
+  limit = 12,
+): Promise<Focus> {
+  let focus = await focusOf(page);
+  for (let press = 0; press < limit && !matches(focus); press++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(150);
+    focus = await focusOf(page);
+  }
+  assert.ok(matches(focus), `${key} did not lead there; focus is on ${JSON.stringify(focus)}`);
+  return focus;
+}
+
+async function press(page: Page, key: string): Promise<Focus> {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(250);
+  return focusOf(page);
+}
+
+/** Which indicator bar is highlighted, by position in the strip. */
+const highlightedBar = (page: Page) =>
+  page
+    .locator('[data-testid^="indicator-bar"]')
+    .evaluateAll((bars) =>
+      bars.findIndex((bar) => bar.getAttribute('data-testid') === 'indicator-bar-shown'),
+    );
+
+/** The home page, open with focus on its main element, the first live TV tile. */
+async function openHome(): Promise<Page> {
+  const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
+  await page.getByTestId('live-tv-row').getByRole('button').first().waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="live-tv-row"]'));
+  return page;
+}
+
+const onScreen = (focus: Focus) => focus.left >= 0 && focus.right <= viewports.tv.width;
+const isTab = (focus: Focus) => focus.role === 'tab';
+
+/** From anywhere on a tab's page: up to the tab bar, along it to tab `index`, and Enter. */
+async function openTab(page: Page, index: number): Promise<void> {
+  await pressUntil(page, 'ArrowUp', isTab);
+  const tab = (k: number) =>
+    page
+      .getByRole('tab')
+      .nth(k)
+      .evaluate((element) => element === document.activeElement);
+  for (let step = 0; step < 4 && !(await tab(index)); step++) await press(page, 'ArrowRight');
+  for (let step = 0; step < 4 && !(await tab(index)); step++) await press(page, 'ArrowLeft');
+  assert.ok(await tab(index), `tab ${index} did not take focus`);
+  await page.keyboard.press('Enter');
+}
+
+describe('home rows and rating by remote on the TV preview', () => {
+  before(startHarness);
+  after(closeHarness);
+  afterEach(resetCatalogue);
+
+  it('a focused slide holds the show; ← → move slide by slide, the ends stay, Enter opens the focused one', async () => {
+    await setCatalogue(await linkedBanners());
+    const page = await openHome();
+    await pressUntil(page, 'ArrowUp', (focus) => focus.inCarousel);
+    let focus = await pressUntil(page, 'ArrowLeft', (now) => now.label === 'Banner 1');
+    assert.equal((await press(page, 'ArrowLeft')).label, 'Banner 1');
+
+    // Well past an automatic step: the focused slide is still the one shown.
+    await page.waitForTimeout(3000 + 800 + 1200);
+    focus = await focusOf(page);
+    assert.equal(focus.label, 'Banner 1');
+    assert.ok(onScreen(focus), `the focused slide is off screen: ${JSON.stringify(focus)}`);
+    assert.equal(await highlightedBar(page), 0);
+    await screenshot(page, 'rows-slide-focused-light');
+
+    focus = await press(page, 'ArrowRight');
+    assert.equal(focus.label, 'Banner 2');
+    assert.ok(onScreen(focus), `the next slide is off screen: ${JSON.stringify(focus)}`);
+    assert.equal(await highlightedBar(page), 1);
+    await page.waitForTimeout(3000 + 800 + 200);
+    assert.equal((await focusOf(page)).label, 'Banner 2');
+    assert.equal(await highlightedBar(page), 1);
+
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('iframe')).some((frame) =>
+        frame.src.includes('offer-2'),
+      ),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('banner-carousel').waitFor();
+
+    await pressUntil(page, 'ArrowUp', (now) => now.inCarousel);
+    await pressUntil(page, 'ArrowRight', (now) => now.label === 'Banner 3');
+    focus = await press(page, 'ArrowRight');
+    assert.equal(focus.label, 'Banner 3');
+    assert.ok(onScreen(focus));
+    assert.equal(await highlightedBar(page), 2);
+  });
+
+  it('→ at the end of the live TV row stays in it, and coming back from above returns to that tile', async () => {
+    const page = await openHome();
+    assert.equal((await focusOf(page)).label, 'Channel Alpha');
+    await screenshot(page, 'rows-tile-focused-light');
+    let focus = await pressUntil(page, 'ArrowRight', (now) => now.label === 'Channel Gamma');
+    for (let extra = 0; extra < 3; extra++) {
+      focus = await press(page, 'ArrowRight');
+      assert.equal(focus.label, 'Channel Gamma');
+      assert.ok(focus.inRow);
+    }
+    await pressUntil(page, 'ArrowUp', (now) => now.inCarousel);
+    focus = await pressUntil(page, 'ArrowDown', (now) => now.inRow, 3);
+    assert.equal(focus.label, 'Channel Gamma');
+  });
+
+  it('50 fast → presses along a 2,000-channel row keep focus in the row, one tile a press', async () => {
+    await setCatalogue(await channels(2000));
+    const page = await openHome();
+    assert.equal((await focusOf(page)).label, 'Channel 1');
+    for (let step = 1; step <= 50; step++) {
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(40);
+      const inRow = await page.evaluate(() =>
+        Boolean(document.activeElement?.closest('[data-testid="live-tv-row"]')),
+      );
+      assert.ok(inRow, `focus left the row after press ${step}`);
+    }
+    await page.waitForTimeout(300);
+    const focus = await focusOf(page);
+    assert.equal(focus.label, 'Channel 51');
+    assert.ok(onScreen(focus), `the focused tile is off screen: ${JSON.stringify(focus)}`);
+  });
+
+  it('Rate Us by arrows: the stars take focus, ← → change them by halves within 1 to 5, ↓ and Select reach Submit', async () => {
+    const page = await openHome();
+    await openTab(page, 2);
+    await page.getByTestId('settings-screen').waitFor();
+    await pressUntil(page, 'ArrowDown', (focus) => focus.label === 'Rate Us');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('rate-us-dialog');
+    const slider = dialog.getByRole('slider', { name: 'Rate Us' });
+    await slider.waitFor();
+    await page.waitForFunction(() => document.activeElement?.querySelector('[role="slider"]'));
+    const rating = async () => Number(await slider.getAttribute('aria-valuenow'));
+    assert.equal(await rating(), 4);
+
+    const seen: number[] = [];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) {
+      await press(page, key);
+      seen.push(await rating());
+    }
+    for (let step = 0; step < 9; step++) await press(page, 'ArrowLeft');
+    seen.push(await rating());
+    await press(page, 'ArrowRight');
+    seen.push(await rating());
+    assert.deepEqual(seen, [4.5, 5, 5, 1, 1.5]);
+    assert.ok((await focusOf(page)).inDialog, 'the arrows took focus off the stars');
+    await screenshot(page, 'rows-rating-light');
+
+    assert.equal((await press(page, 'ArrowDown')).label, 'Submit');
+    await pressUntil(page, 'ArrowUp', (focus) => focus.label === 'Rate Us' && focus.inDialog, 3);
+    assert.equal((await press(page, 'Enter')).label, 'Submit');
+    assert.equal(await rating(), 1.5);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('in Arabic and dark: the first channel and slide sit at the right, and focus moves the way the arrow points', async () => {
+    const page = await openHome();
+    await openTab(page, 2);
+    await page.getByTestId('settings-screen').waitFor();
+    await pressUntil(page, 'ArrowDown', (focus) => focus.role === 'switch');
+    await page.keyboard.press('Enter');
+    await pressUntil(page, 'ArrowUp', (focus) => focus.label === 'Change language');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('language-dialog').waitFor();
+    await pressUntil(page, 'ArrowDown', (focus) => focus.label === 'Arabic');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+
+    // The stars fill from the right: → gives fewer, ← more.
+    await pressUntil(page, 'ArrowDown', (focus) => focus.label === 'قيمنا');
+    await page.keyboard.press('Enter');
+    const slider = page.getByTestId('rate-us-dialog').getByRole('slider');
+    await slider.waitFor();
+    await page.waitForFunction(() => document.activeElement?.querySelector('[role="slider"]'));
+    await press(page, 'ArrowRight');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '3.5');
+    await press(page, 'ArrowLeft');
+    await press(page, 'ArrowLeft');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '4.5');
+    await screenshot(page, 'rows-rating-arabic-dark');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rate-us-dialog').waitFor({ state: 'detached' });
+
+    await openTab(page, 0);
+    await page.getByTestId('home-screen').waitFor();
+    let focus = await pressUntil(page, 'ArrowDown', (now) => now.inRow);
+    focus = await pressUntil(page, 'ArrowRight', (now) => now.label === 'Channel Alpha');
+    assert.ok(
+      focus.right > viewports.tv.width * 0.6,
+      `the first channel is not on the right: ${JSON.stringify(focus)}`,
+    );
+    await screenshot(page, 'rows-tile-focused-arabic-dark');
+
+    const labels = [focus.label];
+    for (const key of ['ArrowLeft', 'ArrowLeft', 'ArrowRight']) {
+      const next = await press(page, key);
+      labels.push(next.label);
+      if (key === 'ArrowLeft') assert.ok(next.left < focus.left, `${key} moved right`);
+      else assert.ok(next.left > focus.left, `${key} moved left`);
+      focus = next;
+    }
+    assert.deepEqual(labels, ['Channel Alpha', 'Channel Beta', 'Channel Gamma', 'Channel Beta']);
+
+    // The carousel: the first slide at the reading start, ← to the next, whole slides in view.
+    focus = await pressUntil(page, 'ArrowUp', (now) => now.inCarousel);
+    focus = await pressUntil(page, 'ArrowRight', (now) => now.label === 'Banner 1');
+    assert.ok(onScreen(focus), `the first slide is off screen: ${JSON.stringify(focus)}`);
+    assert.equal(await highlightedBar(page), 0);
+    focus = await press(page, 'ArrowLeft');
+    assert.equal(focus.label, 'Banner 2');
+    assert.ok(onScreen(focus), `the second slide is off screen: ${JSON.stringify(focus)}`);
+    assert.equal(await highlightedBar(page), 1);
+    await screenshot(page, 'rows-slide-focused-arabic-dark');
+    assert.equal((await press(page, 'ArrowLeft')).label, 'Banner 3');
+    assert.equal((await press(page, 'ArrowLeft')).label, 'Banner 3');
+    focus = await press(page, 'ArrowRight');
+    assert.equal(focus.label, 'Banner 2');
+    assert.ok(onScreen(focus), `the second slide is off screen: ${JSON.stringify(focus)}`);
+  });
+});
