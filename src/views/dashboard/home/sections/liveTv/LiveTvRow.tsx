@@ -49,11 +49,11 @@ export function LiveTvRow({
   const tv = isAndroidTV();
   const rowHeight = homeMetrics(tv, window).liveTvRowHeight;
   const tileWidth = window.width * 0.35;
-  const slot = tileSlot(tileWidth, tv);
+  const slot = tileSlot(tileWidth);
   // On TV the focused tile grows and wears a ring outside it; the scroller would clip both.
   const room = tv ? Math.max(FocusRing.room, Math.ceil(ringReach(rowHeight))) : 0;
   // At the row's ends a wide tile's growth reaches past its margin further still.
-  const ends = tv ? Math.max(room, Math.ceil(ringReach(tileWidth) - tileMargin)) : 0;
+  const ends = tv ? Math.max(room, Math.ceil(ringReach(slot - 2 * tileMargin) - tileMargin)) : 0;
 
   const { rtl } = useAppLook();
   const hosts = useRef(new Map<number, View>());

@@ -4,7 +4,6 @@ import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { useAppTheme, useTr } from '@/utils/appLook';
-import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
 
@@ -15,11 +14,12 @@ const MARGIN = Dimensions.paddingSize / 4;
 export const tileMargin = MARGIN;
 
 /**
- * The room one tile takes in its row: the frame, its margins and, off TV, the inset it grows
- * into. Fixed, so that the list can place any tile without measuring it.
+ * The room one tile takes in its row: the frame, the inset round it (off TV a focused frame
+ * grows into it, on TV it leaves the ring room) and the margins. Fixed, so that the list can
+ * place any tile without measuring it.
  */
-export function tileSlot(width: number, tv: boolean): number {
-  return width + 2 * MARGIN + (tv ? 0 : 2 * FOCUS_INSET);
+export function tileSlot(width: number): number {
+  return width + 2 * (MARGIN + FOCUS_INSET);
 }
 
 /** The tile's name for assistive technology; the tile itself shows only the picture. */
@@ -57,7 +57,6 @@ export const LiveTvTile = memo(function LiveTvTile({
   const banner = textRead(record, 'banner');
   const theme = useAppTheme();
   const tr = useTr();
-  const tv = isAndroidTV();
   return (
     // A fixed slot: a focused tile's frame grows into its inset without moving its neighbours.
     // The margins lie outside the focusable, so that the TV ring hugs the picture.
@@ -66,7 +65,7 @@ export const LiveTvTile = memo(function LiveTvTile({
       // Drawn natively, so that focus can be handed to it.
       collapsable={false}
       style={{
-        width: tileSlot(width, tv),
+        width: tileSlot(width),
         height,
         paddingHorizontal: MARGIN,
         alignItems: 'center',
