@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   closeHarness,
+  fixtureCatalogue,
   openPage,
   resetCatalogue,
   screenshot,
@@ -12,17 +11,11 @@ import {
   startHarness,
   url,
   viewports,
+  type Catalogue,
 } from './harness';
 
 // The home page's carousel and live TV row, and the rating dialog, on the TV preview, driven
 // by the remote's keys only.
-
-type Catalogue = Record<string, Record<string, Record<string, unknown>>>;
-
-async function fixtureCatalogue(): Promise<Catalogue> {
-  const text = await readFile(join(__dirname, '..', 'fixtures', 'catalogue', 'e2e.json'), 'utf8');
-  return JSON.parse(text.replaceAll('{{ORIGIN}}', url('/').replace(/\/$/, ''))) as Catalogue;
-}
 
 /** The fixture with three banners, each linking to a page of its own. */
 async function linkedBanners(): Promise<Catalogue> {
