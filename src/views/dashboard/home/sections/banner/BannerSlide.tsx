@@ -3,7 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { FocusPressable } from '@/kit/FocusPressable';
-import { FocusRing } from '@/kit/tokens';
+import { focusRoom } from '@/kit/tokens';
 import { Nav } from '@/routes/navigation';
 import { isAndroidTV } from '@/utils/constants';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
@@ -12,11 +12,6 @@ import { NetworkImage } from '@/widgets/images/NetworkImage';
 function openBannerLink(link: string): void {
   console.log(link);
   if (link !== '') Nav.toWebPage('', link);
-}
-
-/** How far a focused card reaches past its box: half its growth and the ring outside it. */
-export function ringReach(side: number): number {
-  return (side * (FocusRing.cardScale - 1)) / 2 + FocusRing.offset + FocusRing.width;
 }
 
 /**
@@ -45,7 +40,7 @@ export const BannerSlide = memo(function BannerSlide({
   const link = textRead(record, 'banner_link');
   const tv = isAndroidTV();
   const box: ViewStyle = tv
-    ? { width: width - 2 * ringReach(width), height: height - 2 * ringReach(height) }
+    ? { width: width - 2 * focusRoom(width), height: height - 2 * focusRoom(height) }
     : { width, height };
   return (
     <View

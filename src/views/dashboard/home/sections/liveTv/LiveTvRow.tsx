@@ -11,12 +11,11 @@ import { useFeed } from '@/controller/navigation/home/useFeed';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
-import { FocusRing } from '@/kit/tokens';
+import { focusRoom } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
 import { ArrowKeys, focusWithin } from '../banner/ArrowKeys';
-import { ringReach } from '../banner/BannerSlide';
 import { FlowCell, FlowScrollView } from '../banner/FlowScrollView';
 import { arrowDelta, slideStep } from '../banner/useSlideShow';
 import { LiveTvTile, tileMargin, tileSlot } from './LiveTvTile';
@@ -51,9 +50,9 @@ export function LiveTvRow({
   const tileWidth = window.width * 0.35;
   const slot = tileSlot(tileWidth);
   // On TV the focused tile grows and wears a ring outside it; the scroller would clip both.
-  const room = tv ? Math.max(FocusRing.room, Math.ceil(ringReach(rowHeight))) : 0;
+  const room = tv ? focusRoom(rowHeight) : 0;
   // At the row's ends a wide tile's growth reaches past its margin further still.
-  const ends = tv ? Math.max(room, Math.ceil(ringReach(slot - 2 * tileMargin) - tileMargin)) : 0;
+  const ends = tv ? Math.max(room, focusRoom(slot - 2 * tileMargin) - tileMargin) : 0;
 
   const { rtl } = useAppLook();
   const hosts = useRef(new Map<number, View>());
