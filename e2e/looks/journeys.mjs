@@ -113,7 +113,7 @@ async function player(journey) {
   await settle(page);
   // The overlay hides itself a while after the last touch; a touch in the corner brings it
   // back, and the clock then moves far less than that while the picture settles.
-  await page.getByRole('button', { name: 'Show controls' }).click({ position: { x: 5, y: 5 } });
+  await page.getByRole('button', { name: 'Video' }).click({ position: { x: 5, y: 5 } });
   await page.clock.runFor(300);
 }
 

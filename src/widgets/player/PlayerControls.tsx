@@ -307,7 +307,8 @@ const styles = StyleSheet.create({
   tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
   tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },
-  button: { padding: 6, borderRadius: 24 },
+  // The transparent border keeps the buttons where they sat when focus drew it.
+  button: { padding: 6, borderRadius: 24, borderWidth: 1, borderColor: 'transparent' },
   round: { backgroundColor: PlayerInk.roundButton, padding: 10, borderRadius: 40 },
   menu: {
     position: 'absolute',
