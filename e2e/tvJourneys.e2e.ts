@@ -123,6 +123,22 @@ describe('the TV preview by remote', () => {
     });
   }
 
+  it('Escape from the page a banner opens puts focus back on that banner', async () => {
+    const { page, remote } = await openTv();
+    await remote.expectFocus('Channel Alpha');
+    await remote.press('ArrowUp');
+    const banner = (await focusedLabel(page)) ?? '';
+    assert.match(banner, /^Banner \d$/);
+    await remote.press('Enter');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('iframe')).some((frame) =>
+        frame.src.includes('/pages/'),
+      ),
+    );
+    await remote.press('Escape');
+    await remote.expectFocus(banner);
+  });
+
   it('Back on another tab selects Home first, and dialogs close on Back', async () => {
     const { page, remote } = await openTv();
     await goToTab(remote, 'Settings');
