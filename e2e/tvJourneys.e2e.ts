@@ -120,6 +120,7 @@ describe('the TV preview by remote', () => {
       console.log(`# on the page ${name} opened: focus on "${await focusedLabel(page)}"`);
       await remote.press('Escape');
       await remote.expectFocus(opener);
+      console.log(`# start → the page ${name} opens → back on it: ${remote.presses} presses`);
     });
   }
 
@@ -137,6 +138,7 @@ describe('the TV preview by remote', () => {
     );
     await remote.press('Escape');
     await remote.expectFocus(banner);
+    console.log(`# start → a banner's page → back on the banner: ${remote.presses} presses`);
   });
 
   it('Back on another tab selects Home first, and dialogs close on Back', async () => {
