@@ -10,18 +10,19 @@ import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
+import { ArrowKeys, focusWithin } from '@/kit/ArrowKeys';
+import { FlowCell, FlowScrollView } from '@/kit/FlowScrollView';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
+import { arrowDelta, slideStep } from '@/kit/rowSteps';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
-import { ArrowKeys, focusWithin } from './ArrowKeys';
 import { BannerSlide } from './BannerSlide';
-import { FlowCell, FlowScrollView } from './FlowScrollView';
 import { IndicatorStrip } from './IndicatorStrip';
-import { arrowDelta, slideStep, useSlideShow } from './useSlideShow';
+import { useSlideShow } from './useSlideShow';
 
 /**
  * The promotional banners as a self-advancing slide show with its indicator strip. Our own

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import { FlowScrollView } from '@/kit/FlowScrollView';
 import { IndicatorInk } from '@/kit/tokens';
 import { Dimensions } from '@/utils/dimensions';
-import { FlowScrollView } from './FlowScrollView';
 
 /**
  * One bar per banner, the shown one long and solid. Scrolled by the feed controller's

@@ -1,30 +1,6 @@
-import { advancesByItself, arrowDelta, slideStep } from './useSlideShow';
+import { advancesByItself } from './useSlideShow';
 
 describe('slide show rules', () => {
-  it.each([
-    // index, delta, count, next
-    [0, 1, 3, 1],
-    [1, 1, 3, 2],
-    [2, 1, 3, 2],
-    [0, -1, 3, 0],
-    [2, -1, 3, 1],
-    [0, 1, 1, 0],
-    [0, 1, 0, 0],
-  ])('from slide %d a step of %d among %d lands on %d, the ends keep their place', (...row) => {
-    const [index, delta, count, next] = row;
-    expect(slideStep(index, delta, count)).toBe(next);
-  });
-
-  it.each([
-    ['right', false, 1],
-    ['left', false, -1],
-    // Right to left the next slide lies to the left.
-    ['right', true, -1],
-    ['left', true, 1],
-  ] as const)('%s with rtl=%s steps by %d', (arrow, rtl, delta) => {
-    expect(arrowDelta(arrow, rtl)).toBe(delta);
-  });
-
   it.each([
     [3, false, false, true],
     [3, true, false, false],

@@ -31,17 +31,6 @@ export function advancesByItself({
   return count > 1 && !touching && !focused;
 }
 
-/** The slide an arrow leads to from `index`: the ends keep their place, nothing wraps. */
-export function slideStep(index: number, delta: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, index + delta));
-}
-
-/** The step an arrow means: towards the reading end is the next slide, whichever side it is. */
-export function arrowDelta(arrow: 'left' | 'right', rtl: boolean): 1 | -1 {
-  return (arrow === 'right') !== rtl ? 1 : -1;
-}
-
 /**
  * Paging, automatic advance and page reports for a horizontal list of full-width slides.
  * The page is derived from the offset as the list moves, so an animated return from the last

@@ -5,11 +5,10 @@ import { focusHost } from '@/platform/focusHost';
 const ARROWS: Record<string, 'left' | 'right'> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
 /**
- * A row's own handling of ← and →. The spatial navigation passes over elements whose left edge
- * is off screen: a neighbouring slide lies wholly off screen, and in a row of wide tiles the
- * one before (right to left, the one after) starts left of the screen. So the row
- * moves focus onto the neighbour itself, and the arrow is consumed so that the navigation does
- * not act on it too (at the ends focus stays).
+ * A row's own handling of ← and → on the web TV preview: one press is one item by index,
+ * whatever the list has laid out so far, and the row (a carousel) can follow at once. The arrow
+ * is consumed so that the page's spatial navigation does not act on it too; at the ends focus
+ * stays.
  */
 export function ArrowKeys({
   onArrow,
