@@ -89,6 +89,11 @@ describe('FocusPressable on TV', () => {
       { outlineColor: '#ffffff' },
     ],
     ['on the light page the ring is red', {}, { outlineColor: '#fe0000' }],
+    [
+      'over a picture the white ring has a dark halo',
+      { overPicture: true },
+      { outlineColor: '#ffffff', boxShadow: '0px 0px 0px 8px rgba(0, 0, 0, 0.6)' },
+    ],
   ])('%s', async (_, props, expected) => {
     await renderWithLook(
       <FocusPressable label="Item" cue={{ kind: 'none' }} onPress={() => undefined} {...props}>
@@ -120,6 +125,8 @@ describe('the TV ring colour', () => {
     ['light page', false, themeFor('light').background],
     ['dark page', true, themeFor('dark').background],
     ['video, which is black', true, Ink.black],
+    // The halo over a white picture: black at 60 % over white.
+    ['halo it wears over a picture', true, '#666666'],
   ])('keeps at least 3:1 against the %s', (_, overDark, surface) => {
     expect(contrast(focusRingOf(overDark), surface)).toBeGreaterThanOrEqual(3);
   });

@@ -62,6 +62,8 @@ export interface FocusPressableProps {
   ringInside?: boolean;
   /** Drawn over video or another dark surface whatever the theme: the ring is then white. */
   overDark?: boolean;
+  /** Drawn over a picture: a white ring on a dark halo, which reads on any picture. */
+  overPicture?: boolean;
   /** The page's main element: it takes focus when its page opens with focus on nothing. */
   preferredFocus?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -89,6 +91,7 @@ export function FocusPressable({
   card = false,
   ringInside = false,
   overDark = false,
+  overPicture = false,
   preferredFocus = false,
   style,
   testID,
@@ -129,7 +132,11 @@ export function FocusPressable({
       onFocus={() => changeFocus(true)}
       onBlur={() => changeFocus(false)}
       android_ripple={rippleOf(cue, wash)}
-      style={[style, noFocusRing, tv && focused && ringStyle(overDark || dark, card, ringInside)]}
+      style={[
+        style,
+        noFocusRing,
+        tv && focused && ringStyle(overDark || overPicture || dark, card, ringInside, overPicture),
+      ]}
     >
       {({ pressed }) =>
         frame ? (
@@ -180,12 +187,19 @@ function rippleOf(cue: FocusCue, wash: string) {
 }
 
 /** The TV focus mark; see `FocusRing`. */
-export function ringStyle(overDark: boolean, card: boolean, inside = false): ViewStyle {
+export function ringStyle(
+  overDark: boolean,
+  card: boolean,
+  inside = false,
+  overPicture = false,
+): ViewStyle {
+  const reach = FocusRing.offset + FocusRing.width + 3;
   return {
     outlineWidth: FocusRing.width,
     outlineStyle: 'solid',
     outlineOffset: inside ? -FocusRing.width : FocusRing.offset,
     outlineColor: focusRingOf(overDark),
+    ...(overPicture && { boxShadow: `0px 0px 0px ${reach}px ${FocusRing.pictureHalo}` }),
     ...(card && { transform: [{ scale: FocusRing.cardScale }], zIndex: 1 }),
   };
 }

@@ -10,7 +10,7 @@ export function InkPressable({
   role = 'button',
   selected,
   preferredFocus,
-  overDark,
+  overPicture,
   ringInside,
   children,
 }: {
@@ -21,7 +21,7 @@ export function InkPressable({
   role?: 'button' | 'tab';
   selected?: boolean;
   preferredFocus?: boolean;
-  overDark?: boolean;
+  overPicture?: boolean;
   /** As wide as the page: see `FocusPressable`. */
   ringInside?: boolean;
   children: ReactNode;
@@ -34,7 +34,7 @@ export function InkPressable({
       role={role}
       selected={selected}
       preferredFocus={preferredFocus}
-      overDark={overDark}
+      overPicture={overPicture}
       ringInside={ringInside}
       style={style}
     >

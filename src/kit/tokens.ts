@@ -147,7 +147,14 @@ export const FocusFrame = { width: 1, durationMs: 300 } as const;
  * never moves the layout) and a slight growth of cards. Rows leave `room` around their cards
  * so neither is clipped.
  */
-export const FocusRing = { width: 3, offset: 2, cardScale: 1.05, room: 8 } as const;
+export const FocusRing = {
+  width: 3,
+  offset: 2,
+  cardScale: 1.05,
+  room: 8,
+  /** Behind a ring drawn over a picture, whose colours are anyone's: white on it always reads. */
+  pictureHalo: 'rgba(0, 0, 0, 0.6)',
+} as const;
 
 /** The room a card `extent` long (its height in a row) needs on each side for ring and growth. */
 export function focusRoom(extent: number): number {

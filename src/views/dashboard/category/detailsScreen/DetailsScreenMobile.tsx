@@ -78,7 +78,7 @@ function DetailsBody({
           label={tr('Play Now')}
           onPress={_playNow}
           preferredFocus
-          overDark
+          overPicture
           style={[styles.playNow, { borderRadius: radius * 2.5, padding: padding * 0.25 }]}
         >
           <View
