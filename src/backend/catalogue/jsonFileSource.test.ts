@@ -1,6 +1,6 @@
 import { at } from '@/testing/checked';
 import { fakeTimersForEachTest } from '@/testing/timers';
-import { jsonFileSource, type CatalogueFetch } from './jsonFileSource';
+import { jsonFileSource, REQUEST_TIMEOUT_MS, type CatalogueFetch } from './jsonFileSource';
 import type { CollectionName, FieldMap } from './types';
 
 const URL = 'https://cdn.example.com/catalogue.json';
@@ -214,4 +214,37 @@ describe('jsonFileSource', () => {
     expect(server.fetchImpl).toHaveBeenCalledTimes(1);
     expect(banners.events).toEqual([{ next: [{ banner_link: '' }] }]);
   });
+
+  it.each([
+    ['no answer at all', 'response'],
+    ['headers but never the body', 'body'],
+  ] as const)(
+    'abandons a request that gets %s after the timeout, reports it, and polls again on time',
+    async (_, hangs) => {
+      const answer = { status: 200, headers: { get: () => null }, text: async () => file({}) };
+      const signals: (AbortSignal | undefined)[] = [];
+      const fetchImpl = jest.fn<ReturnType<CatalogueFetch>, Parameters<CatalogueFetch>>(
+        async (_url, init) => {
+          signals.push(init.signal);
+          if (signals.length > 1)
+            return { ...answer, text: async () => file({ a: { title: 'A' } }) };
+          if (hangs === 'response') return new Promise<never>(() => {});
+          return { ...answer, text: () => new Promise<never>(() => {}) };
+        },
+      );
+      const source = jsonFileSource(URL, 10, fetchImpl);
+      const tv = watch(source, 'liveTv');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(tv.events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(tv.events).toEqual([
+        { error: 'Catalogue file could not be fetched: no answer within 10 s' },
+      ]);
+      expect(at(signals, 0)?.aborted).toBe(true);
+      await poll();
+      expect(fetchImpl).toHaveBeenCalledTimes(2);
+      expect(tv.events.at(-1)).toEqual({ next: [{ title: 'A' }] });
+      tv.stop();
+    },
+  );
 });

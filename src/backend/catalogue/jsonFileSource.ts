@@ -1,12 +1,13 @@
 import { CatalogueFileError, parseCatalogueText, type ParsedCatalogue } from './catalogueFile';
 import { liveQuery } from './liveQuery';
 import { isFieldMap } from './readers';
+import { REQUEST_CACHE } from './requestCache';
 import type { CatalogueSource, CollectionName, FieldMap, LiveQueryObserver } from './types';
 
 /** The part of `fetch` the poller uses, so tests and benchmarks can stand in for the network. */
 export type CatalogueFetch = (
   url: string,
-  init: { headers: Record<string, string>; signal?: AbortSignal },
+  init: { headers: Record<string, string>; signal?: AbortSignal; cache?: 'no-cache' },
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
@@ -28,11 +29,37 @@ function messageOf(error: unknown): string {
 }
 
 /**
+ * How long one request, body included, may take. Neither fetch has a timeout of its own, and a
+ * half-open connection (after a network switch) would otherwise hold the poller for good.
+ */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** Rejects after the request timeout, aborting the request; `cancel` when it settled first. */
+function deadline(abort: AbortController | null) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  // Raced, never awaited alone: a deadline that loses the race must not be reported unhandled.
+  expired.catch(() => undefined);
+  return {
+    race: <T>(work: Promise<T>): Promise<T> => Promise.race([work, expired]),
+    cancel: () => {
+      if (timer !== null) clearTimeout(timer);
+    },
+  };
+}
+
+/**
  * A catalogue file fetched over HTTP when the first query subscribes and again every
  * `pollSeconds` while any query of this source is open; all of them share one poller. Requests
  * carry If-None-Match, so an unchanged file costs a 304. A query hears a snapshot only when its
- * own collection's content changed. A failed poll is reported to the queries and polling goes
- * on, so a file that recovers delivers its snapshot again.
+ * own collection's content changed. A failed poll (a request that takes longer than
+ * `REQUEST_TIMEOUT_MS` among them) is reported to the queries and polling goes on, so a file
+ * that recovers delivers its snapshot again.
  */
 export function jsonFileSource(
   url: string,
@@ -92,16 +119,19 @@ export function jsonFileSource(
   const fetchOnce = async (current: number): Promise<void> => {
     const abort = typeof AbortController === 'undefined' ? null : new AbortController();
     inFlight = abort;
+    const limit = deadline(abort);
     try {
       const headers: Record<string, string> = etag ? { 'If-None-Match': etag } : {};
-      const response = await fetchImpl(url, { headers, signal: abort?.signal });
+      const response = await limit.race(
+        fetchImpl(url, { headers, signal: abort?.signal, cache: REQUEST_CACHE }),
+      );
       if (current !== run) return;
       if (response.status === 304 && file !== null) {
         failure = null;
       } else if (response.status < 200 || response.status > 299) {
         failure = new Error(`Catalogue file request failed: HTTP ${response.status}`);
       } else {
-        const text = await response.text();
+        const text = await limit.race(response.text());
         if (current !== run) return;
         // A server without ETags re-sends the same bytes: no need to parse them again.
         if (text !== fileText || file === null) {
@@ -118,6 +148,7 @@ export function jsonFileSource(
           ? error
           : new Error(`Catalogue file could not be fetched: ${messageOf(error)}`);
     } finally {
+      limit.cancel();
       if (inFlight === abort) inFlight = null;
     }
     settled = true;
