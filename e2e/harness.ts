@@ -201,14 +201,13 @@ export async function resetCatalogue(): Promise<void> {
 /**
  * Requests the server has answered since the last clearRequests(), oldest first: for tests that
  * count what the app asked for (polls, conditional requests).
- * @public
  */
 export async function serverRequests(pathPrefix = '/'): Promise<RequestRecord[]> {
   const records = (await (await control('GET', '/__harness/requests')).json()) as RequestRecord[];
   return records.filter((record) => record.path.startsWith(pathPrefix));
 }
 
-/** @public */
+/** Forgets the requests answered so far. */
 export async function clearRequests(): Promise<void> {
   await control('DELETE', '/__harness/requests');
 }

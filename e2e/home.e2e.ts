@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  clearRequests,
   closeHarness,
   collectConsole,
   openPage,
   resetCatalogue,
   screenshot,
+  serverRequests,
   setCatalogue,
   startHarness,
   viewports,
@@ -101,6 +103,25 @@ describe('home tab', () => {
     });
     assert.ok(ring.width >= 2 && ring.style === 'solid', JSON.stringify(ring));
     await screenshot(page, 'home-tv-focus');
+  });
+
+  it('keeps the rows it has when a later poll fails, and takes the next good one', async () => {
+    const page = await openPage('app', '/bottomNavigationBar', viewports.phone);
+    await openHome(page);
+    await clearRequests();
+    await setCatalogue(500);
+    try {
+      // Polls run every second in the browser tests: wait for two failed ones.
+      const failures = async () =>
+        (await serverRequests('/catalogue.json')).filter((request) => request.status === 500);
+      const deadline = Date.now() + 10_000;
+      while ((await failures()).length < 2 && Date.now() < deadline) await page.waitForTimeout(200);
+      assert.ok((await failures()).length >= 2, 'the app stopped polling');
+      await page.getByRole('button', { name: 'Channel Alpha' }).waitFor();
+      assert.equal(await page.getByText('Error loading data').count(), 0);
+    } finally {
+      await resetCatalogue();
+    }
   });
 
   it('keeps "Error loading data" in English and readable in both themes', async () => {

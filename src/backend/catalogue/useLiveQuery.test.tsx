@@ -22,7 +22,7 @@ function manualQuery() {
 }
 
 describe('useLiveQuery', () => {
-  it('goes from waiting to data, empty and error, and back to data', async () => {
+  it('goes from waiting to data and empty; an error then keeps what was shown, as stale', async () => {
     const q = manualQuery();
     const { result } = await renderHook(() => useLiveQuery(q.query));
     expect(result.current).toEqual({ status: 'waiting', records: [] });
@@ -30,16 +30,16 @@ describe('useLiveQuery', () => {
     await q.next([{ title: 'A' }]);
     expect(result.current).toEqual({ status: 'data', records: [{ title: 'A' }] });
 
-    await q.next([]);
-    expect(result.current.status).toBe('empty');
-
-    const failure = new Error('permission denied');
+    const failure = new Error('HTTP 500');
     await q.fail(failure);
-    expect(result.current.status).toBe('error');
-    expect(result.current.error).toBe(failure);
+    expect(result.current).toEqual({ status: 'data', records: [{ title: 'A' }], stale: failure });
 
     await q.next([{ title: 'B' }]);
     expect(result.current).toEqual({ status: 'data', records: [{ title: 'B' }] });
+
+    await q.next([]);
+    await q.fail(failure);
+    expect(result.current).toEqual({ status: 'empty', records: [], stale: failure });
   });
 
   it('reports an error that comes before any snapshot', async () => {

@@ -5,14 +5,20 @@ export type LiveQueryStatus = 'error' | 'waiting' | 'empty' | 'data';
 
 export interface LiveQueryState {
   /**
-   * Decided in this order: 'error' when the query reported an error (until a later snapshot);
-   * 'waiting' before the first snapshot; 'empty' when the latest snapshot has no records;
-   * otherwise 'data'. A live query never ends, so there is no "ended without data" state:
-   * a screen that shows an empty list for an empty collection treats 'empty' like 'data'.
+   * 'waiting' before the first snapshot; 'error' when the query reported an error before any
+   * snapshot came; otherwise 'empty' when the latest snapshot has no records, else 'data'.
+   * A live query never ends, so there is no "ended without data" state: a screen that shows
+   * an empty list for an empty collection treats 'empty' like 'data'.
    */
   status: LiveQueryStatus;
   records: readonly FieldMap[];
+  /** Why there is nothing to show ('error'). */
   error?: Error;
+  /**
+   * An error after a snapshot: the records shown are the last good ones, kept rather than
+   * replaced by an error, until the next snapshot.
+   */
+  stale?: Error;
 }
 
 const waiting: LiveQueryState = { status: 'waiting', records: [] };
@@ -36,7 +42,11 @@ export function useLiveQuery(
         setState({ status: records.length === 0 ? 'empty' : 'data', records });
       },
       error(error) {
-        setState((previous) => ({ status: 'error', records: previous.records, error }));
+        setState((previous) =>
+          previous.status === 'data' || previous.status === 'empty'
+            ? { status: previous.status, records: previous.records, stale: error }
+            : { status: 'error', records: previous.records, error },
+        );
       },
     });
     return () => {
