@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { focusHost } from '@/platform/focusHost';
 
 /**
  * Android's focus search finds the neighbour itself, off screen or not (the list keeps it
@@ -13,9 +12,4 @@ export function ArrowKeys({
   children: ReactNode;
 }) {
   return children;
-}
-
-/** Focuses `host` (a slide's or tile's wrapper): Android hands focus on to its child. */
-export function focusWithin(host: unknown): boolean {
-  return focusHost(host);
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { focusHost } from '@/platform/focusHost';
 
 const ARROWS: Record<string, 'left' | 'right'> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
@@ -25,10 +24,4 @@ export function ArrowKeys({
   };
   // react-native-web hands DOM key events to views; React Native's types know no such prop.
   return <View {...({ onKeyDown } as object)}>{children}</View>;
-}
-
-/** Focuses the focusable element drawn inside `host` (a slide's or tile's wrapper). */
-export function focusWithin(host: unknown): boolean {
-  const node = host as HTMLElement | null;
-  return focusHost(node?.querySelector?.('[tabindex="0"]') ?? null);
 }

@@ -10,3 +10,12 @@ export function focusHost(host: unknown): boolean {
 export function focusIsLost(): boolean {
   return false;
 }
+
+/**
+ * Focuses the focusable element drawn inside `host` (a plain View wrapping it, kept with
+ * `collapsable={false}`): on Android a view group asked for focus hands it to its first
+ * focusable child.
+ */
+export function focusWithin(host: unknown): boolean {
+  return focusHost(host);
+}

@@ -12,3 +12,10 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || active === document.documentElement;
 }
+
+/** Focuses the focusable element drawn inside `host` (a plain View wrapping it). */
+export function focusWithin(host: unknown): boolean {
+  const node = host as HTMLElement | null;
+  if (!node || typeof node.querySelector !== 'function') return false;
+  return focusHost(node.querySelector('[tabindex="0"]'));
+}

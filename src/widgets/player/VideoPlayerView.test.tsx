@@ -35,8 +35,9 @@ jest.mock('react-native/Libraries/Components/TV/TVEventHandler', () => ({
 }));
 // Where the player sends focus, by the box the focusable element sits in.
 const mockFocusRequests: string[] = [];
-jest.mock('./focusInside', () => ({
-  focusInside: (host: { props?: { testID?: string } } | null) => {
+jest.mock('@/platform/focusHost', () => ({
+  ...jest.requireActual('@/platform/focusHost'),
+  focusWithin: (host: { props?: { testID?: string } } | null) => {
     if (!host) return false;
     mockFocusRequests.push(host.props?.testID ?? 'unnamed box');
     return true;

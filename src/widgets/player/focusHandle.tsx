@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { focusInside } from './focusInside';
+import { focusWithin } from '@/platform/focusHost';
 
 // The newest request wins: an older one still waiting for its element gives up.
 let latestRequest = 0;
@@ -19,7 +19,7 @@ export class FocusHandle {
   readonly focus = (): void => {
     const request = ++latestRequest;
     const attempt = (left: number) => {
-      if (request !== latestRequest || focusInside(this.host) || left <= 0) return;
+      if (request !== latestRequest || focusWithin(this.host) || left <= 0) return;
       requestAnimationFrame(() => attempt(left - 1));
     };
     attempt(FRAMES);

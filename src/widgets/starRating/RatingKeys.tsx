@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { focusHost } from '@/platform/focusHost';
 import { useRemoteKeys } from '@/platform/remoteKeys';
 
 /**
@@ -19,9 +18,4 @@ export function RatingKeys({
     if (key === 'left' || key === 'right') onArrow(key);
   }, enabled);
   return children;
-}
-
-/** Focuses `host`: Android hands focus on to its first focusable child. */
-export function focusWithin(host: unknown): boolean {
-  return focusHost(host);
 }

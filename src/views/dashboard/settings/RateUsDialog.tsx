@@ -4,11 +4,11 @@ import { DialogBarrier } from '@/kit/DialogBarrier';
 import { InkPressable } from '@/kit/InkPressable';
 import { TitleHeading4Widget, TitleHeading5Widget } from '@/kit/text/headings';
 import { Ink, raisedFillOf, Shadow, Wash } from '@/kit/tokens';
+import { focusWithin } from '@/platform/focusHost';
 import { useAppLook, useIsDark, useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { verticalSpace } from '@/utils/size';
-import { focusWithin } from '@/widgets/starRating/RatingKeys';
 import { StarRatingWidget } from '@/widgets/starRating/StarRatingWidget';
 import { settingsMetrics } from './settingsMetrics';
 

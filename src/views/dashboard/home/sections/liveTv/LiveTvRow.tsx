@@ -8,13 +8,14 @@ import {
 } from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { useFeed } from '@/controller/navigation/home/useFeed';
-import { ArrowKeys, focusWithin } from '@/kit/ArrowKeys';
+import { ArrowKeys } from '@/kit/ArrowKeys';
 import { FlowCell, FlowScrollView } from '@/kit/FlowScrollView';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { arrowDelta, slideStep } from '@/kit/rowSteps';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { focusRoom } from '@/kit/tokens';
+import { focusWithin } from '@/platform/focusHost';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { homeMetrics } from '../../homeMetrics';
