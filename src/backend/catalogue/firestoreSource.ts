@@ -39,7 +39,11 @@ export function firestoreSource(app: FirebaseApp): CatalogueSource {
           collection(db, name),
           { includeMetadataChanges: false },
           // The SDK already orders a whole-collection query by ascending document id.
-          (snapshot) => observer.next(snapshot.docs.map((doc): FieldMap => doc.data())),
+          (snapshot) =>
+            observer.next(
+              snapshot.docs.map((doc): FieldMap => doc.data()),
+              snapshot.docs.map((doc) => doc.id),
+            ),
           (error) => observer.error(error),
         );
       });

@@ -99,6 +99,7 @@ export function jsonFileSource(
       listener.shown = { kind: 'data', canonical: collection.canonical };
       observer.next(
         collection.entries.map(([, value]) => (isFieldMap(value) ? value : noDocument)),
+        collection.entries.map(([id]) => id),
       );
     }
   };

@@ -1,4 +1,4 @@
-import type { FieldMap, LiveQuery, LiveQueryObserver } from './types';
+import type { FieldMap, LiveQuery, LiveQueryObserver, Reach, ReachSignal } from './types';
 
 /**
  * Builds a lazy query: `start` runs on each subscribe and returns its own stop function. The
@@ -10,8 +10,8 @@ export function liveQuery(start: (observer: LiveQueryObserver) => () => void): L
     subscribe(observer) {
       let open = true;
       const stop = start({
-        next(records) {
-          if (open) observer.next(records);
+        next(records, ids) {
+          if (open) observer.next(records, ids);
         },
         error(error) {
           if (open) observer.error(error);
@@ -35,6 +35,31 @@ export function sortedEntries<T>(documents: Readonly<Record<string, T>>): [strin
   return Object.entries(documents).sort(([a], [b]) => compareDocumentIds(a, b));
 }
 
-export function sortedRecords(documents: Readonly<Record<string, FieldMap>>): FieldMap[] {
-  return sortedEntries(documents).map(([, record]) => record);
+/** A whole-collection snapshot of `documents`: records and their ids, ascending id. */
+export function sortedSnapshot(documents: Readonly<Record<string, FieldMap>>): {
+  records: FieldMap[];
+  ids: string[];
+} {
+  const entries = sortedEntries(documents);
+  return { records: entries.map(([, record]) => record), ids: entries.map(([id]) => id) };
+}
+
+/** Holds a reach and tells its listeners when it changes. */
+export function reachSignal(): ReachSignal & { set(reach: Reach): void } {
+  let reach: Reach = 'unknown';
+  const listeners = new Set<(reach: Reach) => void>();
+  return {
+    current: () => reach,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set(next) {
+      if (next === reach) return;
+      reach = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
 }

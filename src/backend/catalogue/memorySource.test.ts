@@ -5,12 +5,17 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function recorder() {
   const snapshots: (readonly FieldMap[])[] = [];
+  const ids: (readonly string[])[] = [];
   const errors: Error[] = [];
   return {
     snapshots,
+    ids,
     errors,
     observer: {
-      next: (r: readonly FieldMap[]) => snapshots.push(r),
+      next: (r: readonly FieldMap[], i: readonly string[]) => {
+        snapshots.push(r);
+        ids.push(i);
+      },
       error: (e: Error) => errors.push(e),
     },
   };
@@ -21,11 +26,12 @@ describe('memorySource', () => {
     const source = memorySource({
       liveTv: { b: { title: 'B' }, a: { title: 'A' }, c: { title: 'C' } },
     });
-    const { snapshots, observer } = recorder();
+    const { snapshots, ids, observer } = recorder();
     source.query('liveTv').subscribe(observer);
     expect(snapshots).toHaveLength(0);
     await flush();
     expect(snapshots).toEqual([[{ title: 'A' }, { title: 'B' }, { title: 'C' }]]);
+    expect(ids).toEqual([['a', 'b', 'c']]);
   });
 
   it('treats a missing collection as empty', async () => {

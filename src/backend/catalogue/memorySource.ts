@@ -1,4 +1,4 @@
-import { liveQuery, sortedRecords } from './liveQuery';
+import { liveQuery, sortedSnapshot } from './liveQuery';
 import type { CatalogueData, CatalogueSource, CollectionName, LiveQueryObserver } from './types';
 
 export interface MemorySource extends CatalogueSource {
@@ -14,7 +14,9 @@ export function memorySource(initial: CatalogueData): MemorySource {
   const deliver = (observer: LiveQueryObserver, collection: CollectionName) => {
     // Read the data when the microtask runs, so a snapshot is never older than the latest setData.
     queueMicrotask(() => {
-      if (open.has(observer)) observer.next(sortedRecords(data[collection] ?? {}));
+      if (!open.has(observer)) return;
+      const { records, ids } = sortedSnapshot(data[collection] ?? {});
+      observer.next(records, ids);
     });
   };
 

@@ -14,8 +14,11 @@ export const collectionNames: readonly CollectionName[] = Object.values(Collecti
 export type FieldMap = Readonly<Record<string, unknown>>;
 
 export interface LiveQueryObserver {
-  /** The whole collection, in ascending document-id order. */
-  next(records: readonly FieldMap[]): void;
+  /**
+   * The whole collection, in ascending document-id order; `ids[i]` is the document id of
+   * `records[i]`, so lists can key their elements by record rather than by position.
+   */
+  next(records: readonly FieldMap[], ids: readonly string[]): void;
   error(error: Error): void;
 }
 
@@ -27,9 +30,23 @@ export interface LiveQuery {
   subscribe(observer: LiveQueryObserver): () => void;
 }
 
+/**
+ * Whether the source's host answers: 'unknown' until it has been tried, 'unreachable' after a
+ * network failure or timeout (an HTTP error is an answer), 'reachable' once it answers again.
+ */
+export type Reach = 'unknown' | 'reachable' | 'unreachable';
+
+export interface ReachSignal {
+  current(): Reach;
+  /** `listener` hears every change from now on; the returned function stops it. */
+  subscribe(listener: (reach: Reach) => void): () => void;
+}
+
 export interface CatalogueSource {
   /** A new, independent query on each call. */
   query(collection: CollectionName): LiveQuery;
+  /** Sources that read over a network say whether their host answers; local ones leave it out. */
+  reach?: ReachSignal;
 }
 
 /** Documents of each collection keyed by document id; a missing collection is empty. */

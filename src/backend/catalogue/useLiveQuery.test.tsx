@@ -16,7 +16,13 @@ function manualQuery() {
     query,
     observers,
     stopped,
-    next: (records: readonly FieldMap[]) => act(() => observers.at(-1)?.next(records)),
+    next: (records: readonly FieldMap[]) =>
+      act(() =>
+        observers.at(-1)?.next(
+          records,
+          records.map((_, index) => `doc${index}`),
+        ),
+      ),
     fail: (error: Error) => act(() => observers.at(-1)?.error(error)),
   };
 }
@@ -25,21 +31,26 @@ describe('useLiveQuery', () => {
   it('goes from waiting to data and empty; an error then keeps what was shown, as stale', async () => {
     const q = manualQuery();
     const { result } = await renderHook(() => useLiveQuery(q.query));
-    expect(result.current).toEqual({ status: 'waiting', records: [] });
+    expect(result.current).toEqual({ status: 'waiting', records: [], ids: [] });
 
     await q.next([{ title: 'A' }]);
-    expect(result.current).toEqual({ status: 'data', records: [{ title: 'A' }] });
+    expect(result.current).toEqual({ status: 'data', records: [{ title: 'A' }], ids: ['doc0'] });
 
     const failure = new Error('HTTP 500');
     await q.fail(failure);
-    expect(result.current).toEqual({ status: 'data', records: [{ title: 'A' }], stale: failure });
+    expect(result.current).toEqual({
+      status: 'data',
+      records: [{ title: 'A' }],
+      ids: ['doc0'],
+      stale: failure,
+    });
 
     await q.next([{ title: 'B' }]);
-    expect(result.current).toEqual({ status: 'data', records: [{ title: 'B' }] });
+    expect(result.current).toEqual({ status: 'data', records: [{ title: 'B' }], ids: ['doc0'] });
 
     await q.next([]);
     await q.fail(failure);
-    expect(result.current).toEqual({ status: 'empty', records: [], stale: failure });
+    expect(result.current).toEqual({ status: 'empty', records: [], ids: [], stale: failure });
   });
 
   it('reports an error that comes before any snapshot', async () => {
@@ -77,7 +88,7 @@ describe('useLiveQuery', () => {
     await rerender({ name: 'livePodcast' });
     expect(made).toEqual(['liveTv', 'livePodcast']);
     expect(queries.liveTv.stopped).toHaveLength(1);
-    expect(result.current).toEqual({ status: 'waiting', records: [] });
+    expect(result.current).toEqual({ status: 'waiting', records: [], ids: [] });
     await queries.livePodcast.next([{ title: 'Podcast' }]);
     expect(result.current.records).toEqual([{ title: 'Podcast' }]);
   });

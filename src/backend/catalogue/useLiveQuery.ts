@@ -12,6 +12,8 @@ export interface LiveQueryState {
    */
   status: LiveQueryStatus;
   records: readonly FieldMap[];
+  /** Document id of each record, same order: the key that follows a record through updates. */
+  ids: readonly string[];
   /** Why there is nothing to show ('error'). */
   error?: Error;
   /**
@@ -21,7 +23,7 @@ export interface LiveQueryState {
   stale?: Error;
 }
 
-const waiting: LiveQueryState = { status: 'waiting', records: [] };
+const waiting: LiveQueryState = { status: 'waiting', records: [], ids: [] };
 
 /**
  * Subscribes while mounted. Given a factory, a fresh query is made on mount and whenever `deps`
@@ -38,14 +40,14 @@ export function useLiveQuery(
   useEffect(() => {
     const live = typeof query === 'function' ? query() : query;
     const unsubscribe = live.subscribe({
-      next(records) {
-        setState({ status: records.length === 0 ? 'empty' : 'data', records });
+      next(records, ids) {
+        setState({ status: records.length === 0 ? 'empty' : 'data', records, ids });
       },
       error(error) {
         setState((previous) =>
           previous.status === 'data' || previous.status === 'empty'
-            ? { status: previous.status, records: previous.records, stale: error }
-            : { status: 'error', records: previous.records, error },
+            ? { ...previous, stale: error }
+            : { status: 'error', records: previous.records, ids: previous.ids, error },
         );
       },
     });
