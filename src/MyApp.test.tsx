@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { reachSignal } from './backend/catalogue/liveQuery';
 import { preferences } from './backend/localStorage/preferences';
 import { MyApp } from './MyApp';
 import { navigationRef } from './routes/navigation';
+import { documents, serveCatalogue } from './testing/catalogue';
 import { setUpAppTests } from './testing/setup';
 import { styleByTestId } from './testing/styles';
 import { advance } from './testing/timers';
@@ -52,4 +54,43 @@ describe('application root', () => {
     expect(rootStyle().direction).toBe('rtl');
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeTruthy();
   });
+
+  it.each([
+    ['English', 'en', 'US', 'PLEASE CONNECT TO THE INTERNET'],
+    ['Spanish', 'sp', 'SP', 'POR FAVOR CONÉCTESE A INTERNET'],
+  ])(
+    'in %s says so while the catalogue host cannot be reached, keeping the page under it',
+    async (language, small, capital, text) => {
+      preferences().set('smallLanguage', small);
+      preferences().set('capitalLanguage', capital);
+      preferences().set('language', language);
+      const reach = reachSignal();
+      const source = serveCatalogue({
+        liveTv: documents([
+          {
+            banner: 'https://img.test/one.png',
+            title: 'Channel One',
+            subTitle: 'Host',
+            url: 'https://stream.test/one.m3u8',
+          },
+        ]),
+      });
+      source.reach = reach;
+      setIsAndroidTV(true);
+      await render(<MyApp />);
+      await advance(50);
+      expect(screen.queryByTestId('offline-notice')).toBeNull();
+
+      await act(() => reach.set('unreachable'));
+      expect(screen.getByTestId('offline-notice')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      // Over the content, not in its place.
+      expect(screen.getByRole('button', { name: 'Channel One' })).toBeTruthy();
+
+      // An HTTP error is an answer: the host is there, so the notice goes.
+      await act(() => reach.set('reachable'));
+      expect(screen.queryByTestId('offline-notice')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Channel One' })).toBeTruthy();
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageBinding } from './bindings/bindings';
+import { useCatalogueReach } from './controller/catalogue';
 import { pruneRoutes } from './controller/registry';
 import { FocusReturn, focusSoon, focusedEntry } from './kit/focusMemory';
 import { localeState } from './language/locale';
@@ -29,6 +30,7 @@ import { isAndroidTV } from './utils/constants';
 import { josefinSansFaces } from './utils/fonts';
 import { setWindowSize } from './utils/scaling';
 import { currentThemeMode, themeFor } from './utils/theme';
+import { OfflineNotice } from './widgets/notice/OfflineNotice';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -117,6 +119,7 @@ export const MyApp = observer(function MyApp() {
     };
   }, [theme]);
   const linking = useMemo(() => webLinking(), []);
+  const offline = useCatalogueReach() === 'unreachable';
 
   return (
     <SafeAreaProvider>
@@ -144,6 +147,7 @@ export const MyApp = observer(function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <OfflineNotice offline={offline} />
         </View>
       </AppLookProvider>
     </SafeAreaProvider>

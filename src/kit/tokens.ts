@@ -40,6 +40,9 @@ export const Wash = {
   drawerScrim: 'black',
 } as const;
 
+/** The offline notice: Material's snackbar grey, readable over either theme and over pictures. */
+export const NoticeInk = { fill: 'rgba(50, 50, 50, 0.94)', text: Ink.white } as const;
+
 /** A title-and-subtitle block's closing rule, lighter than the theme's own divider when dark. */
 export function subtitleDividerOf(dark: boolean): string {
   return dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.1)';
