@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CatalogueFileError } from '../src/backend/catalogue/catalogueFile';
-import { checkCatalogue, formatFaults } from './checkCatalogue';
+import { checkCatalogue, formatFaults, runCatalogueCheck } from './checkCatalogue';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(join(__dirname, '../fixtures/catalogue', name), 'utf8'));
@@ -60,5 +62,93 @@ describe('checkCatalogue', () => {
     const text = formatFaults(checkCatalogue(fixture('faulty.json')));
     expect(text).toContain('  cat-04\n    data[1].summary: Field "summary" is missing\n');
     expect(text).toMatch(/16 problems in 13 documents\.$/);
+  });
+});
+
+describe('catalogue:check', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-check-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const good = readFileSync(join(__dirname, '../fixtures/catalogue/good.json'));
+  const deepDocument = `{"liveTv": {"a": {"title": "A", "banner": "https://e.x/b", "url": "https://e.x/u", "subTitle": "S"}, "b": ${'['.repeat(3000)}${']'.repeat(3000)}}}`;
+  const files: Record<string, string | Buffer> = {
+    'good.json': good,
+    'bom.json': Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), good]),
+    'latin1.json': Buffer.from('{"liveTv": {"a": {"title": "Caf\xe9"}}}', 'latin1'),
+    'broken.json': '{"liveTv": {\n  x\n',
+    'empty.json': '',
+    'list.json': '[]',
+    'deep.json': deepDocument,
+    'deep-file.json': '['.repeat(100_000) + ']'.repeat(100_000),
+  };
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
+  const path = (name: string) => join(dir, name);
+
+  it.each<[string, string[], 0 | 1 | 2, RegExp]>([
+    ['a clean file', [path('good.json')], 0, /^No problems found/],
+    ['a clean file behind a byte-order mark', [path('bom.json')], 0, /^No problems found/],
+    [
+      'a document nested too deep',
+      [path('deep.json')],
+      1,
+      /b\n {4}\(whole document\): .*nested more than 64 levels/,
+    ],
+    ['a missing file', [path('missing.json')], 2, /^Cannot read .*missing\.json: no such file$/],
+    ['a directory', [dir], 2, /^Cannot read .*: it is a directory$/],
+    [
+      'bytes that are not UTF-8',
+      [path('latin1.json')],
+      2,
+      /^Cannot read .*latin1\.json: it is not UTF-8 text$/,
+    ],
+    [
+      'text that is not JSON',
+      [path('broken.json')],
+      2,
+      /broken\.json: The catalogue file is not valid JSON: /,
+    ],
+    [
+      'an empty file',
+      [path('empty.json')],
+      2,
+      /empty\.json: The catalogue file is not valid JSON: /,
+    ],
+    ['a file that is not an object', [path('list.json')], 2, /list\.json: .*holds an array$/],
+    [
+      'a whole file nested too deep',
+      [path('deep-file.json')],
+      2,
+      /deep-file\.json: .*holds an array$/,
+    ],
+    ['no file named', [], 2, /^Usage: /],
+    ['two files named', [path('good.json'), path('bom.json')], 2, /^Usage: /],
+  ])('answers %s', (_, args, code, output) => {
+    const run = runCatalogueCheck(args);
+    expect(run.code).toBe(code);
+    const text = code === 2 ? run.err : run.out;
+    expect(text).toMatch(output);
+    // One line, never a stack trace, for a file it cannot check.
+    if (code === 2)
+      expect({ out: run.out, err: run.err.split('\n') }).toEqual({ out: '', err: [run.err] });
+  });
+
+  it('exits with that status from the command line, printing one line and no stack', () => {
+    const cases: [string, number, 'stdout' | 'stderr'][] = [
+      [path('bom.json'), 0, 'stdout'],
+      [path('deep.json'), 1, 'stdout'],
+      [dir, 2, 'stderr'],
+      [path('broken.json'), 2, 'stderr'],
+    ];
+    for (const [file, status, stream] of cases) {
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'catalogueCheck.ts'), file],
+        { encoding: 'utf8', timeout: 60_000 },
+      );
+      expect({ file, status: run.status }).toEqual({ file, status });
+      expect(run[stream === 'stdout' ? 'stderr' : 'stdout']).toBe('');
+      if (stream === 'stderr') expect(run.stderr.trimEnd().split('\n')).toHaveLength(1);
+      expect(run.stdout + run.stderr).not.toMatch(/^\s+at /m);
+    }
   });
 });

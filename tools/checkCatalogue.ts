@@ -1,4 +1,11 @@
-import { readCatalogue } from '../src/backend/catalogue/catalogueFile';
+import { readFileSync } from 'node:fs';
+import {
+  CatalogueFileError,
+  decodeCatalogueText,
+  isNestedTooDeep,
+  nestedTooDeepMessage,
+  readCatalogue,
+} from '../src/backend/catalogue/catalogueFile';
 import {
   categoryItemKeys,
   describeValue,
@@ -14,7 +21,7 @@ import {
   type FieldMap,
 } from '../src/backend/catalogue/types';
 
-export type FaultKind = 'missing' | 'wrongType' | 'notHttp' | 'notAMap';
+export type FaultKind = 'missing' | 'wrongType' | 'notHttp' | 'notAMap' | 'tooDeep';
 
 /** One field that would make a tile, row or slide fail, or a stream or picture not load. */
 export interface CatalogueFault {
@@ -124,6 +131,8 @@ export function checkCatalogue(value: unknown): CatalogueFault[] {
         faults.push({ collection, documentId, field, kind, message });
       if (isFieldMap(record)) {
         checkers[collection](record, report);
+      } else if (isNestedTooDeep(record)) {
+        report('', 'tooDeep', nestedTooDeepMessage);
       } else {
         report(
           '',
@@ -164,4 +173,55 @@ export function formatFaults(faults: readonly CatalogueFault[]): string {
   const where = documents.size === 1 ? '1 document' : `${documents.size} documents`;
   lines.push('', documents.size ? `${problems} in ${where}.` : `${problems}.`);
   return lines.join('\n');
+}
+
+/** What a run of the check prints and how it exits: 0 clean, 1 faults found, 2 unreadable. */
+export interface CheckRun {
+  code: 0 | 1 | 2;
+  /** The listing, for standard output; empty when the file could not be checked. */
+  out: string;
+  /** One line for standard error when the file could not be checked. */
+  err: string;
+}
+
+const readErrors: Record<string, string> = {
+  ENOENT: 'no such file',
+  EISDIR: 'it is a directory',
+  EACCES: 'permission denied',
+  EPERM: 'permission denied',
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// A parser's message may quote the file, line breaks and all.
+const unreadable = (err: string): CheckRun => ({ code: 2, out: '', err: err.replace(/\s+/g, ' ') });
+
+/** The whole check of one file, never throwing: the command line's behaviour. */
+export function runCatalogueCheck(args: readonly string[]): CheckRun {
+  if (args.length !== 1) return unreadable('Usage: npm run catalogue:check -- <catalogue.json>');
+  const path = args[0] ?? '';
+  let bytes: Uint8Array;
+  try {
+    bytes = readFileSync(path);
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    const reason = (typeof code === 'string' ? readErrors[code] : undefined) ?? messageOf(error);
+    return unreadable(`Cannot read ${path}: ${reason}`);
+  }
+  let text: string;
+  try {
+    // Fatal: Node would otherwise quietly replace what is not UTF-8.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return unreadable(`Cannot read ${path}: it is not UTF-8 text`);
+  }
+  try {
+    const faults = checkCatalogue(decodeCatalogueText(text));
+    return { code: faults.length === 0 ? 0 : 1, out: formatFaults(faults), err: '' };
+  } catch (error) {
+    if (error instanceof CatalogueFileError) return unreadable(`${path}: ${error.message}`);
+    return unreadable(`${path} could not be checked: ${messageOf(error)}`);
+  }
 }
