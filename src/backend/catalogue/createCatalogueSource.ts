@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '@/config/settings';
+import { appActivity } from '@/platform/appActivity';
 import { demoSource } from './demoCatalogue';
 import { firestoreSource } from './firestoreSource';
 import { jsonFileSource } from './jsonFileSource';
@@ -30,7 +31,12 @@ export function createCatalogueSource(
 ): CatalogueSource {
   if (settings.firebase && firebaseApp) return firestoreSource(firebaseApp);
   if (settings.catalogueUrl) {
-    return jsonFileSource(settings.catalogueUrl, settings.cataloguePollSeconds);
+    return jsonFileSource(
+      settings.catalogueUrl,
+      settings.cataloguePollSeconds,
+      undefined,
+      appActivity,
+    );
   }
   if (settings.firebase) return unavailableSource();
   return demoSource();

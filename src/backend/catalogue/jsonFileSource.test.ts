@@ -1,7 +1,14 @@
+import type { Activity } from '@/platform/appActivity';
 import { at } from '@/testing/checked';
+import { silenceConsole } from '@/testing/setup';
 import { fakeTimersForEachTest } from '@/testing/timers';
-import { jsonFileSource, REQUEST_TIMEOUT_MS, type CatalogueFetch } from './jsonFileSource';
-import type { CollectionName, FieldMap } from './types';
+import {
+  jsonFileSource,
+  MAX_BACKOFF_MS,
+  REQUEST_TIMEOUT_MS,
+  type CatalogueFetch,
+} from './jsonFileSource';
+import type { CollectionName, FieldMap, Reach } from './types';
 
 const URL = 'https://cdn.example.com/catalogue.json';
 
@@ -54,6 +61,12 @@ const poll = () => jest.advanceTimersByTimeAsync(10_000);
 
 // Snapshots travel as microtasks and promises; only the poll timer is faked.
 fakeTimersForEachTest({ doNotFake: ['queueMicrotask', 'nextTick'] });
+
+// Failed polls are logged; the tests that care read the spy.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  ({ warn } = silenceConsole('warn'));
+});
 
 describe('jsonFileSource', () => {
   it('fetches nothing until a query subscribes, then delivers in ascending id order', async () => {
@@ -247,4 +260,334 @@ describe('jsonFileSource', () => {
       tv.stop();
     },
   );
+});
+
+type Answer =
+  | { status?: number; body?: string; headers?: Record<string, string> }
+  | 'no answer'
+  | 'no body'
+  | Error;
+
+/**
+ * A host that answers the n-th request (from 0) as `answer(n)` says. It honours the abort
+ * signal as fetch does, and records when each request came and how many were open at once.
+ */
+function scriptedHost(answer: (n: number) => Answer) {
+  const since = Date.now();
+  const times: number[] = [];
+  const inits: Parameters<CatalogueFetch>[1][] = [];
+  let open = 0;
+  let mostOpen = 0;
+  const fetchImpl: CatalogueFetch = (_url, init) => {
+    const n = times.length;
+    times.push(Date.now() - since);
+    inits.push(init);
+    open += 1;
+    mostOpen = Math.max(mostOpen, open);
+    const script = answer(n);
+    let closed = false;
+    const close = () => {
+      if (!closed) open -= 1;
+      closed = true;
+    };
+    const aborted = new Promise<never>((_, reject) =>
+      init.signal?.addEventListener('abort', () => {
+        close();
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      }),
+    );
+    const never = new Promise<never>(() => {});
+    if (script instanceof Error) {
+      close();
+      return Promise.reject(script);
+    }
+    if (script === 'no answer') return Promise.race([never, aborted]);
+    const {
+      status = 200,
+      body = file({ a: { title: 'A' } }),
+      headers = {},
+    } = script === 'no body' ? {} : script;
+    const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+    if (script !== 'no body') close();
+    return Promise.resolve({
+      status,
+      headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
+      text: () => (script === 'no body' ? Promise.race([never, aborted]) : Promise.resolve(body)),
+    });
+  };
+  return {
+    fetchImpl,
+    times,
+    inits,
+    get mostOpen() {
+      return mostOpen;
+    },
+    /** Seconds between one request and the next. */
+    gaps: () => times.slice(1).map((time, i) => (time - at(times, i)) / 1000),
+  };
+}
+
+/** An app that can be sent to the background and brought back. */
+function fakeActivity(initial = true) {
+  let active = initial;
+  const listeners = new Set<(active: boolean) => void>();
+  const activity: Activity = {
+    active: () => active,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    activity,
+    listening: () => listeners.size,
+    set(next: boolean) {
+      active = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+}
+
+const good = file({ a: { title: 'A' } });
+
+describe('jsonFileSource on a real network', () => {
+  it.each<[string, Answer, { event: object | null; reach: Reach; nextAfter: number }]>([
+    [
+      'no answer',
+      'no answer',
+      {
+        event: { error: 'Catalogue file could not be fetched: no answer within 10 s' },
+        reach: 'unreachable',
+        nextAfter: 20,
+      },
+    ],
+    [
+      'headers but no body',
+      'no body',
+      {
+        event: { error: 'Catalogue file could not be fetched: no answer within 10 s' },
+        reach: 'unreachable',
+        nextAfter: 20,
+      },
+    ],
+    [
+      'HTTP 500',
+      { status: 500, body: 'oops' },
+      {
+        event: { error: 'Catalogue file request failed: HTTP 500' },
+        reach: 'reachable',
+        nextAfter: 10,
+      },
+    ],
+    [
+      'a network error',
+      new TypeError('Network request failed'),
+      {
+        event: { error: 'Catalogue file could not be fetched: Network request failed' },
+        reach: 'unreachable',
+        nextAfter: 10,
+      },
+    ],
+    [
+      'a body that is not JSON',
+      { body: '{"liveTv": {' },
+      {
+        event: { error: expect.stringContaining('not valid JSON') },
+        reach: 'reachable',
+        nextAfter: 10,
+      },
+    ],
+    ['a 304', { status: 304, body: '' }, { event: null, reach: 'reachable', nextAfter: 10 }],
+    [
+      'a changed file with caching headers and no ETag',
+      {
+        body: file({ a: { title: 'A2' } }),
+        headers: {
+          'Cache-Control': 'max-age=3600',
+          'Last-Modified': 'Sun, 20 Dec 2026 10:00:00 GMT',
+        },
+      },
+      { event: { next: [{ title: 'A2' }] }, reach: 'reachable', nextAfter: 10 },
+    ],
+  ])('after %s: reports it, sets the reach, and asks again on time', async (_, second, want) => {
+    const host = scriptedHost((n) => (n === 1 ? second : { body: good }));
+    const source = jsonFileSource(URL, 10, host.fetchImpl);
+    expect(source.reach.current()).toBe('unknown');
+    const tv = watch(source, 'liveTv');
+    await settle();
+    expect(source.reach.current()).toBe('reachable');
+    const reaches: Reach[] = [];
+    source.reach.subscribe((reach) => reaches.push(reach));
+
+    await poll();
+    expect(host.times).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(want.nextAfter * 1000 - 1);
+    expect(host.times).toHaveLength(2);
+    expect(tv.events.slice(1)).toEqual(want.event ? [want.event] : []);
+    expect(source.reach.current()).toBe(want.reach);
+    expect(reaches).toEqual(want.reach === 'reachable' ? [] : [want.reach]);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(host.times).toHaveLength(3);
+    // No conditional request without an ETag: the host's answer is taken whole.
+    expect(at(host.inits, 2).headers).toEqual({});
+    expect(host.mostOpen).toBe(1);
+    tv.stop();
+  });
+
+  it('waits longer after the third failure in a row, up to five minutes, until one succeeds', async () => {
+    let failing = true;
+    const host = scriptedHost(() => (failing ? { status: 503 } : { body: good }));
+    const tv = watch(jsonFileSource(URL, 10, host.fetchImpl), 'liveTv');
+    await jest.advanceTimersByTimeAsync(1_300_000);
+    expect(host.gaps()).toEqual([10, 10, 20, 40, 80, 160, 300, 300, 300]);
+
+    // The host is fixed at 1,300 s; the poller only asks at 1,520 s (1,220 + 300).
+    failing = false;
+    await jest.advanceTimersByTimeAsync(MAX_BACKOFF_MS - 80_000);
+    await jest.advanceTimersByTimeAsync(25_000);
+    expect(host.gaps().slice(9)).toEqual([300, 10, 10]);
+    expect(tv.events.at(-1)).toEqual({ next: [{ title: 'A' }] });
+    tv.stop();
+  });
+
+  it('counts a broken file as a failure, but not one broken collection', async () => {
+    const host = scriptedHost((n) => ({ body: n % 2 ? '{"liveTv": []}' : 'not json' }));
+    const tv = watch(jsonFileSource(URL, 10, host.fetchImpl), 'liveTv');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(host.gaps()).toEqual([10, 10, 10, 10, 10, 10]);
+    tv.stop();
+  });
+
+  it('keeps one request under way, whoever subscribes or leaves meanwhile', async () => {
+    // Each answer takes 3 s, longer than the 1 s interval.
+    const starts: number[] = [];
+    let open = 0;
+    let mostOpen = 0;
+    const slow: CatalogueFetch = () => {
+      starts.push(Date.now());
+      mostOpen = Math.max(mostOpen, (open += 1));
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          open -= 1;
+          resolve({ status: 200, headers: { get: () => null }, text: async () => good });
+        }, 3000),
+      );
+    };
+    const source = jsonFileSource(URL, 1, slow);
+    const first = watch(source, 'liveTv');
+    await jest.advanceTimersByTimeAsync(1000);
+    const second = watch(source, 'bannerSlider');
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(starts).toHaveLength(1);
+    expect(second.events).toEqual([{ next: [] }]);
+
+    await jest.advanceTimersByTimeAsync(1500);
+    const third = watch(source, 'liveTv');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(mostOpen).toBe(1);
+    // Each request starts a full interval after the previous answer: 3 s + 1 s.
+    expect(starts.slice(1).map((time, i) => time - at(starts, i))).toEqual([4000, 4000, 4000]);
+    expect(third.events).toEqual([{ next: [{ title: 'A' }] }]);
+    [first, second, third].forEach((query) => query.stop());
+  });
+
+  it('logs the reason of a failed poll once per change, without the secrets of the address', async () => {
+    const secretUrl = 'https://reader:pa55@cdn.example.com/catalogue.json?token=s3cret#part';
+    const outcomes: Answer[] = [
+      { status: 500 },
+      { status: 500 },
+      { status: 500 },
+      new TypeError(`request to ${secretUrl} failed`),
+      new TypeError(`request to ${secretUrl} failed`),
+      { body: good },
+      { status: 500 },
+    ];
+    const host = scriptedHost((n) => outcomes[n] ?? { body: good });
+    const tv = watch(jsonFileSource(secretUrl, 1, host.fetchImpl), 'liveTv');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(host.times.length).toBeGreaterThan(outcomes.length);
+
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    expect(lines).toEqual([
+      'Catalogue file request failed: HTTP 500 (https://cdn.example.com/catalogue.json)',
+      'Catalogue file could not be fetched: request to https://cdn.example.com/catalogue.json failed (https://cdn.example.com/catalogue.json)',
+      'Catalogue file request failed: HTTP 500 (https://cdn.example.com/catalogue.json)',
+    ]);
+    const shown = JSON.stringify(tv.events);
+    for (const secret of ['pa55', 's3cret', 'part']) {
+      expect(lines.join('\n')).not.toContain(secret);
+      expect(shown).not.toContain(secret);
+    }
+    tv.stop();
+  });
+});
+
+describe('jsonFileSource in the background', () => {
+  it('leaves nothing pending while the app is away and polls at once on return when due', async () => {
+    const host = scriptedHost(() => ({ body: good }));
+    const app = fakeActivity();
+    const tv = watch(jsonFileSource(URL, 10, host.fetchImpl, app.activity), 'liveTv');
+    await settle();
+    app.set(false);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(host.times).toHaveLength(1);
+
+    app.set(true);
+    await settle();
+    expect(host.times).toEqual([0, 60_000]);
+    await poll();
+    expect(host.times).toHaveLength(3);
+    tv.stop();
+    expect(app.listening()).toBe(0);
+  });
+
+  it('waits out the rest of the interval after a short absence', async () => {
+    const host = scriptedHost(() => ({ body: good }));
+    const app = fakeActivity();
+    const tv = watch(jsonFileSource(URL, 10, host.fetchImpl, app.activity), 'liveTv');
+    await jest.advanceTimersByTimeAsync(4000);
+    app.set(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    app.set(true);
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(host.times).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(host.times).toEqual([0, 10_000]);
+    tv.stop();
+  });
+
+  it('aborts the request under way, drops its answer, and asks again on return', async () => {
+    const host = scriptedHost((n) => (n === 0 ? 'no answer' : { body: good }));
+    const app = fakeActivity();
+    const source = jsonFileSource(URL, 10, host.fetchImpl, app.activity);
+    const tv = watch(source, 'liveTv');
+    await jest.advanceTimersByTimeAsync(3000);
+    app.set(false);
+    expect(at(host.inits, 0).signal?.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 3);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(tv.events).toEqual([]);
+    // An abort the app made says nothing about the host.
+    expect(source.reach.current()).toBe('unknown');
+
+    app.set(true);
+    await settle();
+    expect(host.times).toHaveLength(2);
+    expect(tv.events).toEqual([{ next: [{ title: 'A' }] }]);
+    tv.stop();
+  });
+
+  it('reads nothing for a query opened in the background until the app is back', async () => {
+    const host = scriptedHost(() => ({ body: good }));
+    const app = fakeActivity(false);
+    const tv = watch(jsonFileSource(URL, 10, host.fetchImpl, app.activity), 'liveTv');
+    await poll();
+    expect(host.times).toHaveLength(0);
+    app.set(true);
+    await settle();
+    expect(tv.events).toEqual([{ next: [{ title: 'A' }] }]);
+    tv.stop();
+  });
 });

@@ -1,8 +1,15 @@
+import type { Activity } from '@/platform/appActivity';
 import { CatalogueFileError, parseCatalogueText, type ParsedCatalogue } from './catalogueFile';
-import { liveQuery } from './liveQuery';
+import { liveQuery, reachSignal } from './liveQuery';
 import { isFieldMap } from './readers';
 import { REQUEST_CACHE } from './requestCache';
-import type { CatalogueSource, CollectionName, FieldMap, LiveQueryObserver } from './types';
+import type {
+  CatalogueSource,
+  CollectionName,
+  FieldMap,
+  LiveQueryObserver,
+  ReachSignal,
+} from './types';
 
 /** The part of `fetch` the poller uses, so tests and benchmarks can stand in for the network. */
 export type CatalogueFetch = (
@@ -53,33 +60,69 @@ function deadline(abort: AbortController | null) {
   };
 }
 
+interface Request {
+  abort: AbortController | null;
+  limit: ReturnType<typeof deadline>;
+}
+
+const alwaysActive: Activity = { active: () => true, subscribe: () => () => undefined };
+
+/** Failed polls in a row before the interval starts doubling. */
+const FAILURES_BEFORE_BACKOFF = 3;
+/** The longest wait between two polls while the file keeps failing. */
+export const MAX_BACKOFF_MS = 5 * 60_000;
+
+function delayAfter(pollMs: number, failures: number): number {
+  if (failures < FAILURES_BEFORE_BACKOFF) return pollMs;
+  const doubled = pollMs * 2 ** (failures - FAILURES_BEFORE_BACKOFF + 1);
+  return Math.max(pollMs, Math.min(doubled, MAX_BACKOFF_MS));
+}
+
+/** The address without query, fragment or user info, any of which may carry a token. */
+function printable(url: string): string {
+  return url.replace(/[?#][\s\S]*$/, '').replace(/^([a-z][\w+.-]*:\/\/)[^/]*@/i, '$1');
+}
+
 /**
  * A catalogue file fetched over HTTP when the first query subscribes and again every
- * `pollSeconds` while any query of this source is open; all of them share one poller. Requests
- * carry If-None-Match, so an unchanged file costs a 304. A query hears a snapshot only when its
- * own collection's content changed. A failed poll (a request that takes longer than
- * `REQUEST_TIMEOUT_MS` among them) is reported to the queries and polling goes on, so a file
- * that recovers delivers its snapshot again.
+ * `pollSeconds` while any query of this source is open; all of them share one poller, which
+ * has at most one request under way. Requests carry If-None-Match, so an unchanged file costs
+ * a 304. A query hears a snapshot only when its own collection's content changed.
+ *
+ * A failed poll (a request that takes longer than `REQUEST_TIMEOUT_MS` among them) is reported
+ * to the queries, logged once per new reason, and polling goes on, so a file that recovers
+ * delivers its snapshot again; from the third failure in a row the wait doubles each time, up
+ * to MAX_BACKOFF_MS. While `activity` says the app is in the background nothing is pending: a
+ * request under way is aborted and dropped, and the poll that is due (or overdue) runs as soon
+ * as the app is back.
  */
 export function jsonFileSource(
   url: string,
   pollSeconds: number,
   fetchImpl: CatalogueFetch = (input, init) => fetch(input, init),
-): CatalogueSource {
+  activity: Activity = alwaysActive,
+): CatalogueSource & { reach: ReachSignal } {
   if (!(pollSeconds > 0)) throw new RangeError(`Poll interval must be positive: ${pollSeconds}`);
   const pollMs = pollSeconds * 1000;
+  const shownUrl = printable(url);
+  const reach = reachSignal();
 
   const listeners = new Set<Listener>();
   // Kept across stops so a restarted poller can still be answered with a 304.
   let file: ParsedCatalogue | null = null;
   let fileText: string | null = null;
   let etag: string | null = null;
+  let logged: string | null = null;
   // State of the current run: nothing is published until its first poll has settled.
   let settled = false;
   let failure: Error | null = null;
-  let run = 0;
+  let failures = 0;
+  let dueAt = 0;
+  let active = true;
+  let stopActivity: (() => void) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let inFlight: AbortController | null = null;
+  // The request under way; an answer to any other (aborted, stopped) is dropped.
+  let request: Request | null = null;
 
   const publish = (listener: Listener) => {
     const collection = failure === null && file !== null ? file[listener.collection] : null;
@@ -117,23 +160,55 @@ export function jsonFileSource(
     });
   };
 
-  const fetchOnce = async (current: number): Promise<void> => {
-    const abort = typeof AbortController === 'undefined' ? null : new AbortController();
-    inFlight = abort;
-    const limit = deadline(abort);
+  const clearTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  const schedule = (delay: number) => {
+    clearTimer();
+    timer = setTimeout(() => {
+      timer = null;
+      poll();
+    }, delay);
+  };
+
+  const abandonRequest = () => {
+    request?.abort?.abort();
+    // Also for a fetch that ignores its signal: no deadline outlives the request.
+    request?.limit.cancel();
+    request = null;
+  };
+
+  const report = () => {
+    if (failure === null) {
+      logged = null;
+    } else if (failure.message !== logged) {
+      logged = failure.message;
+      console.warn(`${failure.message} (${shownUrl})`);
+    }
+  };
+
+  const fetchOnce = async (mine: Request): Promise<void> => {
+    const { limit } = mine;
+    // Any HTTP answer, an error status too, shows the host is there.
+    let answered = false;
     try {
       const headers: Record<string, string> = etag ? { 'If-None-Match': etag } : {};
       const response = await limit.race(
-        fetchImpl(url, { headers, signal: abort?.signal, cache: REQUEST_CACHE }),
+        fetchImpl(url, { headers, signal: mine.abort?.signal, cache: REQUEST_CACHE }),
       );
-      if (current !== run) return;
+      if (request !== mine) return;
       if (response.status === 304 && file !== null) {
+        answered = true;
         failure = null;
       } else if (response.status < 200 || response.status > 299) {
+        answered = true;
         failure = new Error(`Catalogue file request failed: HTTP ${response.status}`);
       } else {
         const text = await limit.race(response.text());
-        if (current !== run) return;
+        if (request !== mine) return;
+        answered = true;
         // A server without ETags re-sends the same bytes: no need to parse them again.
         if (text !== fileText || file === null) {
           file = parseCatalogueText(text);
@@ -143,39 +218,70 @@ export function jsonFileSource(
         failure = null;
       }
     } catch (error) {
-      if (current !== run) return;
+      if (request !== mine) return;
       failure =
         error instanceof CatalogueFileError
           ? error
-          : new Error(`Catalogue file could not be fetched: ${messageOf(error)}`);
+          : // Some fetch errors name the address, token and all.
+            new Error(
+              `Catalogue file could not be fetched: ${messageOf(error).split(url).join(shownUrl)}`,
+            );
     } finally {
       limit.cancel();
-      if (inFlight === abort) inFlight = null;
     }
+    request = null;
     settled = true;
-    timer = setTimeout(() => {
-      timer = null;
-      void fetchOnce(current);
-    }, pollMs);
+    failures = failure === null ? 0 : failures + 1;
+    reach.set(answered ? 'reachable' : 'unreachable');
+    report();
+    const delay = delayAfter(pollMs, failures);
+    dueAt = Date.now() + delay;
+    if (active) schedule(delay);
     publishAll();
   };
 
+  function poll() {
+    if (request !== null || !active) return;
+    clearTimer();
+    const abort = typeof AbortController === 'undefined' ? null : new AbortController();
+    const mine = { abort, limit: deadline(abort) };
+    request = mine;
+    void fetchOnce(mine);
+  }
+
+  const onActivity = (now: boolean) => {
+    active = now;
+    if (!now) {
+      clearTimer();
+      // Its answer would come to a paused poller: ask again on return instead.
+      if (request !== null) dueAt = Date.now();
+      abandonRequest();
+    } else if (request === null) {
+      const wait = dueAt - Date.now();
+      if (wait <= 0) poll();
+      else schedule(wait);
+    }
+  };
+
   const start = () => {
-    run += 1;
     settled = false;
     failure = null;
-    void fetchOnce(run);
+    failures = 0;
+    dueAt = Date.now();
+    active = activity.active();
+    stopActivity = activity.subscribe(onActivity);
+    poll();
   };
 
   const stop = () => {
-    run += 1;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    inFlight?.abort();
-    inFlight = null;
+    stopActivity?.();
+    stopActivity = null;
+    clearTimer();
+    abandonRequest();
   };
 
   return {
+    reach,
     query(collection) {
       return liveQuery((observer) => {
         const listener: Listener = { collection, observer, shown: null };
