@@ -266,6 +266,8 @@ type Answer =
   | { status?: number; body?: string; headers?: Record<string, string> }
   | 'no answer'
   | 'no body'
+  /** Never answers, and takes no notice of an abort either. */
+  | 'deaf'
   | Error;
 
 /**
@@ -296,12 +298,15 @@ function scriptedHost(answer: (n: number) => Answer) {
         reject(new DOMException('The operation was aborted.', 'AbortError'));
       }),
     );
+    // Not every answer races it.
+    aborted.catch(() => undefined);
     const never = new Promise<never>(() => {});
     if (script instanceof Error) {
       close();
       return Promise.reject(script);
     }
     if (script === 'no answer') return Promise.race([never, aborted]);
+    if (script === 'deaf') return never;
     const {
       status = 200,
       body = file({ a: { title: 'A' } }),
@@ -474,9 +479,12 @@ describe('jsonFileSource on a real network', () => {
         }, 3000),
       );
     };
-    const source = jsonFileSource(URL, 1, slow);
+    const app = fakeActivity();
+    const source = jsonFileSource(URL, 1, slow, app.activity);
     const first = watch(source, 'liveTv');
     await jest.advanceTimersByTimeAsync(1000);
+    // A repeated "in front" (as after a system dialog) during the request.
+    app.set(true);
     const second = watch(source, 'bannerSlider');
     await jest.advanceTimersByTimeAsync(2500);
     expect(starts).toHaveLength(1);
@@ -559,7 +567,7 @@ describe('jsonFileSource in the background', () => {
   });
 
   it('aborts the request under way, drops its answer, and asks again on return', async () => {
-    const host = scriptedHost((n) => (n === 0 ? 'no answer' : { body: good }));
+    const host = scriptedHost((n) => (n === 0 ? 'deaf' : { body: good }));
     const app = fakeActivity();
     const source = jsonFileSource(URL, 10, host.fetchImpl, app.activity);
     const tv = watch(source, 'liveTv');

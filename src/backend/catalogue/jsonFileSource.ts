@@ -253,11 +253,11 @@ export function jsonFileSource(
     active = now;
     if (!now) {
       clearTimer();
-      // Its answer would come to a paused poller: ask again on return instead.
-      if (request !== null) dueAt = Date.now();
+      // Its answer would come to a paused poller; the poll stays due (dueAt is already past).
       abandonRequest();
     } else if (request === null) {
-      const wait = dueAt - Date.now();
+      // Never longer than the longest wait, should the clock have been set back meanwhile.
+      const wait = Math.min(dueAt - Date.now(), Math.max(pollMs, MAX_BACKOFF_MS));
       if (wait <= 0) poll();
       else schedule(wait);
     }
