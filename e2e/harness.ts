@@ -2,7 +2,8 @@
 // server and a shared Chromium, and passes their addresses in E2E_ORIGIN and E2E_BROWSER_WS.
 //
 // Fixture routes on the server (all on the same origin as the app):
-//   /catalogue.json        the catalogue, see setCatalogue(); ETag, and 304 for If-None-Match
+//   /catalogue.json        the catalogue, see setCatalogue(); ETag, and 304 for If-None-Match;
+//                          held open or sent with caching headers, see setCatalogueDelivery()
 //   /media/stream1/index.m3u8, /media/stream2/index.m3u8   two different 8 s HLS streams;
 //   /media/<name>.m3u8     either of them: stream2 when the name's last number is even
 //   /pages/about.html, /pages/privacy.html, /pages/second.html; /pages/<name>.html made up
@@ -33,11 +34,25 @@ export type CatalogueContent = object | number | string;
 export interface RequestRecord {
   method: string;
   path: string;
+  /** 0 when the client gave up before the headers were sent. */
   status: number;
   ifNoneMatch: string | null;
+  ifModifiedSince: string | null;
+  /** The client closed the connection before the answer was complete (a held response). */
+  aborted: boolean;
   variant: string;
+  /** When it was answered or given up on, in ms since the epoch. */
   at: number;
 }
+
+/**
+ * How /catalogue.json is sent, whatever it holds. `hang`: held open before the headers, or
+ * after the headers and half the body, until the app gives up. `cache`: with
+ * `Cache-Control: max-age=<maxAge>` and/or `Last-Modified` (304 to a matching
+ * If-Modified-Since) and no ETag. Not an error status: that is setCatalogue(<status>).
+ */
+export type CatalogueDelivery =
+  'normal' | { hang: 'headers' | 'body' } | { cache: { maxAge?: number; lastModified?: boolean } };
 
 export interface ConsoleLog {
   /** Every console line the page printed, in order, as text. */
@@ -193,9 +208,23 @@ export async function setCatalogue(content: CatalogueContent): Promise<void> {
   await control('PUT', '/__harness/catalogue', setting);
 }
 
-/** Back to fixtures/catalogue/e2e.json (with {{ORIGIN}} replaced), or `{}` without it. */
+/** Back to fixtures/catalogue/e2e.json (with {{ORIGIN}} replaced), or `{}` without it, sent
+ * normally; held responses are dropped. */
 export async function resetCatalogue(): Promise<void> {
   await control('PUT', '/__harness/catalogue', { mode: 'default' });
+  await control('PUT', '/__harness/catalogue-delivery', {});
+  await control('DELETE', '/__harness/held');
+}
+
+/** How /catalogue.json is sent from now on; responses already held stay held. */
+export async function setCatalogueDelivery(delivery: CatalogueDelivery): Promise<void> {
+  await control('PUT', '/__harness/catalogue-delivery', delivery === 'normal' ? {} : delivery);
+}
+
+/** How many catalogue responses the server is holding open right now. */
+export async function heldRequests(): Promise<number> {
+  const { count } = (await (await control('GET', '/__harness/held')).json()) as { count: number };
+  return count;
 }
 
 /**

@@ -43,7 +43,11 @@ const MIME = {
  *   | { mode: 'json', body: unknown }
  *   | { mode: 'status', status: number }
  *   | { mode: 'text', text: string }} CatalogueSetting
- * @typedef {{ method: string, path: string, status: number, ifNoneMatch: string | null, variant: string, at: number }} RequestRecord
+ * How the catalogue is sent, whatever it holds: held open before the headers or in the middle
+ * of the body (the connection stays until the client gives up), or with caching headers and no
+ * ETag (a Last-Modified answered with 304 to a matching If-Modified-Since).
+ * @typedef {{ hang?: 'headers' | 'body', cache?: { maxAge?: number, lastModified?: boolean } }} CatalogueDelivery
+ * @typedef {{ method: string, path: string, status: number, ifNoneMatch: string | null, ifModifiedSince: string | null, aborted: boolean, variant: string, at: number }} RequestRecord
  */
 
 /** @param {string} name */
@@ -107,6 +111,12 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
   const origin = `http://127.0.0.1:${port}`;
   /** @type {CatalogueSetting} */
   let catalogue = { mode: 'default' };
+  /** @type {CatalogueDelivery} */
+  let delivery = {};
+  /** Catalogue responses held open, until the client closes them or the harness drops them. */
+  const held = new Set();
+  // Whole seconds, as HTTP dates have them; a new setting always gets a later one.
+  let modifiedAt = Math.floor(Date.now() / 1000) * 1000;
   /** @type {RequestRecord[]} */
   let log = [];
 
@@ -167,6 +177,33 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
   function send(res, status, body, type, headers = {}) {
     res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
     res.end(body);
+  }
+
+  /** @param {import('node:http').ServerResponse} res */
+  function hold(res) {
+    held.add(res);
+    res.on('close', () => held.delete(res));
+  }
+
+  /**
+   * The catalogue as a host that sets caching headers and no ETag would send it.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} text
+   * @param {{ maxAge?: number, lastModified?: boolean }} cache
+   */
+  function sendCacheable(req, res, text, { maxAge, lastModified }) {
+    /** @type {Record<string, string>} */
+    const headers = { 'Content-Type': MIME['.json'] };
+    if (maxAge !== undefined) headers['Cache-Control'] = `max-age=${maxAge}`;
+    if (lastModified) headers['Last-Modified'] = new Date(modifiedAt).toUTCString();
+    const since = Date.parse(req.headers['if-modified-since'] ?? '');
+    if (lastModified && since >= modifiedAt) {
+      res.writeHead(304, headers);
+      return res.end();
+    }
+    res.writeHead(200, headers);
+    res.end(text);
   }
 
   /** @param {import('node:http').ServerResponse} res @param {string} file */
@@ -232,6 +269,32 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
         (next.mode === 'status' && Number.isInteger(next.status) && next.status >= 200);
       if (!valid) return send(res, 400, 'bad catalogue setting', MIME['.txt']);
       catalogue = next;
+      modifiedAt = Math.max(modifiedAt + 1000, Math.floor(Date.now() / 1000) * 1000);
+      return send(res, 204, '', MIME['.txt']);
+    }
+    if (path === '/__harness/catalogue-delivery' && req.method === 'PUT') {
+      /** @type {CatalogueDelivery} */
+      const next = JSON.parse(await readBody(req));
+      const { hang, cache } = next;
+      const valid =
+        typeof next === 'object' &&
+        next !== null &&
+        (hang === undefined || hang === 'headers' || hang === 'body') &&
+        (cache === undefined ||
+          (typeof cache === 'object' &&
+            (cache.maxAge === undefined || Number.isInteger(cache.maxAge)) &&
+            (cache.lastModified === undefined || typeof cache.lastModified === 'boolean')));
+      if (!valid) return send(res, 400, 'bad catalogue delivery', MIME['.txt']);
+      delivery = next;
+      return send(res, 204, '', MIME['.txt']);
+    }
+    if (path === '/__harness/held' && req.method === 'GET') {
+      return send(res, 200, JSON.stringify({ count: held.size }), MIME['.json']);
+    }
+    if (path === '/__harness/held' && req.method === 'DELETE') {
+      // As a dropped connection: the client sees a network error.
+      for (const response of held) response.destroy();
+      held.clear();
       return send(res, 204, '', MIME['.txt']);
     }
     if (path === '/__harness/requests' && req.method === 'GET') {
@@ -256,8 +319,19 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     }
 
     if (path === '/catalogue.json') {
+      if (delivery.hang === 'headers') return hold(res);
       const { status, text } = currentCatalogue();
       if (status !== 200) return send(res, status, text, MIME['.txt']);
+      if (delivery.hang === 'body') {
+        res.writeHead(200, {
+          'Content-Type': MIME['.json'],
+          'Content-Length': Buffer.byteLength(text),
+          'Cache-Control': 'no-store',
+        });
+        res.write(text.slice(0, Math.floor(text.length / 2)));
+        return hold(res);
+      }
+      if (delivery.cache) return sendCacheable(req, res, text, delivery.cache);
       const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 16)}"`;
       const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
       if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
@@ -316,17 +390,24 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
       send(res, 400, 'bad request path', MIME['.txt']);
       return;
     }
-    res.on('finish', () => {
+    // Logged when answered, or when the client gave up on it (a held response).
+    const record = (aborted) => {
       if (path.startsWith('/__harness/')) return;
       log.push({
         method: req.method ?? 'GET',
         path,
-        status: res.statusCode,
+        status: res.headersSent ? res.statusCode : 0,
         ifNoneMatch: req.headers['if-none-match'] ?? null,
+        ifModifiedSince: req.headers['if-modified-since'] ?? null,
+        aborted,
         variant: variantOf(req),
         at: Date.now(),
       });
       if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+    };
+    res.on('finish', () => record(false));
+    res.on('close', () => {
+      if (!res.writableFinished) record(true);
     });
     route(req, res, path).catch((error) => {
       if (!res.headersSent) send(res, 500, String(error), MIME['.txt']);
