@@ -91,7 +91,10 @@ describe('catalogue file on a real network', () => {
       await setCatalogue(await renamedChannel('Channel Renamed'));
       await setCatalogueDelivery('normal');
 
-      await page.getByRole('button', { name: 'Channel Renamed' }).waitFor({ timeout: 20_000 });
+      // Given up on, the host counts as unreachable until the next poll is answered.
+      await page.getByTestId('offline-notice').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Channel Renamed' }).waitFor({ timeout: 5000 });
+      await page.getByTestId('offline-notice').waitFor({ state: 'detached', timeout: 5000 });
       assert.equal(await heldRequests(), 0, 'the held request is closed');
       const [abandoned, ...later] = await catalogueRequests();
       // Nothing else was asked while it was held: the first request to end is the held one,
