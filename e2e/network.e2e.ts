@@ -11,6 +11,7 @@ import {
   resetCatalogue,
   serverRequests,
   setCatalogue,
+  screenshot,
   setCatalogueDelivery,
   startHarness,
   viewports,
@@ -93,6 +94,7 @@ describe('catalogue file on a real network', () => {
 
       // Given up on, the host counts as unreachable until the next poll is answered.
       await page.getByTestId('offline-notice').waitFor({ timeout: 15_000 });
+      await screenshot(page, `offline-notice-${hang}`);
       await page.getByRole('button', { name: 'Channel Renamed' }).waitFor({ timeout: 5000 });
       await page.getByTestId('offline-notice').waitFor({ state: 'detached', timeout: 5000 });
       assert.equal(await heldRequests(), 0, 'the held request is closed');
