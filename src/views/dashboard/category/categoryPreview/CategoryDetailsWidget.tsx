@@ -1,5 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TitleHeading5Widget } from '@/kit/text/headings';
+import { RecordText } from '@/kit/text/RecordText';
 import { recordInk } from '@/kit/tokens';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -38,10 +38,11 @@ export function CategoryDetailsWidget({
       </View>
       <View style={{ width: Dimensions.widthSize * 0.5 }} />
       <View style={styles.texts}>
-        <TitleHeading5Widget text={title} fontWeight="600" color={ink.title} />
+        <RecordText text={title} lines={2} fontWeight="600" color={ink.title} />
         <View style={{ height: metrics.textGap }} />
-        <TitleHeading5Widget
+        <RecordText
           text={subTitle}
+          lines={1}
           fontWeight="700"
           fontSize={metrics.subTitleSize}
           color={ink.subTitle}

@@ -4,9 +4,10 @@ import { readCategoryItem, type CategoryItem } from '@/backend/catalogue/readers
 import type { FieldMap } from '@/backend/catalogue/types';
 import { CategoryController } from '@/controller/navigation/category/categoryController';
 import { useController } from '@/controller/useController';
+import { withoutBidiControls } from '@/kit/bidi';
 import { InkPressable } from '@/kit/InkPressable';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { TitleHeading3Widget } from '@/kit/text/headings';
+import { RecordText } from '@/kit/text/RecordText';
 import { readCategoryArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
@@ -39,7 +40,7 @@ export function CategoryPreviewScreenMobile({ args }: { args: unknown }) {
 }
 
 function CategoryName({ args }: { args: unknown }) {
-  return <TitleHeading3Widget text={readCategoryArguments(args).name} />;
+  return <RecordText text={readCategoryArguments(args).name} level={3} lines={1} />;
 }
 
 function CategoryItemList({ args, controller }: { args: unknown; controller: CategoryController }) {
@@ -68,6 +69,8 @@ function CategoryItemList({ args, controller }: { args: unknown; controller: Cat
     <FlatList
       testID="category-items"
       data={items}
+      // Items have no ids of their own, and the list is the one handed to this page, fixed
+      // while it is open: their place is their identity.
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
       bounces
@@ -91,7 +94,7 @@ function CategoryItemRow({
   const tr = useTr();
   return (
     <InkPressable
-      label={tr(read.title)}
+      label={tr(withoutBidiControls(read.title))}
       onPress={() => onOpen(read)}
       preferredFocus={first}
       ringInside

@@ -1,8 +1,9 @@
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { strictRead, textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
+import { withoutBidiControls } from '@/kit/bidi';
 import { FocusPressable } from '@/kit/FocusPressable';
-import { TitleHeading2Widget } from '@/kit/text/headings';
+import { RecordText } from '@/kit/text/RecordText';
 import { Ink } from '@/kit/tokens';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
@@ -45,7 +46,7 @@ export function CategoryTile({
 
   return (
     <FocusPressable
-      label={tr(name)}
+      label={tr(withoutBidiControls(name))}
       cue={{
         kind: 'frame',
         color: theme.primary,
@@ -66,7 +67,12 @@ export function CategoryTile({
         >
           <NetworkImage uri={banner} style={styles.picture} />
           <View style={styles.caption}>
-            <TitleHeading2Widget text={name} color={focused ? theme.primary : Ink.white} />
+            <RecordText
+              text={name}
+              lines={1}
+              level={2}
+              color={focused ? theme.primary : Ink.white}
+            />
           </View>
         </Animated.View>
       )}

@@ -4,10 +4,12 @@ import { DetailsScreenController } from '@/controller/details/detailsScreenContr
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { AdMobHelper } from '@/helper/adMobHelper';
+import { withoutBidiControls } from '@/kit/bidi';
 import { InkPressable } from '@/kit/InkPressable';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
+import { RecordText } from '@/kit/text/RecordText';
 import { Ink, Wash } from '@/kit/tokens';
 import { readDetailsArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
@@ -108,8 +110,8 @@ function DetailsBody({
         alignItems: 'center',
       }}
     >
-      <TitleHeading3Widget text={item.title} />
-      <TitleHeading4Widget text={item.subTitle} />
+      <RecordText text={item.title} level={3} lines={2} />
+      <RecordText text={item.subTitle} level={4} lines={2} />
       <View testID="details-divider" style={[styles.divider, { height: Dimensions.heightSize }]}>
         <View style={styles.dividerLine} />
       </View>
@@ -118,7 +120,8 @@ function DetailsBody({
 
   const _detailsTitleSubtitleWidget = () => (
     <View style={{ paddingHorizontal: padding }}>
-      <CustomTitleSubtitleWidget title="Summary" subTitle={item.summary} />
+      {/* The summary is there to be read whole: it keeps all its lines. */}
+      <CustomTitleSubtitleWidget title="Summary" subTitle={withoutBidiControls(item.summary)} />
     </View>
   );
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { readPlayableItem } from '@/backend/catalogue/readers';
+import { withoutBidiControls } from '@/kit/bidi';
 import { FocusPressable } from '@/kit/FocusPressable';
-import { TitleHeading5Widget } from '@/kit/text/headings';
+import { RecordText } from '@/kit/text/RecordText';
 import { recordInk } from '@/kit/tokens';
 import { useIsDark, useTr } from '@/utils/appLook';
 import { verticalSpace } from '@/utils/size';
@@ -41,7 +42,7 @@ export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, 
 
   return (
     <FocusPressable
-      label={tr(title)}
+      label={tr(withoutBidiControls(title))}
       cue={WASH}
       card
       onPress={() => onChoose(item)}
@@ -58,15 +59,20 @@ export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, 
             }}
           />
           {verticalSpace(metrics.titleGap)}
-          <TitleHeading5Widget
+          {/* No wider than the picture: the box lays its content out at its natural width. */}
+          <RecordText
             text={title}
+            lines={1}
+            maxWidth={metrics.pictureWidth}
             fontWeight="600"
             fontSize={metrics.titleSize}
             color={ink.title}
           />
           {verticalSpace(metrics.subTitleGap)}
-          <TitleHeading5Widget
+          <RecordText
             text={subTitle}
+            lines={1}
+            maxWidth={metrics.pictureWidth}
             fontWeight="700"
             fontSize={metrics.subTitleSize}
             color={ink.subTitle}

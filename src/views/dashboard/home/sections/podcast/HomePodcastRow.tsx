@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
+import { withoutBidiControls } from '@/kit/bidi';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
@@ -32,7 +33,7 @@ export const HomePodcastRow = memo(function HomePodcastRow({
   const tr = useTr();
   return (
     <FocusPressable
-      label={tr(title)}
+      label={tr(withoutBidiControls(title))}
       cue={{ kind: 'frame', color: theme.primary, inset: FOCUS_INSET }}
       onPress={() => onOpen(record)}
       ringInside

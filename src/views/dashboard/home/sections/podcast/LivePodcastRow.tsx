@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
+import { withoutBidiControls } from '@/kit/bidi';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { useTr } from '@/utils/appLook';
 import { PodcastRowContent } from './PodcastRowContent';
@@ -22,7 +23,7 @@ export const LivePodcastRow = memo(function LivePodcastRow({
   const tr = useTr();
   return (
     <FocusPressable
-      label={tr(title)}
+      label={tr(withoutBidiControls(title))}
       cue={WASH}
       onPress={() => onOpen(record)}
       ringInside

@@ -1,5 +1,5 @@
 import { View, useWindowDimensions } from 'react-native';
-import { TitleHeading5Widget } from '@/kit/text/headings';
+import { RecordText } from '@/kit/text/RecordText';
 import { recordInk } from '@/kit/tokens';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -24,15 +24,17 @@ export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
         <NetworkImage uri={banner} style={{ height: metrics.pictureHeight }} />
       </View>
       <View style={{ flex: 2, alignItems: 'flex-start' }}>
-        <TitleHeading5Widget
+        <RecordText
           text={title}
+          lines={2}
           fontSize={metrics.titleSize}
           fontWeight="600"
           color={ink.title}
         />
         <View style={{ height: metrics.textGap }} />
-        <TitleHeading5Widget
+        <RecordText
           text={subTitle}
+          lines={1}
           fontSize={metrics.subTitleSize}
           fontWeight="600"
           color={ink.subTitle}
