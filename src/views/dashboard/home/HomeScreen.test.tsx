@@ -221,6 +221,55 @@ describe('focus', () => {
   });
 });
 
+describe('a record inserted before the focused one', () => {
+  // A smaller document id than the fixture's "doc0000…": it comes first in the snapshot.
+  const FIRST_ID = 'a-new';
+
+  it.each([
+    ['live TV row', 'liveTv', 'Channel'],
+    ['podcast list', 'livePodcast', 'Podcast'],
+  ] as const)(
+    'in the %s leaves focus, frame and taps on the same record',
+    async (_, collection, kind) => {
+      jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+      const data = catalogue();
+      const source = serveCatalogue(data);
+      await renderWithLook(<HomeScreen />);
+      await advance(0);
+      const target = screen.getByRole('button', { name: `${kind} 2` });
+      await fireEvent(target, 'focus');
+
+      const inserted = playable(`New ${kind}`, 0);
+      source.setData({ ...data, [collection]: { [FIRST_ID]: inserted, ...data[collection] } });
+      await advance(0);
+      expect(screen.getByRole('button', { name: `New ${kind} 0` })).toBeTruthy();
+
+      // The element that had focus still shows and holds the same record, framed.
+      expect(target.props.accessibilityLabel).toBe(`${kind} 2`);
+      expect(screen.getAllByTestId('focus-frame')).toHaveLength(1);
+      expect(within(target).getByTestId('focus-frame')).toBeTruthy();
+      await fireEvent.press(target);
+      const player = defined(find(VideoPlayerScreenController), 'the player controller');
+      expect(player.videoTitle).toBe(`${kind} 2`);
+    },
+  );
+
+  it('logs the focused tile at its new place', async () => {
+    const { log } = silenceConsole('log');
+    const data = catalogue();
+    const source = serveCatalogue(data);
+    await renderWithLook(<HomeScreen />);
+    await advance(0);
+    source.setData({
+      ...data,
+      liveTv: { [FIRST_ID]: playable('New channel', 0), ...data.liveTv },
+    });
+    await advance(0);
+    await fireEvent(screen.getByRole('button', { name: 'Channel 2' }), 'focus');
+    expect(log).toHaveBeenLastCalledWith('Focused Index 2');
+  });
+});
+
 describe('a record missing a field', () => {
   it.each([
     [

@@ -17,6 +17,7 @@ import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { TitleHeading3Widget } from '@/kit/text/headings';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
+import { recordKey } from '@/views/dashboard/recordKeys';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
 import { categoryGridLayout, categoryGridSettings } from './categoryGrid';
 import { CategoryTile } from './CategoryTile';
@@ -79,7 +80,8 @@ function CategoryGrid({
   screenWidth: number;
   screenHeight: number;
 }) {
-  const { status, records } = useFeed(Collections.categoriesData);
+  const { status, records, ids } = useFeed(Collections.categoriesData);
+  const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
   const layout = categoryGridLayout(width, categoryGridSettings(isAndroidTV()));
   const { cellWidth, cellHeight, columns, spacing } = layout;
   const choose = useCallback(
@@ -125,7 +127,7 @@ function CategoryGrid({
         key={`columns-${columns}`}
         data={records}
         numColumns={columns}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
         ItemSeparatorComponent={RowGap}

@@ -12,6 +12,7 @@ import type { PageProps } from '@/routes/routes';
 import { useAppTheme } from '@/utils/appLook';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
 import { LivePodcastRow } from '@/views/dashboard/home/sections/podcast/LivePodcastRow';
+import { recordKey } from '@/views/dashboard/recordKeys';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { openPlayableItem } from '../openItem';
 
@@ -28,12 +29,13 @@ function LivePodcastScreenMobile() {
   const theme = useAppTheme();
   const details = useController(DetailsScreenController);
   const player = useController(VideoPlayerScreenController);
-  const { status, records } = useFeed(Collections.livePodcast);
+  const { status, records, ids } = useFeed(Collections.livePodcast);
 
   const open = useCallback(
     (record: FieldMap) => openPlayableItem(record, records, player, details),
     [records, player, details],
   );
+  const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
   const renderRow: ListRenderItem<FieldMap> = useCallback(
     ({ item, index }) => (
       <RecordBoundary resetKeys={[item]}>
@@ -53,7 +55,7 @@ function LivePodcastScreenMobile() {
           testID="live-podcast-list"
           data={records}
           renderItem={renderRow}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={keyOf}
           initialNumToRender={12}
           windowSize={7}
         />

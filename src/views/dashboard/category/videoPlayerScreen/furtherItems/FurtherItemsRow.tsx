@@ -50,6 +50,8 @@ function EntryGap() {
   return <View style={{ width: FocusRing.room }} />;
 }
 
+// Items have no ids of their own, and the list is the one handed to the player, fixed while it
+// plays: their place is their identity.
 const keyOf = (_item: unknown, index: number) => String(index);
 
 /**

@@ -18,6 +18,7 @@ import { focusRoom } from '@/kit/tokens';
 import { focusWithin } from '@/platform/focusHost';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
+import { recordKey } from '@/views/dashboard/recordKeys';
 import { homeMetrics } from '../../homeMetrics';
 import { LiveTvTile, tileMargin, tileSlot } from './LiveTvTile';
 
@@ -44,7 +45,7 @@ export function LiveTvRow({
   /** The first tile is the page's main element, taking focus when the page opens. */
   preferredFocus?: boolean;
 }) {
-  const { status, records } = useFeed(Collections.liveTv);
+  const { status, records, ids } = useFeed(Collections.liveTv);
   const window = useWindowDimensions();
   const tv = isAndroidTV();
   const rowHeight = homeMetrics(tv, window).liveTvRowHeight;
@@ -56,23 +57,28 @@ export function LiveTvRow({
   const ends = tv ? Math.max(room, focusRoom(slot - 2 * tileMargin) - tileMargin) : 0;
 
   const { rtl } = useAppLook();
-  const hosts = useRef(new Map<number, View>());
-  const focused = useRef<number | null>(null);
-  const onHost = useCallback((index: number, host: View | null) => {
-    if (host) hosts.current.set(index, host);
-    else hosts.current.delete(index);
+  // By record key, not place: a snapshot that inserts channels before the focused one moves it,
+  // and the arrows must step from where it is now.
+  const hosts = useRef(new Map<string, View>());
+  const focused = useRef<string | null>(null);
+  const onHost = useCallback((key: string, host: View | null) => {
+    if (host) hosts.current.set(key, host);
+    else hosts.current.delete(key);
   }, []);
   const onFocused = useCallback(
-    (index: number) => {
-      focused.current = index;
+    (key: string, index: number) => {
+      focused.current = key;
       onTileFocused(index);
     },
     [onTileFocused],
   );
+  const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
   const onArrow = (arrow: 'left' | 'right') => {
     if (focused.current === null) return;
-    const next = slideStep(focused.current, arrowDelta(arrow, rtl), records.length);
-    if (next !== focused.current) focusWithin(hosts.current.get(next) ?? null);
+    const at = records.findIndex((_, index) => recordKey(ids, index) === focused.current);
+    if (at < 0) return;
+    const next = slideStep(at, arrowDelta(arrow, rtl), records.length);
+    if (next !== at) focusWithin(hosts.current.get(recordKey(ids, next)) ?? null);
   };
 
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
@@ -81,6 +87,7 @@ export function LiveTvRow({
       <RecordBoundary resetKeys={[item]} placeholderStyle={{ width: slot, height: rowHeight }}>
         <LiveTvTile
           record={item}
+          recordKey={keyOf(item, index)}
           index={index}
           width={tileWidth}
           height={rowHeight}
@@ -91,7 +98,7 @@ export function LiveTvRow({
         />
       </RecordBoundary>
     ),
-    [open, onFocused, tileWidth, rowHeight, slot, preferredFocus, onHost],
+    [open, onFocused, tileWidth, rowHeight, slot, preferredFocus, onHost, keyOf],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: slot, offset: ends + slot * index, index }),
@@ -106,7 +113,7 @@ export function LiveTvRow({
           <FlatList
             data={records}
             renderItem={renderTile}
-            keyExtractor={(_, index) => String(index)}
+            keyExtractor={keyOf}
             getItemLayout={getItemLayout}
             horizontal
             // Laid out in the reading direction: the first channel at the reading start, and the

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
+import { withoutBidiControls } from '@/kit/bidi';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
@@ -25,7 +26,7 @@ export function tileSlot(width: number): number {
 /** The tile's name for assistive technology; the tile itself shows only the picture. */
 function labelOf(record: FieldMap, index: number): string {
   try {
-    return textRead(record, 'title');
+    return withoutBidiControls(textRead(record, 'title'));
   } catch {
     return `Live TV ${index + 1}`;
   }
@@ -34,6 +35,7 @@ function labelOf(record: FieldMap, index: number): string {
 /** One channel of the live TV row: its picture in a frame that shows remote-control focus. */
 export const LiveTvTile = memo(function LiveTvTile({
   record,
+  recordKey,
   index,
   width,
   height,
@@ -43,16 +45,18 @@ export const LiveTvTile = memo(function LiveTvTile({
   onHost,
 }: {
   record: FieldMap;
+  /** The record's key in its row, which follows it wherever updates move it. */
+  recordKey: string;
   index: number;
   /** Width of the frame. */
   width: number;
   /** Height of the row. */
   height: number;
   onOpen: (record: FieldMap) => void;
-  onFocused: (index: number) => void;
+  onFocused: (recordKey: string, index: number) => void;
   preferredFocus?: boolean;
   /** The tile's slot as drawn, for moving focus onto the tile. */
-  onHost: (index: number, host: View | null) => void;
+  onHost: (recordKey: string, host: View | null) => void;
 }) {
   const banner = textRead(record, 'banner');
   const theme = useAppTheme();
@@ -61,7 +65,7 @@ export const LiveTvTile = memo(function LiveTvTile({
     // A fixed slot: a focused tile's frame grows into its inset without moving its neighbours.
     // The margins lie outside the focusable, so that the TV ring hugs the picture.
     <View
-      ref={(host) => onHost(index, host)}
+      ref={(host) => onHost(recordKey, host)}
       // Drawn natively, so that focus can be handed to it.
       collapsable={false}
       style={{
@@ -85,7 +89,7 @@ export const LiveTvTile = memo(function LiveTvTile({
           },
         }}
         onFocusChange={(now) => {
-          if (now) onFocused(index);
+          if (now) onFocused(recordKey, index);
         }}
         onPress={() => onOpen(record)}
         card

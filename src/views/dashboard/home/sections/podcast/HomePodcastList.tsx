@@ -4,6 +4,7 @@ import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
+import { recordKey } from '@/views/dashboard/recordKeys';
 import { HomePodcastRow } from './HomePodcastRow';
 
 /** The home page shows this many podcasts; "View More" leads to all of them. */
@@ -16,14 +17,14 @@ export function HomePodcastList({
   /** Opens `record`, handing the player every podcast of the snapshot, shown or not. */
   onOpen: (record: FieldMap, all: readonly FieldMap[]) => void;
 }) {
-  const { status, records } = useFeed(Collections.livePodcast);
+  const { status, records, ids } = useFeed(Collections.livePodcast);
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
   return (
     <View testID="home-podcast-list">
       {records.slice(0, HOME_PODCAST_LIMIT).map((record, index) => (
-        <RecordBoundary key={index} resetKeys={[record]}>
+        <RecordBoundary key={recordKey(ids, index)} resetKeys={[record]}>
           <HomePodcastRow record={record} index={index} onOpen={open} />
         </RecordBoundary>
       ))}
