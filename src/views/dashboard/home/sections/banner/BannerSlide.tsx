@@ -21,6 +21,7 @@ function openBannerLink(link: string): void {
  */
 export const BannerSlide = memo(function BannerSlide({
   record,
+  recordKey,
   index,
   width,
   height,
@@ -28,11 +29,13 @@ export const BannerSlide = memo(function BannerSlide({
   onHost,
 }: {
   record: FieldMap;
+  /** The record's key in the show, which follows it wherever updates move it. */
+  recordKey: string;
   index: number;
   /** The page: one slide's step. */
   width: number;
   height: number;
-  onFocusChange: (index: number, focused: boolean) => void;
+  onFocusChange: (recordKey: string, index: number, focused: boolean) => void;
   /** The slide's page as drawn, for moving focus onto the slide. */
   onHost: (index: number, host: View | null) => void;
 }) {
@@ -53,7 +56,7 @@ export const BannerSlide = memo(function BannerSlide({
         label={`Banner ${index + 1}`}
         cue={WASH}
         card
-        onFocusChange={(focused) => onFocusChange(index, focused)}
+        onFocusChange={(focused) => onFocusChange(recordKey, index, focused)}
         onPress={() => openBannerLink(link)}
         style={box}
       >

@@ -12,12 +12,15 @@ import { HomeScreenController } from '@/controller/navigation/home/homeScreenCon
 import { put } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';
 import { serveCatalogue } from '@/testing/catalogue';
+import { at } from '@/testing/checked';
 import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';
 import { setUpAppTests, silenceConsole } from '@/testing/setup';
+import { flatStyle } from '@/testing/styles';
 import { advance } from '@/testing/timers';
+import { Dimensions } from '@/utils/dimensions';
 import { BannerWidget } from './BannerWidget';
-import { IndicatorStrip } from './IndicatorStrip';
+import { IndicatorStrip, MOVE_MARGIN } from './IndicatorStrip';
 
 setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
@@ -171,41 +174,114 @@ describe('banner carousel under the remote', () => {
   });
 });
 
-describe('indicator strip', () => {
-  // A strip 90 wide over 14 bars 10 apart: it can scroll 140 - 90 = 50.
-  async function strip() {
+describe('a banner inserted before the focused one', () => {
+  it('moves the show with the focused banner, which Select still opens', async () => {
+    const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    const controller = new HomeScreenController();
-    await renderWithLook(<IndicatorStrip controller={controller} count={14} />);
-    const view = within(screen.getByTestId('indicator-strip')).getByTestId('indicator-scroll');
-    await layOut(view, 90, 9);
-    await fireEvent(view, 'contentSizeChange', 140, 9);
-    await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 30, y: 0 } } });
-    scrollTo.mockClear();
-    return { controller, scrollTo };
+    const links = ['https://promo.test/one', 'https://promo.test/two', 'https://promo.test/three'];
+    const data = { bannerSlider: banners(links) };
+    const source = serveCatalogue(data);
+    const { pages } = recordingController();
+    await renderWithLook(<BannerWidget />);
+    await advance(0);
+    await layOut(screen.getByTestId('banner-slides'), 400, 100);
+
+    const focused = screen.getByRole('button', { name: 'Banner 1' });
+    await fireEvent(focused, 'focus');
+    // "added" sorts before "banner…": the new banner comes first.
+    const added = {
+      banner_image: 'https://img.test/new.png',
+      banner_link: 'https://promo.test/new',
+    };
+    source.setData({ bannerSlider: { added, ...data.bannerSlider } });
+    await advance(0);
+
+    expect(focused.props.accessibilityLabel).toBe('Banner 2');
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 400 }));
+    expect(pages).toEqual([1]);
+    expect(shownBar()).toBe(1);
+    // Still held: focus has not left the banner.
+    await advance(9000);
+    expect(pages).toEqual([1]);
+    await fireEvent.press(focused);
+    expect(toWebPage).toHaveBeenCalledWith('', links[0]);
+  });
+});
+
+describe('indicator strip', () => {
+  const sizes = {
+    strip: Dimensions.widthSize * 9,
+    bar: Dimensions.widthSize * 0.75,
+    shownBar: Dimensions.widthSize * 1.75,
+    gap: Dimensions.marginSizeHorizontal * 0.3,
+  };
+  const inView = Math.floor((sizes.strip - sizes.shownBar + sizes.bar) / (sizes.bar + sizes.gap));
+
+  /** The bars as built, and where the shown one lies in the strip, from the drawn styles. */
+  function drawnBars() {
+    const row = screen.getByTestId('indicator-row');
+    const bars = within(row).queryAllByTestId(/^indicator-bar/);
+    const shown = bars.findIndex((bar) => bar.props.testID === 'indicator-bar-shown');
+    let start = Number(flatStyle(row).marginStart);
+    bars.slice(0, Math.max(0, shown)).forEach((bar) => {
+      const style = flatStyle(bar);
+      start += Number(style.width) + Number(style.marginEnd);
+    });
+    const width = shown < 0 ? 0 : Number(flatStyle(at(bars, shown)).width);
+    return { built: bars.length, shown, start, end: start + width };
   }
 
-  it.each([
-    [0, 0],
-    [5, 0],
-    [6, 20],
-    [7, 40],
-    [9, 50],
-  ])('for page %d scrolls from 30 to %d over 300 ms', async (index, rest) => {
-    const { controller, scrollTo } = await strip();
-    await act(async () => controller.updatePage(index));
-    await advance(150);
-    const midway = (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x;
-    await advance(200);
-    const offsets = scrollTo.mock.calls.map(([options]) => (options as { x: number }).x);
+  async function strip(count: number) {
+    const controller = new HomeScreenController();
+    await renderWithLook(<IndicatorStrip controller={controller} count={count} />);
+    const show = async (page: number) => {
+      await act(async () => controller.updatePage(page));
+      // The bars' and the row's animations are done.
+      await advance(400);
+      return drawnBars();
+    };
+    return { controller, show };
+  }
 
-    expect(controller.bannerIndex).toBe(index);
-    expect(midway).not.toBe(rest);
-    expect(offsets.at(-1)).toBe(rest);
-    offsets.forEach((x) => {
-      expect(x).toBeGreaterThanOrEqual(Math.min(30, rest));
-      expect(x).toBeLessThanOrEqual(Math.max(30, rest));
-    });
-    expect(shownBar()).toBe(index);
+  it.each([[1], [3], [inView]])(
+    'builds all of %d bars from the start and keeps them',
+    async (count) => {
+      const { show } = await strip(count);
+      for (let page = 0; page < count; page++) {
+        const drawn = await show(page);
+        expect(drawn).toMatchObject({ built: count, shown: page });
+        expect(drawn.start).toBeCloseTo(page * (sizes.bar + sizes.gap));
+      }
+    },
+  );
+
+  it.each([
+    ['one by one from the start', 14, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
+    ['far into 10,000 and back to the first', 10_000, [0, 1, 2, 7654, 7655, 9999, 9998, 0]],
+    ['in steps of a few', 10_000, [40, 46, 52, 47, 41]],
+  ])('builds a bounded number of bars with the shown one in view, %s', async (_, count, pages) => {
+    const { show } = await strip(count);
+    for (const page of pages) {
+      const drawn = await show(page);
+      expect(drawn.built).toBeLessThanOrEqual(inView + 2 * MOVE_MARGIN);
+      expect(drawn.shown).toBeGreaterThanOrEqual(0);
+      expect(drawn.start).toBeGreaterThanOrEqual(-0.01);
+      expect(drawn.end).toBeLessThanOrEqual(sizes.strip + 0.01);
+    }
+  });
+
+  it('slides to a nearby window rather than jumping there', async () => {
+    const { controller } = await strip(10_000);
+    await act(async () => controller.updatePage(500));
+    await advance(400);
+    await act(async () => controller.updatePage(503));
+    await advance(150);
+    const midway = drawnBars();
+    await advance(250);
+    const after = drawnBars();
+
+    // Midway the shown bar is between where the window left it and where it comes to rest.
+    expect(after.start).toBeGreaterThan(0);
+    expect(midway.start).toBeGreaterThan(after.start);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   View,
@@ -20,6 +20,7 @@ import { usePageOnTop } from '@/kit/usePageOnTop';
 import { focusWithin } from '@/platform/focusHost';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
+import { recordKey } from '@/views/dashboard/recordKeys';
 import { homeMetrics } from '../../homeMetrics';
 import { BannerSlide } from './BannerSlide';
 import { IndicatorStrip } from './IndicatorStrip';
@@ -34,7 +35,7 @@ import { useSlideShow } from './useSlideShow';
  */
 export function BannerWidget() {
   const controller = useController(HomeScreenController);
-  const { status, records } = useFeed(Collections.bannerSlider);
+  const { status, records, ids } = useFeed(Collections.bannerSlider);
   const window = useWindowDimensions();
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
@@ -42,7 +43,7 @@ export function BannerWidget() {
   const { bannerHeight: height, indicatorLeft } = homeMetrics(isAndroidTV(), window);
   return (
     <View testID="banner-carousel" style={{ height }}>
-      <SlideShow controller={controller} records={records} height={height} />
+      <SlideShow controller={controller} records={records} ids={ids} height={height} />
       <View
         style={{
           position: 'absolute',
@@ -59,10 +60,12 @@ export function BannerWidget() {
 function SlideShow({
   controller,
   records,
+  ids,
   height,
 }: {
   controller: HomeScreenController;
   records: readonly FieldMap[];
+  ids: readonly string[];
   height: number;
 }) {
   const { rtl } = useAppLook();
@@ -83,20 +86,41 @@ function SlideShow({
     if (host) hosts.current.set(index, host);
     else hosts.current.delete(index);
   }, []);
+
+  // The focused banner by key: a snapshot that moves it (one inserted before it) moves the show
+  // with it, so that it stays the one in view and the one Select opens.
+  const focusedKey = useRef<string | null>(null);
+  const onFocusChange = useCallback(
+    (key: string, index: number, now: boolean) => {
+      if (now) focusedKey.current = key;
+      else if (focusedKey.current === key) focusedKey.current = null;
+      onSlideFocus(index, now);
+    },
+    [onSlideFocus],
+  );
+  useEffect(() => {
+    const key = focusedKey.current;
+    if (key === null || focused === null) return;
+    const at = records.findIndex((_, index) => recordKey(ids, index) === key);
+    if (at >= 0 && at !== focused) onSlideFocus(at, true);
+  }, [records, ids, focused, onSlideFocus]);
+  const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
+
   const renderSlide: ListRenderItem<FieldMap> = useCallback(
     ({ item, index }) => (
       <RecordBoundary resetKeys={[item]} placeholderStyle={{ width, height }}>
         <BannerSlide
           record={item}
+          recordKey={keyOf(item, index)}
           index={index}
           width={width}
           height={height}
-          onFocusChange={onSlideFocus}
+          onFocusChange={onFocusChange}
           onHost={onHost}
         />
       </RecordBoundary>
     ),
-    [width, height, onSlideFocus, onHost],
+    [width, height, onFocusChange, onHost, keyOf],
   );
   const onArrow = (arrow: 'left' | 'right') => {
     if (focused === null) return;
@@ -114,7 +138,7 @@ function SlideShow({
           testID="banner-slides"
           data={records}
           renderItem={renderSlide}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={keyOf}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           horizontal
           // Offsets count from the first slide in both reading directions.
