@@ -75,6 +75,24 @@ describe('CategoryScreen grid', () => {
     expect(mountedBanners).toEqual([banner]);
   });
 
+  it('keeps focus and the tap on the same tile when a category is inserted before it', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    show({ c1: movies, c2: sports });
+    await renderWithLook(<CategoryScreen />);
+    const tile = await screen.findByRole('button', { name: 'Sports' });
+    await fireEvent(tile, 'focus');
+
+    const news = category('News');
+    // "a…" sorts before "c1": the new category comes first.
+    await act(async () => source.setData({ categoriesData: { a1: news, c1: movies, c2: sports } }));
+    expect(await screen.findByRole('button', { name: 'News' })).toBeOnTheScreen();
+    expect(tileNames()).toEqual(['News', 'Movies', 'Sports']);
+    expect(tile.props.accessibilityLabel).toBe('Sports');
+    expect(flatStyle(screen.getByText('Sports')).color).toBe(Themes.light.primary);
+    await fireEvent.press(tile);
+    expect(toNamed).toHaveBeenLastCalledWith('/categoryPreviewScreen', { data: sports });
+  });
+
   it('shows an empty grid and the banner for an empty collection, not a status text', async () => {
     show({});
     await renderWithLook(<CategoryScreen />);

@@ -52,6 +52,24 @@ describe('live podcast screen', () => {
     expect(rows().length).toBeLessThan(100);
   });
 
+  it('keeps the tap on the same podcast when one is inserted before it', async () => {
+    jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+    const all = podcasts(3);
+    const source = serveCatalogue({ livePodcast: documents(all) });
+    await renderWithLook(<LivePodcastScreen />);
+    await advance(0);
+    const row = screen.getByRole('button', { name: 'Podcast 2' });
+
+    const added = { ...at(podcasts(1), 0), title: 'New podcast' };
+    // "a…" sorts before "doc…": the new podcast comes first.
+    source.setData({ livePodcast: { added, ...documents(all) } });
+    await advance(0);
+    expect(at(rows(), 0).props.accessibilityLabel).toBe('New podcast');
+    expect(row.props.accessibilityLabel).toBe('Podcast 2');
+    await fireEvent.press(row);
+    expect(find(VideoPlayerScreenController)?.videoTitle).toBe('Podcast 2');
+  });
+
   it('opens the seventh podcast with every record of the snapshot', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
     const all = podcasts(12);
