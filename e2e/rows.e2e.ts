@@ -12,6 +12,7 @@ import {
   url,
   viewports,
   type Catalogue,
+  type Viewport,
 } from './harness';
 
 // The home page's carousel and live TV row, and the rating dialog, on the TV preview, driven
@@ -305,5 +306,188 @@ describe('home rows and rating by remote on the TV preview', () => {
     focus = await press(page, 'ArrowRight');
     assert.equal(focus.label, 'Banner 2');
     assert.ok(onScreen(focus), `the second slide is off screen: ${JSON.stringify(focus)}`);
+  });
+});
+
+// A title as a careless editor or an attacker might write one: an override that would mirror
+// what follows it, and 100 KB of text.
+const LONG_TITLE = `Breaking \u202Eswen\u202C ${'and then it goes on '.repeat(5000)}`;
+
+/** The fixture with a very long title or name on a podcast, a channel, a category and its item. */
+async function longTitles(): Promise<Catalogue> {
+  const catalogue = await fixtureCatalogue();
+  const retitle = (collection: string, id: string, field: string) => {
+    const record = catalogue[collection]?.[id];
+    assert.ok(record, `the fixture has no ${collection}/${id}`);
+    record[field] = LONG_TITLE;
+    return record;
+  };
+  retitle('livePodcast', 'podcast-1', 'title');
+  retitle('livePodcast', 'podcast-2', 'subTitle');
+  retitle('liveTv', 'tv-1', 'title');
+  const drama = retitle('categoriesData', 'category-1', 'name');
+  const [first] = drama.data as Record<string, unknown>[];
+  assert.ok(first, 'the fixture has no drama item');
+  first.title = LONG_TITLE;
+  first.subTitle = LONG_TITLE;
+  return catalogue;
+}
+
+/** Whether anything on the page is wider than the window, and any text still holding a control. */
+const overflowOf = (page: Page) =>
+  page.evaluate(() => ({
+    pageWidth: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+    widest: Math.max(
+      ...Array.from(document.querySelectorAll('[dir="auto"]')).map(
+        (text) => text.getBoundingClientRect().right,
+      ),
+    ),
+    controls: /[\u202A-\u202E\u2066-\u2069]/.test(document.body.innerText),
+  }));
+
+async function expectWithinWindow(page: Page, where: string): Promise<void> {
+  const seen = await overflowOf(page);
+  assert.ok(
+    seen.pageWidth <= seen.window,
+    `${where}: the page is wider than the window: ${JSON.stringify(seen)}`,
+  );
+  assert.ok(
+    seen.widest <= seen.window + 0.5,
+    `${where}: a text runs off the window: ${JSON.stringify(seen)}`,
+  );
+  assert.equal(seen.controls, false, `${where}: a bidi control reached the screen`);
+}
+
+/** From the home page by remote: Settings, the language dialog, Arabic, and back home. */
+async function toArabic(page: Page): Promise<void> {
+  await openTab(page, 2);
+  await page.getByTestId('settings-screen').waitFor();
+  await pressUntil(page, 'ArrowDown', (focus) => focus.label === 'Change language');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('language-dialog').waitFor();
+  await pressUntil(page, 'ArrowDown', (focus) => focus.label === 'Arabic');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
+  await openTab(page, 0);
+  await page.getByTestId('home-screen').waitFor();
+}
+
+describe('records that move and titles that run long', () => {
+  before(startHarness);
+  after(closeHarness);
+  afterEach(resetCatalogue);
+
+  it('a channel inserted before the focused one leaves focus on its channel: → steps on from it, Enter plays it', async () => {
+    const page = await openHome();
+    await pressUntil(page, 'ArrowRight', (focus) => focus.label === 'Channel Beta');
+    const catalogue = await fixtureCatalogue();
+    // "tv-0" sorts before the fixture's "tv-1": the new channel comes first.
+    catalogue.liveTv = {
+      'tv-0': {
+        banner: url('/images/tv-0.png'),
+        url: url('/media/tv-0.m3u8'),
+        title: 'Channel Zero',
+        subTitle: 'Just added',
+      },
+      ...catalogue.liveTv,
+    };
+    await setCatalogue(catalogue);
+    await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel Zero' }).waitFor();
+
+    assert.equal((await focusOf(page)).label, 'Channel Beta');
+    assert.equal((await press(page, 'ArrowRight')).label, 'Channel Gamma');
+    assert.equal((await press(page, 'ArrowLeft')).label, 'Channel Beta');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      (document.querySelector('video')?.currentSrc ?? '').includes('/media/tv-2.m3u8'),
+    );
+  });
+
+  const looks: [string, Viewport][] = [
+    ['phone', viewports.phone],
+    ['tv-size', viewports.tv],
+  ];
+  for (const [name, viewport] of looks) {
+    it(`a 100 KB title stays on its row and inside the window at ${viewport.width}x${viewport.height}`, async () => {
+      await setCatalogue(await longTitles());
+      const page = await openPage('app', '/bottomNavigationBar', viewport);
+      await page.getByTestId('home-podcast-list').getByRole('button').first().waitFor();
+      await expectWithinWindow(page, 'home');
+      await screenshot(page, `rows-long-title-home-${name}`);
+
+      // The player's row of further items: the long-titled entry is as wide as the others.
+      await page.getByTestId('home-podcast-list').getByRole('button').nth(1).click();
+      const further = page.getByTestId('further-items');
+      await further.getByRole('button').first().waitFor();
+      const widths = await further
+        .getByRole('button')
+        .evaluateAll((entries) => entries.map((entry) => entry.getBoundingClientRect().width));
+      assert.ok(widths.length >= 2, `further items: ${JSON.stringify(widths)}`);
+      assert.ok(
+        Math.max(...widths) - Math.min(...widths) < 1,
+        `further items differ in width: ${JSON.stringify(widths)}`,
+      );
+      await screenshot(page, `rows-long-title-player-${name}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('home-podcast-list').getByRole('button').first().waitFor();
+
+      await page.getByRole('tab').nth(1).click();
+      await page.getByTestId('category-grid').getByRole('button').first().waitFor();
+      await expectWithinWindow(page, 'categories');
+      await screenshot(page, `rows-long-title-categories-${name}`);
+
+      await page.getByTestId('category-grid').getByRole('button').first().click();
+      await page.getByTestId('category-items').getByRole('button').first().waitFor();
+      await expectWithinWindow(page, "a category's items");
+      await screenshot(page, `rows-long-title-items-${name}`);
+
+      await page.getByTestId('category-items').getByRole('button').first().click();
+      await page.getByTestId('details-body').waitFor();
+      await expectWithinWindow(page, 'details');
+      await screenshot(page, `rows-long-title-details-${name}`);
+    });
+  }
+
+  it('10,000 banners draw a handful of indicator bars, the shown one inside the strip, in both directions', async () => {
+    const catalogue = await fixtureCatalogue();
+    catalogue.bannerSlider = Object.fromEntries(
+      Array.from({ length: 10_000 }, (_, k) => [
+        `banner-${String(k).padStart(5, '0')}`,
+        { banner_image: url(`/images/banner-${(k % 3) + 1}.png`), banner_link: '' },
+      ]),
+    );
+    await setCatalogue(catalogue);
+    const page = await openHome();
+    for (const dir of ['ltr', 'rtl']) {
+      if (dir === 'rtl') {
+        await toArabic(page);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      }
+      await pressUntil(page, dir === 'rtl' ? 'ArrowDown' : 'ArrowUp', (focus) => focus.inCarousel);
+      // Far enough along that the strip has to move its window.
+      for (let step = 0; step < 12; step++)
+        await press(page, dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight');
+      await page.waitForTimeout(500);
+      const strip = await page.getByTestId('indicator-strip').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const bars = Array.from(element.querySelectorAll('[data-testid^="indicator-bar"]'));
+        const shown = element.querySelector('[data-testid="indicator-bar-shown"]');
+        const bar = shown?.getBoundingClientRect();
+        return {
+          left: box.left,
+          right: box.right,
+          bars: bars.length,
+          shownLeft: bar?.left ?? NaN,
+          shownRight: bar?.right ?? NaN,
+        };
+      });
+      assert.ok(strip.bars <= 30, `${dir}: ${strip.bars} bars built`);
+      assert.ok(
+        strip.shownLeft >= strip.left - 0.5 && strip.shownRight <= strip.right + 0.5,
+        `${dir}: the shown bar is outside the strip: ${JSON.stringify(strip)}`,
+      );
+      await screenshot(page, `rows-indicator-10000-${dir}`);
+    }
   });
 });

@@ -5,6 +5,8 @@ import type { HeadingStyle } from '@/utils/customStyle';
 import { AppText } from './AppText';
 import { headingStyle, type Padding } from './headings';
 
+const MULTILINE_LEADING = 1.3;
+
 export interface RecordTextProps {
   /** As the catalogue holds it. */
   text: string;
@@ -42,6 +44,9 @@ export function RecordText({
   const dark = useIsDark();
   const tr = useTr();
   const style = headingStyle(level, dark, overrides);
+  // Past the last line the text is still drawn, only clipped: with the face's tight natural
+  // line height, the tops of the next line's letters would show under the last one.
+  const leading = lines > 1 && { lineHeight: Math.round(style.fontSize * MULTILINE_LEADING) };
   return (
     // Bounded, so that a centred or start-aligned text cannot take its full length's width.
     <View style={[padding, opacity !== 1 && { opacity }, { maxWidth: maxWidth ?? '100%' }]}>
@@ -49,7 +54,7 @@ export function RecordText({
         testID={testID}
         numberOfLines={lines}
         ellipsizeMode="tail"
-        style={[style, textAlign && { textAlign }]}
+        style={[style, leading, textAlign && { textAlign }]}
       >
         {tr(withoutBidiControls(text))}
       </AppText>

@@ -39,7 +39,7 @@ const cases: [string, () => ReactElement, [string, number][]][] = [
       return <HomeScreen />;
     },
     [
-      [title, 2],
+      [title, 1],
       [subTitle, 1],
     ],
   ],
@@ -50,7 +50,7 @@ const cases: [string, () => ReactElement, [string, number][]][] = [
       return <LivePodcastScreen />;
     },
     [
-      [title, 2],
+      [title, 1],
       [subTitle, 1],
     ],
   ],
@@ -74,7 +74,7 @@ const cases: [string, () => ReactElement, [string, number][]][] = [
     ),
     [
       [name, 1],
-      [title, 2],
+      [title, 1],
       [subTitle, 1],
     ],
   ],

@@ -38,7 +38,7 @@ export function CategoryDetailsWidget({
       </View>
       <View style={{ width: Dimensions.widthSize * 0.5 }} />
       <View style={styles.texts}>
-        <RecordText text={title} lines={2} fontWeight="600" color={ink.title} />
+        <RecordText text={title} lines={1} fontWeight="600" color={ink.title} />
         <View style={{ height: metrics.textGap }} />
         <RecordText
           text={subTitle}

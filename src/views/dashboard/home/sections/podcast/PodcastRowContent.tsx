@@ -26,7 +26,7 @@ export function PodcastRowContent({ banner, title, subTitle }: PodcastTexts) {
       <View style={{ flex: 2, alignItems: 'flex-start' }}>
         <RecordText
           text={title}
-          lines={2}
+          lines={1}
           fontSize={metrics.titleSize}
           fontWeight="600"
           color={ink.title}
