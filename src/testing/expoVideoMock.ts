@@ -1,6 +1,10 @@
 /**
  * A working stand-in for expo-video under Jest: players keep their state, clamp seeks like the
  * real one, and emit the same events, which tests drive with `setStatus` and friends.
+ *
+ * As with the real web player, unmounting the component that made a player releases nothing:
+ * whatever the view does not stop keeps streaming. As with the native one, a released player
+ * refuses commands, and a second `release()` is harmless.
  */
 import type {
   VideoPlayerStatus,
@@ -9,7 +13,7 @@ import type {
   PlayerError,
   VideoViewProps,
 } from 'expo-video';
-import { createElement, forwardRef, useEffect, useState, type Ref } from 'react';
+import { createElement, forwardRef, useState, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: never) => void;
@@ -18,7 +22,8 @@ export class FakeVideoPlayer {
   /** Every player made since the last `resetFakeVideoPlayers()`, oldest first. */
   static instances: FakeVideoPlayer[] = [];
 
-  readonly source: VideoSource;
+  /** What the player streams; `replace(null)` clears it. */
+  source: VideoSource;
   status: VideoPlayerStatus = 'idle';
   playing = false;
   loop = false;
@@ -26,6 +31,8 @@ export class FakeVideoPlayer {
   isLive = false;
   videoTrack: VideoTrack | null = null;
   released = false;
+  /** Every `release()` call, the harmless repeats included. */
+  releaseCalls = 0;
   private _volume = 1;
   private _muted = false;
   private _currentTime = 0;
@@ -75,22 +82,29 @@ export class FakeVideoPlayer {
   }
 
   play(): void {
+    this.refuseIfReleased('play');
     this.setPlaying(true);
   }
   pause(): void {
+    this.refuseIfReleased('pause');
     this.setPlaying(false);
   }
   seekBy(seconds: number): void {
+    this.refuseIfReleased('seekBy');
     this.currentTime = this._currentTime + seconds;
   }
   replay(): void {
+    this.refuseIfReleased('replay');
     this.currentTime = 0;
     this.play();
   }
-  replace(): void {
-    this.setStatus('loading');
+  replace(source: VideoSource): void {
+    this.refuseIfReleased('replace');
+    this.source = source;
+    this.setStatus(source === null ? 'idle' : 'loading');
   }
   release(): void {
+    this.releaseCalls += 1;
     this.released = true;
     this.listeners.clear();
   }
@@ -136,6 +150,11 @@ export class FakeVideoPlayer {
     this.emit('videoTrackChange', { videoTrack: this.videoTrack });
   }
 
+  private refuseIfReleased(command: string): void {
+    // The native player throws on any use after release.
+    if (this.released) throw new Error(`${command}() on a released player`);
+  }
+
   private setPlaying(playing: boolean): void {
     if (this.playing === playing) return;
     this.playing = playing;
@@ -151,7 +170,10 @@ export function createVideoPlayer(source: VideoSource): FakeVideoPlayer {
   return new FakeVideoPlayer(source);
 }
 
-/** Like the real hook: one player per mounted component, released on unmount. */
+/**
+ * Like the real web hook: one player per mounted component, left as it is on unmount (the
+ * native hook releases it then, which a second release by the view must survive).
+ */
 export function useVideoPlayer(
   source: VideoSource,
   setup?: (player: FakeVideoPlayer) => void,
@@ -161,7 +183,6 @@ export function useVideoPlayer(
     setup?.(made);
     return made;
   });
-  useEffect(() => () => player.release(), [player]);
   return player;
 }
 

@@ -6,6 +6,7 @@ import { FocusGroup } from '@/kit/FocusGroup';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { FocusRing, PlayerInk } from '@/kit/tokens';
 import { useBackKey } from '@/platform/backKey';
+import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { FocusBox, type FocusHandle } from './focusHandle';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
@@ -22,6 +23,8 @@ export interface ControlHosts {
 
 export interface PlayerControlsProps {
   visible: boolean;
+  /** The stream waits for data: a spinner takes the centre, in place of a phone's Play/Pause. */
+  buffering?: boolean;
   /** The remote's layout: Play/Pause opens the bottom row instead of sitting in the centre. */
   tv: boolean;
   playing: boolean;
@@ -44,8 +47,8 @@ export interface PlayerControlsProps {
 }
 
 /**
- * Overlay controls for a live stream: play/pause in the centre; mute, "LIVE", options and
- * full screen along the bottom. They are drawn over the picture, never inside it, so the
+ * Overlay controls for a live stream: play/pause (or, while the stream waits for data, a
+ * spinner) in the centre; mute, "LIVE", options and full screen along the bottom. They are drawn over the picture, never inside it, so the
  * remote's focus search reaches each of them; hidden, they are not drawn at all, so focus never
  * lands on an invisible control. On TV every control sits in the bottom row: seen from a
  * centred button, the row of items below the player lies more squarely under it than the
@@ -89,7 +92,11 @@ export function PlayerControls(props: PlayerControlsProps) {
       style={[StyleSheet.absoluteFill, styles.overlay]}
       testID="player-controls"
     >
-      {props.tv ? null : (
+      {props.buffering ? (
+        <View pointerEvents="none" style={styles.centre} testID="player-buffering">
+          <CustomLoadingAPI color={PlayerInk.glyph} />
+        </View>
+      ) : props.tv ? null : (
         <View pointerEvents="box-none" style={styles.centre}>
           {playButton(48)}
         </View>

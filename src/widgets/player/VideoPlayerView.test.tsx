@@ -4,7 +4,7 @@ import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock'
 import { setUpAppTests } from '@/testing/setup';
 import { advance, fakeTimersForEachTest } from '@/testing/timers';
 import { setIsAndroidTV } from '@/utils/constants';
-import { VideoPlayerView } from './VideoPlayerView';
+import { STALL_LIMIT_MS, VideoPlayerView } from './VideoPlayerView';
 
 const STREAM = 'https://example.com/live/stream.m3u8';
 
@@ -154,13 +154,127 @@ describe('stream', () => {
     expect(screen.queryByTestId('video-view')).toBeNull();
   });
 
-  it('keeps playing what it was first given and releases the player when removed', async () => {
+  it('keeps playing what it was first given', async () => {
     const view = await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     await view.rerender(<VideoPlayerView videoUrl="https://example.com/other.m3u8" isTV={false} />);
+    expect(thePlayer().source).toBe(STREAM);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['playing', async () => {}],
+    ['paused', async () => fireEvent.press(screen.getByLabelText('Pause'))],
+    ['in full screen', async () => fireEvent.press(screen.getByLabelText('Full screen'))],
+  ])('removed while %s, the player is stopped and released', async (_case, before) => {
+    const player = await renderReady();
+    await before();
+    await screen.unmount();
+    expect(player).toMatchObject({ playing: false, released: true });
+  });
+
+  it('full screen coming and going keeps the same player streaming', async () => {
+    const player = await renderReady();
+    await fireEvent.press(screen.getByLabelText('Full screen'));
+    await fireEvent.press(screen.getByLabelText('Exit full screen'));
+    expect(thePlayer()).toBe(player);
+    expect(player).toMatchObject({ playing: true, released: false, source: STREAM });
+  });
+});
+
+describe('stalls', () => {
+  fakeTimersForEachTest();
+
+  const spinner = () => screen.queryByTestId('player-buffering');
+  const stall = (player: FakeVideoPlayer) => act(() => player.setStatus('loading'));
+  const recover = (player: FakeVideoPlayer) => act(() => player.setStatus('readyToPlay'));
+
+  it.each([
+    ['a phone', false],
+    ['a TV', true],
+  ])(
+    'on %s, waiting for data brings back the controls with a spinner, and they stay up',
+    async (_case, isTV) => {
+      const player = await renderReady({ isTV });
+      await advance(3000);
+      expect(screen.queryByLabelText('Mute')).toBeNull();
+
+      await stall(player);
+      expect(spinner()).toBeOnTheScreen();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await advance(STALL_LIMIT_MS - 1);
+      expect(screen.getByLabelText('Mute')).toBeOnTheScreen();
+      expect(screen.getByText('LIVE')).toBeOnTheScreen();
+      expect(screen.queryByTestId('player-error')).toBeNull();
+      expect(player.released).toBe(false);
+    },
+  );
+
+  it('data again within the limit: the spinner goes, the controls hide as usual, no error', async () => {
+    const player = await renderReady();
+    await stall(player);
+    await advance(STALL_LIMIT_MS - 1000);
+    await recover(player);
+    expect(spinner()).toBeNull();
+    expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    await advance(3000);
+    expect(screen.queryByLabelText('Mute')).toBeNull();
+    await advance(STALL_LIMIT_MS);
+    expect(screen.queryByTestId('player-error')).toBeNull();
+    expect(player).toMatchObject({ released: false, playing: true });
+  });
+
+  it('each stall gets the whole limit; one that outlasts it shows the error and releases the stream', async () => {
+    const player = await renderReady({ isTV: true });
+    await stall(player);
+    await advance(STALL_LIMIT_MS - 1000);
+    await recover(player);
+    await stall(player);
+    await advance(STALL_LIMIT_MS - 1);
+    expect(screen.queryByTestId('player-error')).toBeNull();
+
+    await advance(1);
+    expect(screen.getByTestId('player-error')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    expect(screen.queryByLabelText('Mute')).toBeNull();
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(player).toMatchObject({ released: true, playing: false });
+
+    // A released player refuses every command: the remote's keys and leaving leave it alone.
+    await focusOn(picture());
+    await tap('left');
+    await tap('playPause');
+    await screen.unmount();
+    expect(player.releaseCalls).toBe(1);
+  });
+
+  it.each([
+    ['loading before the stream first played', (player: FakeVideoPlayer) => stall(player)],
+    [
+      'loading after the user paused',
+      async (player: FakeVideoPlayer) => {
+        await recover(player);
+        await fireEvent.press(screen.getByLabelText('Pause'));
+        await stall(player);
+      },
+    ],
+  ])('is not a stall: %s', async (_case, drive) => {
+    await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     const player = thePlayer();
-    expect(player.source).toBe(STREAM);
-    await view.unmount();
-    expect(player.released).toBe(true);
+    await drive(player);
+    expect(spinner()).toBeNull();
+    await advance(STALL_LIMIT_MS * 2);
+    expect(screen.queryByTestId('player-error')).toBeNull();
+    expect(player.released).toBe(false);
+  });
+
+  it('pausing during a stall takes the spinner away; playing again brings it back', async () => {
+    const player = await renderReady({ isTV: true });
+    await stall(player);
+    await fireEvent.press(screen.getByLabelText('Pause'));
+    expect(spinner()).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Play'));
+    expect(spinner()).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { FocusGroup } from '@/kit/FocusGroup';
@@ -19,14 +19,19 @@ import {
   leaveFullScreenSteps,
   runFullScreenSteps,
   type FullScreenStep,
+  type VideoSize,
 } from './fullScreenRules';
 import { PlayerControls, type ControlHosts } from './PlayerControls';
 import { usePlayerKeys } from './playerKeys';
 import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
 import { applyAction, resolveKey, type FocusTarget, type PlayerAction } from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
+import { useStreamRelease } from './useStreamRelease';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
+
+/** How long a stream that stopped for data may wait for it before it counts as failed. */
+export const STALL_LIMIT_MS = 20_000;
 
 export interface VideoPlayerViewProps {
   /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
@@ -38,7 +43,9 @@ export interface VideoPlayerViewProps {
 
 /**
  * A live stream in a 16:9 box with our own overlay controls and full-screen page. It plays at
- * once. The address is read once: a new stream needs a new view.
+ * once. The address is read once: a new stream needs a new view. Removing the view stops and
+ * releases its stream; a stream that waits for data longer than `STALL_LIMIT_MS` is released
+ * too and shows the error icon (a new view tries again).
  */
 export function VideoPlayerView({ videoUrl, isTV, onFullScreenChange }: VideoPlayerViewProps) {
   const [sourceUrl] = useState(videoUrl);
@@ -75,12 +82,22 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     // Native players start as soon as the stream is ready. On the web there is no <video> yet.
     created.play();
   });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
-  const { volume } = useEvent(player, 'volumeChange', { volume: player.volume });
-  const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
-  const { playbackRate } = useEvent(player, 'playbackRateChange', {
+  const stream = useStreamRelease(player);
+  // Read once: a released native player throws on every read, and the view still draws after
+  // a stalled stream is released.
+  const [initial] = useState(() => ({
+    status: player.status,
+    isPlaying: player.playing,
+    volume: player.volume,
+    muted: player.muted,
     playbackRate: player.playbackRate,
+  }));
+  const { status } = useEvent(player, 'statusChange', { status: initial.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: initial.isPlaying });
+  const { volume } = useEvent(player, 'volumeChange', { volume: initial.volume });
+  const { muted } = useEvent(player, 'mutedChange', { muted: initial.muted });
+  const { playbackRate } = useEvent(player, 'playbackRateChange', {
+    playbackRate: initial.playbackRate,
   });
 
   // Until the user plays or pauses, the first ready stream is started. Waiting for ready (not
@@ -113,14 +130,24 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     speed: useFocusHandle(),
   };
   const [menuOpen, setMenuOpen] = useState(false);
+  const stall = useStall(status, isPlaying, stream.release);
   const controls = useAutoHide();
-  const { setPinned } = controls;
-  useEffect(() => setPinned(menuOpen || focus.onControl), [menuOpen, focus.onControl, setPinned]);
+  const { setPinned, show } = controls;
+  useEffect(
+    () => setPinned(menuOpen || focus.onControl || stall.stalled),
+    [menuOpen, focus.onControl, stall.stalled, setPinned],
+  );
+  // A stall brings the controls back: the spinner is drawn in them.
+  useEffect(() => {
+    if (stall.stalled) show();
+  }, [stall.stalled, show]);
+  const failed = status === 'error' || stall.gaveUp;
 
   // On TV, focus goes with full screen: onto the picture on the way in, back onto the button
   // that asked on the way out.
   const opener = useRef<'tvButton' | 'overlay'>('tvButton');
-  const fullScreen = useFullScreen(player, isTV, (open) => {
+  const videoSize = () => (stream.isReleased() ? undefined : player.videoTrack?.size);
+  const fullScreen = useFullScreen(videoSize, isTV, (open) => {
     if (isTV) {
       controls.show();
       if (open) picture.focus();
@@ -139,7 +166,10 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
   const onTop = usePageOnTop();
 
   const act = (action: PlayerAction) => {
-    if (action.type === 'play' || action.type === 'pause') autoplay.current = false;
+    if (action.type === 'play' || action.type === 'pause') {
+      autoplay.current = false;
+      stall.setWanted(action.type === 'play');
+    }
     applyAction(player, action, { exitFullScreen });
   };
 
@@ -155,7 +185,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     controls.show();
     act(action);
     return consumed;
-  }, true);
+  }, !stall.gaveUp);
 
   const openMenu = (open: boolean) => {
     setMenuOpen(open);
@@ -212,20 +242,23 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
               onFocusChange={(focused) => focus.report('picture', 'picture', focused)}
               style={styles.picture}
             >
-              <VideoView
-                player={player}
-                nativeControls={false}
-                contentFit="contain"
-                style={styles.video}
-              />
+              {stall.gaveUp ? null : (
+                <VideoView
+                  player={player}
+                  nativeControls={false}
+                  contentFit="contain"
+                  style={styles.video}
+                />
+              )}
             </FocusPressable>
           </FocusBox>
         </FocusGroup>
-        {status === 'error' ? (
+        {failed ? (
           <ErrorIcon />
         ) : (
           <PlayerControls
             visible={controls.visible}
+            buffering={stall.stalled}
             tv={isTV}
             playing={isPlaying}
             muted={silent}
@@ -292,10 +325,48 @@ function useFocusTargets() {
 }
 
 /**
+ * Whether a stream that was playing waits for data, and whether it waited too long. It counts
+ * only while the stream should play: started by us or the user, not paused by the user. When
+ * `STALL_LIMIT_MS` pass without data, `giveUp` runs (first, while the picture is still drawn)
+ * and `gaveUp` stays true.
+ */
+function useStall(status: VideoPlayerStatus, isPlaying: boolean, giveUp: () => void) {
+  const [wasReady, setWasReady] = useState(false);
+  const [wanted, setWanted] = useState(true);
+  const [gaveUp, setGaveUp] = useState(false);
+  if (status === 'readyToPlay' && !wasReady) setWasReady(true);
+  // Starting to play by any means (a media key of the system, say) is wanting it. Stopping is
+  // not the opposite: a native player stops playing while it buffers.
+  const [wasPlaying, setWasPlaying] = useState(isPlaying);
+  if (isPlaying !== wasPlaying) {
+    setWasPlaying(isPlaying);
+    if (isPlaying) setWanted(true);
+  }
+  const stalled = wasReady && wanted && status === 'loading' && !gaveUp;
+
+  useEffect(() => {
+    if (!stalled) return;
+    const timer = setTimeout(() => setGaveUp(true), STALL_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [stalled]);
+  // Before the render that removes the picture has run its passive cleanups, so the web player
+  // still lists the <video> to empty.
+  useLayoutEffect(() => {
+    if (gaveUp) giveUp();
+  }, [gaveUp, giveUp]);
+
+  return { stalled, gaveUp, setWanted };
+}
+
+/**
  * Full-screen state with its transitions, each run inside the press or key that asked for it,
  * in the fixed order of `fullScreenRules`.
  */
-function useFullScreen(player: VideoPlayer, tv: boolean, onChange?: (fullScreen: boolean) => void) {
+function useFullScreen(
+  videoSize: () => VideoSize | null | undefined,
+  tv: boolean,
+  onChange?: (fullScreen: boolean) => void,
+) {
   const [active, setActive] = useState(false);
   const activeRef = useRef(false);
   const onChangeRef = useRef(onChange);
@@ -316,9 +387,13 @@ function useFullScreen(player: VideoPlayer, tv: boolean, onChange?: (fullScreen:
     });
   }, []);
 
+  const sizeRef = useRef(videoSize);
+  useEffect(() => {
+    sizeRef.current = videoSize;
+  });
   const enter = useCallback(
-    () => run(enterFullScreenSteps(activeRef.current, player.videoTrack?.size, tv)),
-    [run, player, tv],
+    () => run(enterFullScreenSteps(activeRef.current, sizeRef.current(), tv)),
+    [run, tv],
   );
   const exit = useCallback(() => run(leaveFullScreenSteps(activeRef.current, tv)), [run, tv]);
 
