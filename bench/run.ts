@@ -1,4 +1,7 @@
-/** Runs every bench/*.bench.ts in turn and prints its rows. Timings are for reading, not asserting. */
+/**
+ * Runs every bench/*.bench.ts in turn and prints its rows; with arguments, only the files whose
+ * names contain one of them (`npm run bench -- player`). Timings are for reading, not asserting.
+ */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -26,9 +29,12 @@ function garbageCollector(): () => void {
 
 async function main(): Promise<void> {
   const collectGarbage = garbageCollector();
+  const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .sort();
+  if (files.length === 0) throw new Error(`no bench file matches ${only.join(', ')}`);
   for (const file of files) {
     const loaded = (await import(pathToFileURL(join(__dirname, file)).href)) as {
       default?: Bench;

@@ -1,0 +1,132 @@
+// Opening and closing the player over and over, and what the page keeps afterwards: shared by
+// the browser test (a few cycles) and the bench (a hundred).
+import type { CDPSession, Page } from 'playwright-core';
+import { openPage, viewports } from './harness';
+
+export interface Retained {
+  /** JS heap in use, bytes. */
+  heap: number;
+  /** DOM nodes alive, in the document or not. */
+  nodes: number;
+  /** Event listeners registered from JS. */
+  listeners: number;
+  /** <video> elements alive, in the document or not. */
+  videos: number;
+}
+
+/** What the page keeps alive once a full garbage collection has run. */
+export async function retained(cdp: CDPSession): Promise<Retained> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return {
+    heap: usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    videos: await liveVideos(cdp),
+  };
+}
+
+/** <video> elements the heap still holds, detached ones included. */
+async function liveVideos(cdp: CDPSession): Promise<number> {
+  const prototype = await cdp.send('Runtime.evaluate', {
+    expression: 'HTMLVideoElement.prototype',
+  });
+  const prototypeObjectId = prototype.result.objectId;
+  if (!prototypeObjectId) throw new Error('no HTMLVideoElement prototype in the page');
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId });
+  const length = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  for (const objectId of [prototypeObjectId, objects.objectId]) {
+    if (objectId) await cdp.send('Runtime.releaseObject', { objectId });
+  }
+  return Number(length.result.value);
+}
+
+export interface PlayerPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** The phone app on the details page of an item, ready for "Play Now". */
+export async function openDetails(): Promise<PlayerPage> {
+  const page = await openPage('app', '/bottomNavigationBar', viewports.phone);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByTestId('category-grid').getByRole('button', { name: 'Drama' }).click();
+  await page
+    .getByTestId('category-preview-screen')
+    .getByRole('button', { name: 'Drama Second' })
+    .click();
+  await page.getByTestId('details-screen').getByText('Summary').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  return { page, cdp };
+}
+
+/**
+ * "Play Now", until the stream plays; then Back, until the details page is alone again.
+ * `closed` runs as soon as the player is gone.
+ */
+export async function playThenBack(page: Page, closed?: () => Promise<void>): Promise<void> {
+  const details = page.getByTestId('details-screen');
+  await details.getByRole('button', { name: 'Play Now' }).click();
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, {
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('player-picture').waitFor({ state: 'detached' });
+  await closed?.();
+  await details.getByText('Summary').waitFor();
+}
+
+/**
+ * Holds each stream request back `ms` before it reaches the host: the 8 s fixture streams
+ * otherwise finish downloading before any Back, and a close would never land mid-download.
+ */
+export async function slowStreams(page: Page, ms: number): Promise<void> {
+  await page.route('**/media/**', async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    // The page may have dropped the request in the meantime.
+    await route.continue().catch(() => {});
+  });
+}
+
+/**
+ * The floor: the same page's own cost of a <video> played and removed, made and emptied by
+ * hand. Opens a plain page of the fixture host.
+ */
+export async function openBarePage(): Promise<PlayerPage> {
+  const page = await openPage('app', '/pages/about.html', viewports.phone);
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.evaluate('window.__name = (fn) => fn');
+  const cdp = await page.context().newCDPSession(page);
+  return { page, cdp };
+}
+
+/** One bare <video>: made, played until it moves, removed and emptied. */
+export async function bareVideoCycle(page: Page, streamUrl: string): Promise<void> {
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((done, fail) => {
+        const video = document.createElement('video');
+        video.muted = true;
+        const timer = setTimeout(() => fail(new Error(`${src} did not play`)), 20_000);
+        video.addEventListener('timeupdate', function played() {
+          if (video.currentTime <= 0) return;
+          video.removeEventListener('timeupdate', played);
+          clearTimeout(timer);
+          video.pause();
+          video.remove();
+          video.removeAttribute('src');
+          video.load();
+          done();
+        });
+        video.src = src;
+        document.body.append(video);
+        video.play().catch(fail);
+      }),
+    streamUrl,
+  );
+}
