@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { closeHarness, openPage, screenshot, startHarness, viewports } from './harness';
+import type { Page, Route } from 'playwright-core';
+import {
+  clearRequests,
+  closeHarness,
+  openPage,
+  screenshot,
+  serverRequests,
+  startHarness,
+  viewports,
+} from './harness';
+import { openDetails } from './playerCycles';
 
 // The player on the TV preview, driven as a remote drives it: arrows, Enter and Escape only.
 
@@ -225,5 +234,83 @@ describe('player by remote on the TV preview', () => {
       .catch(async () => {
         assert.fail(`focus is not back on the tile: ${JSON.stringify(await focused(page))}`);
       });
+  });
+});
+
+const LATER_SEGMENTS = /\/segment(?!00[01])\d+\.ts$/;
+
+/**
+ * Holds back every segment after the first two until `release()`: a stream then plays its first
+ * 4 s and waits for data. (Held from the second, Chromium reports the stream playing but never
+ * moves its clock, and never says it waits.) Released requests the page has dropped meanwhile
+ * go nowhere.
+ */
+async function holdSegments(page: Page) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(LATER_SEGMENTS, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return {
+    async release() {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => {})));
+    },
+  };
+}
+
+const playedSeconds = (page: Page) =>
+  page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
+
+describe('a stream that stops for data, on a phone', () => {
+  before(startHarness);
+  after(closeHarness);
+
+  it('waits under a spinner with the controls up, and plays on once data comes', async () => {
+    const { page } = await openDetails();
+    const segments = await holdSegments(page);
+    await page.getByRole('button', { name: 'Play Now' }).click();
+    await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
+    // Longer than the controls' 3 s.
+    await page.waitForTimeout(4000);
+    assert.ok(await page.getByTestId('player-buffering').isVisible(), 'the spinner went');
+    assert.ok(await page.getByRole('button', { name: 'Mute' }).isVisible(), 'the controls hid');
+    await screenshot(page, 'player-phone-stalled');
+
+    await segments.release();
+    await page.getByTestId('player-buffering').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 4.5);
+    assert.equal(await page.getByTestId('player-error').count(), 0);
+  });
+
+  it('gives up after 20 s: the error icon, the stream dropped; opening it again plays', async () => {
+    const { page } = await openDetails();
+    const segments = await holdSegments(page);
+    await page.getByRole('button', { name: 'Play Now' }).click();
+    await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
+    await page.getByTestId('player-error').waitFor({ timeout: 25_000 });
+    assert.equal(await page.getByTestId('player-buffering').count(), 0);
+    assert.equal(await page.locator('video').count(), 0, 'the <video> is still drawn');
+    await screenshot(page, 'player-phone-gave-up');
+
+    // What it was waiting for is no longer wanted.
+    await clearRequests();
+    await segments.release();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await serverRequests('/media/'), []);
+
+    await page.unroute(LATER_SEGMENTS);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Play Now' }).click();
+    await page.waitForFunction(
+      () => (document.querySelector('video')?.currentTime ?? 0) > 2.5,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    assert.equal(await page.getByTestId('player-error').count(), 0);
+    assert.ok((await playedSeconds(page)) > 2.5);
   });
 });
