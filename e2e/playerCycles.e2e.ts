@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { clearRequests, closeHarness, serverRequests, startHarness } from './harness';
-import { openDetails, playThenBack, retained, slowStreams } from './playerCycles';
+import { journeys, retained, slowStreams } from './playerCycles';
 
 // Each Back from the player must take its stream and its page with it: nothing left loading,
 // nothing left growing.
@@ -14,40 +14,38 @@ describe('player opened and closed again and again', () => {
   before(startHarness);
   after(closeHarness);
 
-  it(`${CYCLES} × Play Now → Back leaves no stream loading and no page behind`, async () => {
-    const { page, cdp } = await openDetails();
-    await playThenBack(page);
-    await playThenBack(page);
-    const second = await retained(cdp);
+  for (const journey of journeys) {
+    it(`${journey.name}, ${CYCLES} times, leaves no stream loading and no page behind`, async () => {
+      const { page, cdp } = await journey.open();
+      await journey.cycle(page);
+      await journey.cycle(page);
+      const second = await retained(cdp);
 
-    for (let cycle = 3; cycle < CYCLES; cycle++) await playThenBack(page);
-    // The last close lands while the stream is still downloading; from then on the host must
-    // hear nothing more about it.
-    await slowStreams(page, 1000);
-    await playThenBack(page, clearRequests);
-    const last = await retained(cdp);
+      for (let cycle = 3; cycle < CYCLES; cycle++) await journey.cycle(page);
+      // The last close lands while the stream is still downloading; from then on the host must
+      // hear nothing more about it.
+      await slowStreams(page, 1000);
+      await journey.cycle(page, clearRequests);
+      const last = await retained(cdp);
 
-    assert.equal(
-      await page.locator('video').count(),
-      0,
-      'a <video> is left in the page after Back',
-    );
-    assert.equal(last.videos, 0, `${last.videos} removed <video> elements are still alive`);
-    const grown = last.nodes - second.nodes;
-    assert.ok(
-      grown <= NODES_PER_CYCLE * (CYCLES - 2),
-      `DOM nodes grew by ${grown} from the 2nd close (${second.nodes}) to the ${CYCLES}th (${last.nodes})`,
-    );
+      assert.equal(await page.locator('video').count(), 0, 'a <video> is left in the page');
+      assert.equal(last.videos, 0, `${last.videos} removed <video> elements are still alive`);
+      const grown = last.nodes - second.nodes;
+      assert.ok(
+        grown <= NODES_PER_CYCLE * (CYCLES - 2),
+        `DOM nodes grew by ${grown} from the 2nd close (${second.nodes}) to the ${CYCLES}th (${last.nodes})`,
+      );
 
-    await page.waitForTimeout(4000);
-    const media = await serverRequests('/media/');
-    assert.deepEqual(
-      media.map((request) => request.path),
-      [],
-      'stream requests after the last close',
-    );
-    console.log(
-      `retained after close 2 → ${CYCLES}: nodes ${second.nodes} → ${last.nodes}, listeners ${second.listeners} → ${last.listeners}, heap ${(second.heap / 1e6).toFixed(1)} → ${(last.heap / 1e6).toFixed(1)} MB, videos ${second.videos} → ${last.videos}`,
-    );
-  });
+      await page.waitForTimeout(4000);
+      const media = await serverRequests('/media/');
+      assert.deepEqual(
+        media.map((request) => request.path),
+        [],
+        'stream requests after the last close',
+      );
+      console.log(
+        `${journey.name}, retained after close 2 → ${CYCLES}: nodes ${second.nodes} → ${last.nodes}, listeners ${second.listeners} → ${last.listeners}, heap ${(second.heap / 1e6).toFixed(1)} → ${(last.heap / 1e6).toFixed(1)} MB`,
+      );
+    });
+  }
 });

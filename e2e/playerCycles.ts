@@ -81,6 +81,55 @@ export async function playThenBack(page: Page, closed?: () => Promise<void>): Pr
   await details.getByText('Summary').waitFor();
 }
 
+/** The TV preview's home page with the remote's focus on the first live TV tile. */
+export async function openHomeOnTile(): Promise<PlayerPage> {
+  const page = await openPage('tv', '/', viewports.tv);
+  await page.getByTestId('live-tv-row').getByRole('button').first().waitFor({ timeout: 15_000 });
+  for (let press = 0; press < 8 && !(await tileFocused(page)); press++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  if (!(await tileFocused(page))) throw new Error('the remote never reached Channel Alpha');
+  const cdp = await page.context().newCDPSession(page);
+  return { page, cdp };
+}
+
+const tileFocused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return (
+      !!active?.closest('[data-testid="live-tv-row"]') &&
+      active.getAttribute('aria-label') === 'Channel Alpha'
+    );
+  });
+
+/** Enter on the tile, until the stream plays; then Escape (Back), until focus is on it again. */
+export async function enterThenEscape(page: Page, closed?: () => Promise<void>): Promise<void> {
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, {
+    timeout: 20_000,
+  });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('player-picture').waitFor({ state: 'detached' });
+  await closed?.();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Channel Alpha',
+    null,
+    { timeout: 5000 },
+  );
+}
+
+export interface Journey {
+  name: string;
+  open(): Promise<PlayerPage>;
+  /** One open and close of the player; `closed` runs as soon as it is gone. */
+  cycle(page: Page, closed?: () => Promise<void>): Promise<void>;
+}
+
+export const journeys: readonly Journey[] = [
+  { name: 'phone: Play Now → Back', open: openDetails, cycle: playThenBack },
+  { name: 'TV preview: Enter → Escape', open: openHomeOnTile, cycle: enterThenEscape },
+];
+
 /**
  * Holds each stream request back `ms` before it reaches the host: the 8 s fixture streams
  * otherwise finish downloading before any Back, and a close would never land mid-download.
