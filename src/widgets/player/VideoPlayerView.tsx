@@ -327,8 +327,7 @@ function useFocusTargets() {
 /**
  * Whether a stream that was playing waits for data, and whether it waited too long. It counts
  * only while the stream should play: started by us or the user, not paused by the user. When
- * `STALL_LIMIT_MS` pass without data, `giveUp` runs (first, while the picture is still drawn)
- * and `gaveUp` stays true.
+ * `STALL_LIMIT_MS` pass without data, `gaveUp` turns true for good and `giveUp` runs once.
  */
 function useStall(status: VideoPlayerStatus, isPlaying: boolean, giveUp: () => void) {
   const [wasReady, setWasReady] = useState(false);
@@ -349,8 +348,8 @@ function useStall(status: VideoPlayerStatus, isPlaying: boolean, giveUp: () => v
     const timer = setTimeout(() => setGaveUp(true), STALL_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [stalled]);
-  // Before the render that removes the picture has run its passive cleanups, so the web player
-  // still lists the <video> to empty.
+  // In the commit that removes the picture, before its passive cleanups: the web player still
+  // lists the <video> to empty then.
   useLayoutEffect(() => {
     if (gaveUp) giveUp();
   }, [gaveUp, giveUp]);
