@@ -314,3 +314,21 @@ describe('a stream that stops for data, on a phone', () => {
     assert.ok((await playedSeconds(page)) > 2.5);
   });
 });
+
+describe('a stream that stops for data, on the TV preview', () => {
+  before(startHarness);
+  after(closeHarness);
+
+  it('gives up with focus on the picture, not on the controls the error icon replaced', async () => {
+    const page = await openPage('tv', '/', viewports.tv);
+    await holdSegments(page);
+    await openFirstChannel(page);
+    await pressTo(page, 'Enter', 'Pause');
+    await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
+    await page.getByTestId('player-error').waitFor({ timeout: 25_000 });
+    await waitForFocus(page, 'Video', 'player-picture');
+    await screenshot(page, 'player-tv-gave-up');
+    await page.keyboard.press('Escape');
+    await waitForFocus(page, 'Channel Alpha');
+  });
+});

@@ -9,6 +9,7 @@ import { FocusPressable } from '@/kit/FocusPressable';
 import { PlayerInk } from '@/kit/tokens';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useBackKey } from '@/platform/backKey';
+import { focusIsLost } from '@/platform/focusHost';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { setAllowedOrientations } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/systemBars';
@@ -142,6 +143,11 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     if (stall.stalled) show();
   }, [stall.stalled, show]);
   const failed = status === 'error' || stall.gaveUp;
+  // The controls give way to the error icon: a remote's focus on one of them would be left on
+  // nothing (its blur may already have come), so it goes to the picture.
+  useEffect(() => {
+    if (failed && isTV && (focus.target() === 'control' || focusIsLost())) picture.focus();
+  }, [failed, isTV, focus, picture]);
 
   // On TV, focus goes with full screen: onto the picture on the way in, back onto the button
   // that asked on the way out.
