@@ -1,16 +1,34 @@
 import type { FirebaseApp } from 'firebase/app';
-import { collection, initializeFirestore, onSnapshot, type Firestore } from 'firebase/firestore';
+import {
+  collection,
+  initializeFirestore,
+  onSnapshot,
+  type Firestore,
+  type FirestoreSettings,
+  type QuerySnapshot,
+} from 'firebase/firestore';
 import { firestoreLocalCache } from './firestoreCache';
-import { liveQuery } from './liveQuery';
+import { liveQuery, reachSignal } from './liveQuery';
 import type { CatalogueSource, FieldMap } from './types';
+
+export interface FirestoreSourceOptions {
+  /** Added to the database's settings, such as `host` and `ssl` for a local server. */
+  settings?: Omit<FirestoreSettings, 'localCache'>;
+  /** Delay before the first retry of a failed query, doubled on each further failure. */
+  retryFirstMs?: number;
+  retryMaxMs?: number;
+}
+
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 5 * 60 * 1000;
 
 // initializeFirestore may run only once per app, so every source over the same app shares it.
 const databases = new WeakMap<FirebaseApp, Firestore>();
 
-function database(app: FirebaseApp): Firestore {
+function database(app: FirebaseApp, settings: FirestoreSourceOptions['settings']): Firestore {
   let db = databases.get(app);
   if (!db) {
-    db = initializeFirestore(app, { localCache: firestoreLocalCache() });
+    db = initializeFirestore(app, { ...settings, localCache: firestoreLocalCache() });
     databases.set(app, db);
   }
   return db;
@@ -20,32 +38,101 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+// The SDK's errors carry a string `code`; instanceof cannot tell them apart, as FirebaseError
+// resets the prototype of every subclass to its own.
+function codeOf(error: Error): string | undefined {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
 /**
  * Live queries over the app's default database. The database is opened at the first subscribe;
- * each subscribe starts its own snapshot listener, and metadata-only changes are not delivered.
+ * each subscribe starts its own snapshot listener.
+ *
+ * An SDK listener ends at its first error (a refused read, say), so a failed query listens
+ * again after a delay that doubles up to `retryMaxMs` and starts over after a server snapshot.
+ * The observer hears an error only when it differs from the one it last heard, and a snapshot
+ * only when the documents changed or the server answered for the first time: an empty snapshot
+ * from the cache before the server has answered is not "an empty catalogue" but no answer yet.
  */
-export function firestoreSource(app: FirebaseApp): CatalogueSource {
+export function firestoreSource(
+  app: FirebaseApp,
+  options: FirestoreSourceOptions = {},
+): CatalogueSource {
+  const reach = reachSignal();
+  const retryFirstMs = options.retryFirstMs ?? RETRY_FIRST_MS;
+  const retryMaxMs = options.retryMaxMs ?? RETRY_MAX_MS;
+
   return {
+    reach,
     query(name) {
       return liveQuery((observer) => {
-        let db: Firestore;
-        try {
-          db = database(app);
-        } catch (error) {
-          queueMicrotask(() => observer.error(asError(error)));
-          return () => {};
-        }
-        return onSnapshot(
-          collection(db, name),
-          { includeMetadataChanges: false },
-          // The SDK already orders a whole-collection query by ascending document id.
-          (snapshot) =>
+        let stopListener: (() => void) | undefined;
+        let retryTimer: ReturnType<typeof setTimeout> | undefined;
+        let retryMs = retryFirstMs;
+        let lastError: string | undefined;
+        let open = true;
+
+        const fail = (error: Error) => {
+          stopListener?.();
+          stopListener = undefined;
+          const code = codeOf(error);
+          if (code === 'unavailable') reach.set('unreachable');
+          // A refusal is an answer from the server.
+          if (code === 'permission-denied') reach.set('reachable');
+          const key = `${code ?? ''}|${error.message}`;
+          if (key !== lastError) {
+            lastError = key;
+            observer.error(error);
+          }
+          if (!open) return;
+          retryTimer = setTimeout(listen, retryMs);
+          retryMs = Math.min(retryMs * 2, retryMaxMs);
+        };
+
+        const listen = () => {
+          retryTimer = undefined;
+          // Per listener: a retry starts without the server's answer, like the first listen.
+          let delivered = false;
+          let served = false;
+          const next = (snapshot: QuerySnapshot) => {
+            const fromCache = snapshot.metadata.fromCache;
+            reach.set(fromCache ? 'unreachable' : 'reachable');
+            const firstServed = !fromCache && !served;
+            if (!fromCache) {
+              served = true;
+              retryMs = retryFirstMs;
+              lastError = undefined;
+            }
+            if (!delivered && fromCache && !served && snapshot.empty) return;
+            if (delivered && !firstServed && snapshot.docChanges().length === 0) return;
+            delivered = true;
+            // The SDK already orders a whole-collection query by ascending document id.
             observer.next(
               snapshot.docs.map((doc): FieldMap => doc.data()),
               snapshot.docs.map((doc) => doc.id),
-            ),
-          (error) => observer.error(error),
-        );
+            );
+          };
+          try {
+            stopListener = onSnapshot(
+              collection(database(app, options.settings), name),
+              { includeMetadataChanges: true },
+              next,
+              (error) => fail(error),
+            );
+          } catch (error) {
+            // Reported on the next tick, as an SDK error would be, never inside subscribe.
+            const failure = asError(error);
+            retryTimer = setTimeout(() => fail(failure), 0);
+          }
+        };
+
+        listen();
+        return () => {
+          open = false;
+          if (retryTimer !== undefined) clearTimeout(retryTimer);
+          stopListener?.();
+        };
       });
     },
   };
