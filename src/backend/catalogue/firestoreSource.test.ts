@@ -268,6 +268,23 @@ describe('firestoreSource against a Firestore server', () => {
     expect(reaches).toEqual(['unreachable', 'reachable']);
   });
 
+  it('does not call the host unreachable for a cache answer the server soon follows', async () => {
+    const { source, db } = open();
+    db.set('liveTv', 'one', { title: 'One' });
+    const first = watch(source, 'liveTv');
+    await until('the first snapshot', () => first.events.length === 1);
+    first.stop();
+    const reaches = reachesOf(source);
+
+    // Listening again, the SDK answers from its cache at once, then the server confirms.
+    const again = watch(source, 'liveTv');
+    await until('the cached snapshot', () => again.events.length === 1);
+    await settle(500);
+    expect(idsOf(again.events[0])).toEqual(['one']);
+    expect(reaches).toEqual([]);
+    expect(source.reach!.current()).toBe('reachable');
+  });
+
   it('delivers an empty collection once the server says it is empty', async () => {
     const { source } = open();
     const { events } = watch(source, 'livePodcast');

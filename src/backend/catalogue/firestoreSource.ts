@@ -14,11 +14,18 @@ import type { CatalogueSource, FieldMap } from './types';
 export interface FirestoreSourceOptions {
   /** Added to the database's settings, such as `host` and `ssl` for a local server. */
   settings?: Omit<FirestoreSettings, 'localCache'>;
+  /** How long answers only from the cache may go on before the host counts as unreachable. */
+  cacheGraceMs?: number;
   /** Delay before the first retry of a failed query, doubled on each further failure. */
   retryFirstMs?: number;
   retryMaxMs?: number;
 }
 
+/**
+ * With documents in its cache the SDK answers from it at once, before it has even tried the
+ * server; only a cache answer that the server has not followed this long means offline.
+ */
+export const CACHE_GRACE_MS = 3000;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 5 * 60 * 1000;
 
@@ -60,6 +67,20 @@ export function firestoreSource(
   options: FirestoreSourceOptions = {},
 ): CatalogueSource {
   const reach = reachSignal();
+  const cacheGraceMs = options.cacheGraceMs ?? CACHE_GRACE_MS;
+  let graceTimer: ReturnType<typeof setTimeout> | undefined;
+  const heard = (from: 'cache' | 'server') => {
+    if (from === 'server') {
+      clearTimeout(graceTimer);
+      graceTimer = undefined;
+      reach.set('reachable');
+    } else if (graceTimer === undefined && reach.current() !== 'unreachable') {
+      graceTimer = setTimeout(() => {
+        graceTimer = undefined;
+        reach.set('unreachable');
+      }, cacheGraceMs);
+    }
+  };
   const retryFirstMs = options.retryFirstMs ?? RETRY_FIRST_MS;
   const retryMaxMs = options.retryMaxMs ?? RETRY_MAX_MS;
 
@@ -77,9 +98,13 @@ export function firestoreSource(
           stopListener?.();
           stopListener = undefined;
           const code = codeOf(error);
-          if (code === 'unavailable') reach.set('unreachable');
+          if (code === 'unavailable') {
+            clearTimeout(graceTimer);
+            graceTimer = undefined;
+            reach.set('unreachable');
+          }
           // A refusal is an answer from the server.
-          if (code === 'permission-denied') reach.set('reachable');
+          if (code === 'permission-denied') heard('server');
           const key = `${code ?? ''}|${error.message}`;
           if (key !== lastError) {
             lastError = key;
@@ -97,7 +122,7 @@ export function firestoreSource(
           let served = false;
           const next = (snapshot: QuerySnapshot) => {
             const fromCache = snapshot.metadata.fromCache;
-            reach.set(fromCache ? 'unreachable' : 'reachable');
+            heard(fromCache ? 'cache' : 'server');
             const firstServed = !fromCache && !served;
             if (!fromCache) {
               served = true;
