@@ -15,10 +15,10 @@ import {
 export class ScrollController {
   private view: ScrollView | null = null;
   private running: Animated.CompositeAnimation | null = null;
-  /** Current offset along `axis`. */
-  offset = 0;
+  private position = 0;
   private viewport = 0;
   private content = 0;
+  private readonly listeners = new Set<(offset: number) => void>();
 
   constructor(readonly axis: 'x' | 'y') {}
 
@@ -26,11 +26,26 @@ export class ScrollController {
     return this.view;
   }
 
+  /** Current offset along `axis`. */
+  get offset(): number {
+    return this.position;
+  }
+
+  /**
+   * Calls `listener` with every new offset: the view's scroll events (a hand scroll) and each
+   * frame of `animateTo`, at once rather than when the view reports it back. Returns the
+   * unsubscribe.
+   */
+  onOffset(listener: (offset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** The view's ref callback: set when it mounts, cleared when it unmounts. */
   attach = (view: ScrollView | null): void => {
     this.stop();
     this.view = view;
-    this.offset = 0;
+    this.setOffset(0);
     this.viewport = 0;
     this.content = 0;
   };
@@ -72,7 +87,7 @@ export class ScrollController {
   };
 
   handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.offset = event.nativeEvent.contentOffset[this.axis];
+    this.setOffset(event.nativeEvent.contentOffset[this.axis]);
   };
 
   handleLayout = (event: LayoutChangeEvent): void => {
@@ -84,8 +99,14 @@ export class ScrollController {
     this.content = this.axis === 'x' ? width : height;
   };
 
+  private setOffset(value: number): void {
+    if (value === this.position) return;
+    this.position = value;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
   private jumpTo(value: number): void {
-    this.offset = value;
+    this.setOffset(value);
     this.view?.scrollTo(
       this.axis === 'x' ? { x: value, animated: false } : { y: value, animated: false },
     );
