@@ -5,14 +5,16 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { FieldMap } from '@/backend/catalogue/types';
-import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
+import {
+  HomeScreenController,
+  indicatorGeometry,
+} from '@/controller/navigation/home/homeScreenController';
 import { put } from '@/controller/registry';
 import { Nav } from '@/routes/navigation';
 import { serveCatalogue } from '@/testing/catalogue';
-import { at } from '@/testing/checked';
 import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';
 import { setUpAppTests, silenceConsole } from '@/testing/setup';
@@ -20,7 +22,7 @@ import { flatStyle } from '@/testing/styles';
 import { advance } from '@/testing/timers';
 import { Dimensions } from '@/utils/dimensions';
 import { BannerWidget } from './BannerWidget';
-import { IndicatorStrip, MOVE_MARGIN } from './IndicatorStrip';
+import { IndicatorStrip, WINDOW_MARGIN } from './IndicatorStrip';
 
 setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
@@ -209,79 +211,123 @@ describe('a banner inserted before the focused one', () => {
 });
 
 describe('indicator strip', () => {
-  const sizes = {
-    strip: Dimensions.widthSize * 9,
-    bar: Dimensions.widthSize * 0.75,
-    shownBar: Dimensions.widthSize * 1.75,
-    gap: Dimensions.marginSizeHorizontal * 0.3,
-  };
-  const inView = Math.floor((sizes.strip - sizes.shownBar + sizes.bar) / (sizes.bar + sizes.gap));
+  const sizes = indicatorGeometry();
+  const pitch = sizes.bar + sizes.gap;
+  const rowLength = (count: number) => count * pitch + sizes.extra;
+  const ARABIC = { languageCode: 'ar', countryCode: 'AR' };
 
-  /** The bars as built, and where the shown one lies in the strip, from the drawn styles. */
-  function drawnBars() {
-    const row = screen.getByTestId('indicator-row');
-    const bars = within(row).queryAllByTestId(/^indicator-bar/);
-    const shown = bars.findIndex((bar) => bar.props.testID === 'indicator-bar-shown');
-    let start = Number(flatStyle(row).marginStart);
-    bars.slice(0, Math.max(0, shown)).forEach((bar) => {
+  const roomWidth = (testID: string) => {
+    const room = screen.queryByTestId(testID);
+    return room ? Number(flatStyle(room).width) : 0;
+  };
+
+  /** The built bars' places in the strip scrolled to `offset`, from the drawn styles. */
+  function drawnBars(offset: number) {
+    const bars = within(screen.getByTestId('indicator-scroll')).queryAllByTestId(/^indicator-bar/);
+    let at = roomWidth('indicator-room-before') - offset;
+    const places = bars.map((bar) => {
       const style = flatStyle(bar);
-      start += Number(style.width) + Number(style.marginEnd);
+      const place = {
+        start: at,
+        end: at + Number(style.width),
+        shown: bar.props.testID === 'indicator-bar-shown',
+      };
+      at += Number(style.width) + Number(style.marginEnd);
+      return place;
     });
-    const width = shown < 0 ? 0 : Number(flatStyle(at(bars, shown)).width);
-    return { built: bars.length, shown, start, end: start + width };
+    return {
+      places,
+      shown: places.find((place) => place.shown),
+      length: at + offset + roomWidth('indicator-room-after'),
+    };
   }
 
-  async function strip(count: number) {
+  async function strip(count: number, locale?: typeof ARABIC) {
     const controller = new HomeScreenController();
-    await renderWithLook(<IndicatorStrip controller={controller} count={count} />);
+    // The spy carries the calls of the tests before.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    await renderWithLook(<IndicatorStrip controller={controller} count={count} />, { locale });
+    const view = screen.getByTestId('indicator-scroll');
+    await layOut(view, sizes.strip, Dimensions.heightSize);
+    await fireEvent(view, 'contentSizeChange', rowLength(count), Dimensions.heightSize);
+    /** Where the strip was last scrolled to, from the reading start. */
+    const scrolled = () => {
+      const last = scrollTo.mock.lastCall?.[0];
+      const x = typeof last === 'object' ? (last.x ?? 0) : 0;
+      return locale ? Math.max(0, rowLength(count) - sizes.strip) - x : x;
+    };
     const show = async (page: number) => {
       await act(async () => controller.updatePage(page));
-      // The bars' and the row's animations are done.
+      // The bars' and the strip's animations are done.
       await advance(400);
-      return drawnBars();
+      return drawnBars(scrolled());
     };
-    return { controller, show };
+    /** A finger's scroll to `offset` from the reading start, reported as Android does. */
+    const scrollBy = async (offset: number) => {
+      const x = locale ? rowLength(count) - sizes.strip - offset : offset;
+      const nativeEvent: Partial<NativeScrollEvent> = {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: rowLength(count), height: Dimensions.heightSize },
+        layoutMeasurement: { width: sizes.strip, height: Dimensions.heightSize },
+      };
+      await fireEvent.scroll(view, { nativeEvent });
+      return drawnBars(offset);
+    };
+    return { controller, show, scrollBy };
   }
 
-  it.each([[1], [3], [inView]])(
-    'builds all of %d bars from the start and keeps them',
-    async (count) => {
-      const { show } = await strip(count);
-      for (let page = 0; page < count; page++) {
-        const drawn = await show(page);
-        expect(drawn).toMatchObject({ built: count, shown: page });
-        expect(drawn.start).toBeCloseTo(page * (sizes.bar + sizes.gap));
-      }
-    },
-  );
+  /** The strip shows bars from end to end: none of it blank. */
+  const covered = ({ places }: ReturnType<typeof drawnBars>) => ({
+    from: Math.min(...places.map((place) => place.start)) <= 0,
+    to: Math.max(...places.map((place) => place.end)) >= sizes.strip - sizes.gap - 0.01,
+  });
 
-  it.each([
-    ['one by one from the start', 14, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
-    ['far into 10,000 and back to the first', 10_000, [0, 1, 2, 7654, 7655, 9999, 9998, 0]],
-    ['in steps of a few', 10_000, [40, 46, 52, 47, 41]],
-  ])('builds a bounded number of bars with the shown one in view, %s', async (_, count, pages) => {
+  it.each([[1], [3], [6]])('builds all of %d bars and keeps them', async (count) => {
     const { show } = await strip(count);
-    for (const page of pages) {
+    for (let page = 0; page < count; page++) {
       const drawn = await show(page);
-      expect(drawn.built).toBeLessThanOrEqual(inView + 2 * MOVE_MARGIN);
-      expect(drawn.shown).toBeGreaterThanOrEqual(0);
-      expect(drawn.start).toBeGreaterThanOrEqual(-0.01);
-      expect(drawn.end).toBeLessThanOrEqual(sizes.strip + 0.01);
+      expect(drawn.places).toHaveLength(count);
+      expect(drawn.places.findIndex((place) => place.shown)).toBe(page);
+      expect(screen.queryByTestId('indicator-room-before')).toBeNull();
+      expect(drawn.length).toBeCloseTo(rowLength(count));
     }
   });
 
-  it('slides to a nearby window rather than jumping there', async () => {
-    const { controller } = await strip(10_000);
-    await act(async () => controller.updatePage(500));
-    await advance(400);
-    await act(async () => controller.updatePage(503));
-    await advance(150);
-    const midway = drawnBars();
-    await advance(250);
-    const after = drawnBars();
+  it.each([
+    ['one by one from the start', 14, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
+    ['far into 10,000 and back to the first', 10_000, [0, 1, 9000, 7654, 9999, 9998, 0]],
+    ['in steps of a few', 10_000, [40, 46, 52, 47, 41]],
+  ])('builds a bounded number of bars with the shown one in the strip, %s', async (...row) => {
+    const [, count, pages] = row;
+    const { show } = await strip(count);
+    for (const page of pages) {
+      const drawn = await show(page);
+      expect(drawn.places.length).toBeLessThanOrEqual(sizes.strip / pitch + 2 * WINDOW_MARGIN + 3);
+      expect(drawn.shown?.start).toBeGreaterThanOrEqual(-0.01);
+      expect(drawn.shown?.end).toBeLessThanOrEqual(sizes.strip + 0.01);
+      expect(covered(drawn)).toEqual({ from: true, to: true });
+      expect(drawn.length).toBeCloseTo(rowLength(count));
+    }
+  });
 
-    // Midway the shown bar is between where the window left it and where it comes to rest.
-    expect(after.start).toBeGreaterThan(0);
-    expect(midway.start).toBeGreaterThan(after.start);
+  it.each([
+    ['left to right', undefined],
+    ['right to left', ARABIC],
+  ])('%s, a hand scroll builds the bars it brings into view', async (_, locale) => {
+    const count = 10_000;
+    const { show, scrollBy } = await strip(count, locale);
+    await show(2);
+    for (const offset of [3000, 3000 + 2 * pitch, 100_000, rowLength(count) - sizes.strip, 0]) {
+      const drawn = await scrollBy(offset);
+      expect({ offset, ...covered(drawn) }).toEqual({ offset, from: true, to: true });
+      expect(drawn.places.length).toBeLessThanOrEqual(sizes.strip / pitch + 2 * WINDOW_MARGIN + 3);
+      expect(drawn.length).toBeCloseTo(rowLength(count));
+    }
+    // Far from the shown bar, the slide show brings it back into the strip.
+    await scrollBy(100_000);
+    const back = await show(3);
+    expect(back.shown?.start).toBeGreaterThanOrEqual(-0.01);
+    expect(back.shown?.end).toBeLessThanOrEqual(sizes.strip + 0.01);
   });
 });

@@ -1,32 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import type { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
-import { easeInOut } from '@/kit/easing';
+import {
+  indicatorGeometry,
+  type HomeScreenController,
+} from '@/controller/navigation/home/homeScreenController';
+import { FlowScrollView } from '@/kit/FlowScrollView';
+import type { ScrollController } from '@/kit/scrollController';
 import { IndicatorInk } from '@/kit/tokens';
 import { Dimensions } from '@/utils/dimensions';
-import { barsInView, indicatorWindow, type IndicatorGeometry } from './indicatorWindow';
+import { indicatorWindow, unbuiltRoom, type IndicatorWindow } from './indicatorWindow';
 
-/** The strip slides to a new window over this long, as far as `MOVE_MARGIN` bars at a time. */
-const MOVE_DURATION_MS = 300;
-/** Bars built beyond each end of the view: the furthest the strip slides; further, it jumps. */
-export const MOVE_MARGIN = 6;
-
-function geometry(): IndicatorGeometry {
-  const bar = Dimensions.widthSize * 0.75;
-  return {
-    strip: Dimensions.widthSize * 9,
-    bar,
-    gap: Dimensions.marginSizeHorizontal * 0.3,
-    extra: Dimensions.widthSize * 1.75 - bar,
-  };
-}
+/** Bars built beyond each end of the view, so a scroll finds them there before the window moves. */
+export const WINDOW_MARGIN = 6;
 
 /**
- * One bar per banner, the shown one long and solid; a row longer than the strip slides so that
- * the shown bar stays in view. Only the bars in view and a margin round them are built, so ten
- * thousand banners cost what a dozen do. The row runs from the reading start in either
- * direction: the start margin moves it, and margins follow the layout direction.
+ * One bar per banner, the shown one long and solid. Scrolled by the feed controller's
+ * `updatePage` through `indicatorScrollController`, and by hand. The row is as long as all of
+ * its bars, but only those in view and a margin round them are built, room standing in for the
+ * rest: ten thousand banners cost what a dozen do.
  */
 export const IndicatorStrip = observer(function IndicatorStrip({
   controller,
@@ -35,60 +27,56 @@ export const IndicatorStrip = observer(function IndicatorStrip({
   controller: HomeScreenController;
   count: number;
 }) {
+  const scroller = controller.indicatorScrollController;
+  const { attach, handleScroll, handleLayout, handleContentSizeChange, stop } = scroller;
   const shown = controller.bannerIndex;
-  const sizes = geometry();
-  const step = sizes.bar + sizes.gap;
-  const { first, from, to } = indicatorWindow(count, shown, barsInView(sizes), MOVE_MARGIN);
-  const origin = useSlidingOrigin(first);
+  const sizes = indicatorGeometry();
+  const built = indicatorWindow(count, useWindowOffset(scroller, count), sizes, WINDOW_MARGIN);
+  const { before, after } = unbuiltRoom(built, count, shown, sizes);
   return (
-    <View
-      testID="indicator-strip"
-      style={{ width: sizes.strip, height: Dimensions.heightSize, overflow: 'hidden' }}
-    >
-      <Animated.View
-        testID="indicator-row"
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          height: '100%',
-          // Bar `from` is built first; the strip's start shows bar `origin`.
-          marginStart: origin.interpolate({
-            inputRange: [0, 1],
-            outputRange: [from * step, (from - 1) * step],
-          }),
-        }}
+    <View testID="indicator-strip" style={{ width: sizes.strip, height: Dimensions.heightSize }}>
+      {/* Right to left, the bars run from the right edge; offsets still count from the first. */}
+      <FlowScrollView
+        ref={attach}
+        testID="indicator-scroll"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSizeChange}
+        onScrollBeginDrag={stop}
+        contentContainerStyle={{ alignItems: 'center' }}
       >
-        {Array.from({ length: to - from }, (_, k) => (
-          <IndicatorBar key={from + k} shown={from + k === shown} />
+        {before > 0 && <View testID="indicator-room-before" style={{ width: before }} />}
+        {Array.from({ length: built.to - built.from }, (_, k) => (
+          <IndicatorBar key={built.from + k} shown={built.from + k === shown} />
         ))}
-      </Animated.View>
+        {after > 0 && <View testID="indicator-room-after" style={{ width: after }} />}
+      </FlowScrollView>
     </View>
   );
 });
 
-/** The bar at the strip's start, easing to each new `first`; a long way, it jumps. */
-function useSlidingOrigin(first: number): Animated.Value {
-  const [origin] = useState(() => new Animated.Value(first));
-  const target = useRef(first);
+/**
+ * The strip's offset as of the last time its window changed: hand scrolls and `updatePage`'s
+ * animation move it on every frame, but the strip draws anew only when other bars come in.
+ */
+function useWindowOffset(scroller: ScrollController, count: number): number {
+  const [kept, setKept] = useState(() => scroller.offset);
   useEffect(() => {
-    const from = target.current;
-    target.current = first;
-    if (from === first) return;
-    if (Math.abs(first - from) > MOVE_MARGIN) {
-      origin.setValue(first);
-      return;
-    }
-    const animation = Animated.timing(origin, {
-      toValue: first,
-      duration: MOVE_DURATION_MS,
-      easing: easeInOut,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [first, origin]);
-  return origin;
+    const sizes = indicatorGeometry();
+    const windowAt = (offset: number) => indicatorWindow(count, offset, sizes, WINDOW_MARGIN);
+    const drawn = windowAt(kept);
+    const follow = (offset: number) => {
+      if (!sameBars(drawn, windowAt(offset))) setKept(offset);
+    };
+    follow(scroller.offset);
+    return scroller.onOffset(follow);
+  }, [scroller, count, kept]);
+  return kept;
 }
+
+const sameBars = (a: IndicatorWindow, b: IndicatorWindow) => a.from === b.from && a.to === b.to;
 
 function IndicatorBar({ shown }: { shown: boolean }) {
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));

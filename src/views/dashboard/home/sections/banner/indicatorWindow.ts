@@ -1,46 +1,49 @@
-/** Lengths of the strip and its bars. */
-export interface IndicatorGeometry {
-  /** The strip's own width: what shows of the row of bars. */
-  strip: number;
-  /** An ordinary bar's width and the gap after every bar. */
-  bar: number;
-  gap: number;
-  /** How much wider the shown bar is. */
-  extra: number;
-}
+import type { IndicatorGeometry } from '@/controller/navigation/home/homeScreenController';
 
+/** Bars [from, to) are built: the ones that may show and a margin each side. */
 export interface IndicatorWindow {
-  /** The bar at the strip's reading start. */
-  first: number;
-  /** Bars [from, to) are built: the ones in view and a margin each side. */
   from: number;
   to: number;
 }
 
-/** How many whole bars show at once, the shown one among them. */
-export function barsInView({ strip, bar, gap, extra }: IndicatorGeometry): number {
-  return Math.max(1, Math.floor((strip - extra) / (bar + gap)));
-}
-
 /**
- * Which bars the strip builds for `count` banners with `shown` in view: the strip shows `fit`
- * bars from `first`, keeping the shown one near the middle once the row is longer than the
- * strip, and builds `margin` more on each side, so that a move of up to `margin` bars slides
- * over bars that are already there. However many banners, at most fit + 2 × margin bars.
+ * Which of `count` bars the strip builds when scrolled to `offset` (from the reading start): every
+ * bar that may show, wherever the long shown one is, and `margin` more each side, so a scroll of
+ * a few bars finds them built while the window catches up. However many banners, at most
+ * (strip + shown bar) ÷ pitch + 2 × margin + 1 bars.
  */
 export function indicatorWindow(
   count: number,
-  shown: number,
-  fit: number,
+  offset: number,
+  sizes: IndicatorGeometry,
   margin: number,
 ): IndicatorWindow {
-  if (count <= 0) return { first: 0, from: 0, to: 0 };
-  const current = Math.min(count - 1, Math.max(0, shown));
-  const first =
-    count <= fit ? 0 : Math.min(count - fit, Math.max(0, current - Math.floor(fit / 2)));
+  const at = Number.isFinite(offset) ? offset : 0;
+  const pitch = sizes.bar + sizes.gap;
+  // Bar k starts between k × pitch and that plus the shown bar's extra, and ends a bar further.
+  const firstSeen = Math.floor((at - sizes.bar - sizes.extra) / pitch) + 1;
+  const pastSeen = Math.ceil((at + sizes.strip) / pitch);
+  const from = clamp(firstSeen - margin, 0, Math.max(0, count));
+  return { from, to: clamp(pastSeen + margin, from, Math.max(0, count)) };
+}
+
+/**
+ * The room the bars left unbuilt take before and after the window, so the row is as long as all
+ * of its bars, the shown bar's extra width counted on the side where it lies.
+ */
+export function unbuiltRoom(
+  { from, to }: IndicatorWindow,
+  count: number,
+  shown: number,
+  sizes: IndicatorGeometry,
+): { before: number; after: number } {
+  const pitch = sizes.bar + sizes.gap;
   return {
-    first,
-    from: Math.max(0, first - margin),
-    to: Math.min(count, first + fit + margin),
+    before: from * pitch + (shown >= 0 && shown < from ? sizes.extra : 0),
+    after: (count - to) * pitch + (shown >= to && shown < count ? sizes.extra : 0),
   };
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
 }
