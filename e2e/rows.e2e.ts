@@ -105,6 +105,41 @@ const highlightedBar = (page: Page) =>
       bars.findIndex((bar) => bar.getAttribute('data-testid') === 'indicator-bar-shown'),
     );
 
+/** The indicator strip's box, its built bars and where they lie on screen. */
+const stripBars = (page: Page) =>
+  page.getByTestId('indicator-strip').evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const scroller = element.querySelector('[data-testid="indicator-scroll"]');
+    const bars = Array.from(element.querySelectorAll('[data-testid^="indicator-bar"]'))
+      .map((bar) => bar.getBoundingClientRect())
+      .sort((a, b) => a.left - b.left);
+    const seen = bars.filter((bar) => bar.right > box.left && bar.left < box.right);
+    // The widest stretch of the strip with no bar: a gap at most, when the bars there are built.
+    let blank = 0;
+    let reached = box.left;
+    for (const bar of seen) {
+      blank = Math.max(blank, bar.left - reached);
+      reached = Math.max(reached, bar.right);
+    }
+    blank = Math.max(blank, box.right - reached);
+    const shown = element
+      .querySelector('[data-testid="indicator-bar-shown"]')
+      ?.getBoundingClientRect();
+    const plain = element.querySelector('[data-testid="indicator-bar"]')?.getBoundingClientRect();
+    return {
+      left: box.left,
+      right: box.right,
+      scrollLeft: scroller?.scrollLeft ?? NaN,
+      built: bars.length,
+      inView: seen.length,
+      blank,
+      barWidth: plain?.width ?? NaN,
+      shownLeft: shown?.left ?? NaN,
+      shownRight: shown?.right ?? NaN,
+      shownInView: Boolean(shown && shown.right > box.left && shown.left < box.right),
+    };
+  });
+
 /** The home page, open with focus on its main element, the first live TV tile. */
 async function openHome(): Promise<Page> {
   const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
@@ -449,7 +484,7 @@ describe('records that move and titles that run long', () => {
     });
   }
 
-  it('10,000 banners draw a handful of indicator bars, the shown one inside the strip, in both directions', async () => {
+  it('10,000 banners draw a handful of indicator bars, the shown one inside the strip, in both directions, and a hand scroll finds bars built', async () => {
     const catalogue = await fixtureCatalogue();
     catalogue.bannerSlider = Object.fromEntries(
       Array.from({ length: 10_000 }, (_, k) => [
@@ -459,35 +494,51 @@ describe('records that move and titles that run long', () => {
     );
     await setCatalogue(catalogue);
     const page = await openHome();
+    await page.evaluate('window.__name = (fn) => fn');
     for (const dir of ['ltr', 'rtl']) {
       if (dir === 'rtl') {
         await toArabic(page);
         assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       }
+      const forward = dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
       await pressUntil(page, dir === 'rtl' ? 'ArrowDown' : 'ArrowUp', (focus) => focus.inCarousel);
       // Far enough along that the strip has to move its window.
-      for (let step = 0; step < 12; step++)
-        await press(page, dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight');
+      for (let step = 0; step < 12; step++) await press(page, forward);
       await page.waitForTimeout(500);
-      const strip = await page.getByTestId('indicator-strip').evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const bars = Array.from(element.querySelectorAll('[data-testid^="indicator-bar"]'));
-        const shown = element.querySelector('[data-testid="indicator-bar-shown"]');
-        const bar = shown?.getBoundingClientRect();
-        return {
-          left: box.left,
-          right: box.right,
-          bars: bars.length,
-          shownLeft: bar?.left ?? NaN,
-          shownRight: bar?.right ?? NaN,
-        };
-      });
-      assert.ok(strip.bars <= 30, `${dir}: ${strip.bars} bars built`);
+      const shown = await stripBars(page);
+      assert.ok(shown.built <= 30, `${dir}: ${shown.built} bars built`);
       assert.ok(
-        strip.shownLeft >= strip.left - 0.5 && strip.shownRight <= strip.right + 0.5,
-        `${dir}: the shown bar is outside the strip: ${JSON.stringify(strip)}`,
+        shown.shownLeft >= shown.left - 0.5 && shown.shownRight <= shown.right + 0.5,
+        `${dir}: the shown bar is outside the strip: ${JSON.stringify(shown)}`,
       );
       await screenshot(page, `rows-indicator-10000-${dir}`);
+
+      // A hand scroll far along: the bars there are built, end to end, and no more than before.
+      // Browsers count a right-to-left scroller's offset negative from its start.
+      const target = dir === 'rtl' ? -250_000 : 250_000;
+      await page.getByTestId('indicator-scroll').evaluate((element, x) => {
+        element.scrollLeft = x;
+      }, target);
+      await page.waitForTimeout(300);
+      const scrolled = await stripBars(page);
+      assert.equal(Math.round(scrolled.scrollLeft), target, `${dir}: the strip did not scroll`);
+      assert.ok(scrolled.built <= 30, `${dir}: ${scrolled.built} bars built after the scroll`);
+      // Gaps are narrower than bars: a wider stretch with no bar is bars missing.
+      assert.ok(
+        scrolled.inView >= 5 && scrolled.blank < scrolled.barWidth,
+        `${dir}: the scrolled strip is blank in part: ${JSON.stringify(scrolled)}`,
+      );
+      assert.ok(!scrolled.shownInView, `${dir}: the shown bar cannot be 250,000 px along`);
+      await screenshot(page, `rows-indicator-10000-scrolled-${dir}`);
+
+      // The next slide brings the strip back to the shown bar.
+      await press(page, forward);
+      await page.waitForTimeout(500);
+      const back = await stripBars(page);
+      assert.ok(
+        back.shownLeft >= back.left - 0.5 && back.shownRight <= back.right + 0.5,
+        `${dir}: after the scroll the shown bar stays away: ${JSON.stringify(back)}`,
+      );
     }
   });
 });
