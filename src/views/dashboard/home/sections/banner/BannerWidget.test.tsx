@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { ScrollView, View, type NativeScrollEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { FieldMap } from '@/backend/catalogue/types';
@@ -309,6 +310,32 @@ describe('indicator strip', () => {
       expect(covered(drawn)).toEqual({ from: true, to: true });
       expect(drawn.length).toBeCloseTo(rowLength(count));
     }
+  });
+
+  it('draws anew when a scroll brings other bars in, not on every scroll event', async () => {
+    const controller = new HomeScreenController();
+    let commits = 0;
+    await renderWithLook(
+      <Profiler id="strip" onRender={() => commits++}>
+        <IndicatorStrip controller={controller} count={10_000} />
+      </Profiler>,
+    );
+    const view = screen.getByTestId('indicator-scroll');
+    const scrollTo = async (x: number) => {
+      const nativeEvent: Partial<NativeScrollEvent> = {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: rowLength(10_000), height: Dimensions.heightSize },
+        layoutMeasurement: { width: sizes.strip, height: Dimensions.heightSize },
+      };
+      await fireEvent.scroll(view, { nativeEvent });
+    };
+    await scrollTo(5000);
+    const settled = commits;
+    // Within a fraction of a bar the same bars show: nothing to draw.
+    for (const x of [5001, 5002.5, 5004, 5003]) await scrollTo(x);
+    expect(commits).toBe(settled);
+    await scrollTo(5000 + 3 * pitch);
+    expect(commits).toBe(settled + 1);
   });
 
   it.each([
