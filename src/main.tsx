@@ -8,6 +8,7 @@ import { settings } from './config';
 import { setCatalogueSource } from './controller/catalogue';
 import { Ink } from './kit/tokens';
 import { MyApp } from './MyApp';
+import { appActivity } from './platform/appActivity';
 import { hasSystemFeature } from './platform/device';
 import { setAllowedOrientations } from './platform/orientation';
 import { isAndroidTV, LEANBACK_FEATURE, setIsAndroidTV } from './utils/constants';
@@ -54,7 +55,7 @@ export async function main(): Promise<void> {
   }
 
   // The ads SDK is first touched when a screen loads an ad.
-  setCatalogueSource(createCatalogueSource(settings, firebaseApp));
+  setCatalogueSource(createCatalogueSource(settings, firebaseApp, appActivity));
 }
 
 let started: Promise<void> | null = null;

@@ -1,15 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import type { Activity } from '@/backend/catalogue/types';
 
 // Android says 'background' once another app or the home screen covers this one;
 // react-native-web says it while the page is hidden (document.visibilityState).
 const isActive = (state: AppStateStatus | null | undefined) => state !== 'background';
-
-/** Whether the app is in front, for work that should rest while it is not. */
-export interface Activity {
-  active(): boolean;
-  /** `listener` hears each change from now on; the returned function stops it. */
-  subscribe(listener: (active: boolean) => void): () => void;
-}
 
 /** The app is on screen, or the page is visible. */
 export const appActivity: Activity = {

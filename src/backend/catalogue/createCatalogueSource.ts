@@ -1,11 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '@/config/settings';
-import { appActivity } from '@/platform/appActivity';
 import { demoSource } from './demoCatalogue';
 import { firestoreSource } from './firestoreSource';
 import { jsonFileSource } from './jsonFileSource';
 import { liveQuery } from './liveQuery';
-import type { CatalogueSource } from './types';
+import type { Activity, CatalogueSource } from './types';
 
 // Firebase is configured but was not initialised: showing demo content would hide that.
 function unavailableSource(): CatalogueSource {
@@ -23,11 +22,13 @@ function unavailableSource(): CatalogueSource {
 
 /**
  * Firestore when the build has Firebase options and an app, else the catalogue file when its
- * address is set, else the bundled demo catalogue.
+ * address is set, else the bundled demo catalogue. `activity` tells a polling source when the
+ * app is in the background.
  */
 export function createCatalogueSource(
   settings: Settings,
   firebaseApp: FirebaseApp | null,
+  activity?: Activity,
 ): CatalogueSource {
   if (settings.firebase && firebaseApp) return firestoreSource(firebaseApp);
   if (settings.catalogueUrl) {
@@ -35,7 +36,7 @@ export function createCatalogueSource(
       settings.catalogueUrl,
       settings.cataloguePollSeconds,
       undefined,
-      appActivity,
+      activity,
     );
   }
   if (settings.firebase) return unavailableSource();

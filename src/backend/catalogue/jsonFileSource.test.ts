@@ -1,4 +1,3 @@
-import type { Activity } from '@/platform/appActivity';
 import { at } from '@/testing/checked';
 import { silenceConsole } from '@/testing/setup';
 import { fakeTimersForEachTest } from '@/testing/timers';
@@ -8,7 +7,7 @@ import {
   REQUEST_TIMEOUT_MS,
   type CatalogueFetch,
 } from './jsonFileSource';
-import type { CollectionName, FieldMap, Reach } from './types';
+import type { Activity, CollectionName, FieldMap, Reach } from './types';
 
 const URL = 'https://cdn.example.com/catalogue.json';
 

@@ -1,9 +1,9 @@
-import type { Activity } from '@/platform/appActivity';
 import { CatalogueFileError, parseCatalogueText, type ParsedCatalogue } from './catalogueFile';
 import { liveQuery, reachSignal } from './liveQuery';
 import { isFieldMap } from './readers';
 import { REQUEST_CACHE } from './requestCache';
 import type {
+  Activity,
   CatalogueSource,
   CollectionName,
   FieldMap,

@@ -51,3 +51,10 @@ export interface CatalogueSource {
 
 /** Documents of each collection keyed by document id; a missing collection is empty. */
 export type CatalogueData = Partial<Record<CollectionName, Readonly<Record<string, FieldMap>>>>;
+
+/** Whether the app is in front, for work that should rest while it is not. */
+export interface Activity {
+  active(): boolean;
+  /** `listener` hears each change from now on; the returned function stops it. */
+  subscribe(listener: (active: boolean) => void): () => void;
+}
