@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { collectionNames } from './backend/catalogue/types';
 import { initializeFirebase } from './backend/firebase';
 import { settings } from './config';
+import { feedSoFar } from './controller/catalogue';
 import { App, checkAndSetIsAndroidTV, FIREBASE_LINE, main } from './main';
 import { hasSystemFeature } from './platform/device';
 import { silenceConsole } from './testing/setup';
@@ -8,6 +10,7 @@ import { isAndroidTV, setIsAndroidTV } from './utils/constants';
 
 jest.mock('@/backend/firebase', () => ({
   initializeFirebase: jest.fn(() => ({ name: '[DEFAULT]' })),
+  firestoreSource: jest.fn(() => jest.requireActual('@/testing/catalogue').silentCatalogue),
 }));
 jest.mock('@/platform/device', () => ({ hasSystemFeature: jest.fn(async () => false) }));
 jest.mock('@/config', () => ({
@@ -62,6 +65,15 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith(FIREBASE_LINE);
     expect(printed()).toContain('app/invalid-api-key');
     expect(printed()).not.toContain(options.apiKey);
+  });
+
+  it('opens the home feeds before the root shows, so their snapshots are in by then', async () => {
+    await main();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A build without settings reads the demo catalogue, which answers at once.
+    expect(collectionNames.map((name) => feedSoFar(name)?.last?.records.length)).toEqual(
+      collectionNames.map(() => expect.any(Number)),
+    );
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import type { FirebaseApp } from 'firebase/app';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { createCatalogueSource } from './backend/catalogue/createCatalogueSource';
-import { initializeFirebase } from './backend/firebase';
+import { collectionNames } from './backend/catalogue/types';
 import { initPreferences } from './backend/localStorage/preferences';
 import { settings } from './config';
-import { setCatalogueSource } from './controller/catalogue';
+import { openCatalogueFeeds, setCatalogueSource } from './controller/catalogue';
 import { Ink } from './kit/tokens';
 import { MyApp } from './MyApp';
 import { appActivity } from './platform/appActivity';
@@ -30,17 +29,22 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown error';
 }
 
-/** The start-up sequence; resolves when the root may be shown, rejects when it may not. */
+/**
+ * The start-up sequence; resolves when the root may be shown, rejects when it may not. The
+ * Firebase SDK loads and the catalogue's first snapshots come in while the rest of start-up
+ * runs, so the home screen has its records when the splash leaves.
+ */
 export async function main(): Promise<void> {
-  let firebaseApp: FirebaseApp | null = null;
-  try {
-    if (settings.firebase) firebaseApp = initializeFirebase(settings.firebase);
-  } catch (error) {
-    console.log(FIREBASE_LINE);
-    console.error(`Firebase could not be initialised: ${describe(error)}`);
-    throw error;
-  }
-  console.log(FIREBASE_LINE);
+  const options = settings.firebase;
+  // The SDK is a chunk of its own, loaded only here; a failed load or init surfaces below.
+  const firebaseApp = options
+    ? import('./backend/firebase').then(({ initializeFirebase }) => initializeFirebase(options))
+    : null;
+  // Awaited below; until then a failure must not count as unhandled.
+  firebaseApp?.catch(() => undefined);
+
+  setCatalogueSource(createCatalogueSource(settings, firebaseApp, appActivity));
+  openCatalogueFeeds(collectionNames);
 
   await checkAndSetIsAndroidTV();
   setAllowedOrientations(
@@ -54,8 +58,15 @@ export async function main(): Promise<void> {
     throw error;
   }
 
+  try {
+    await firebaseApp;
+  } catch (error) {
+    console.log(FIREBASE_LINE);
+    console.error(`Firebase could not be initialised: ${describe(error)}`);
+    throw error;
+  }
+  console.log(FIREBASE_LINE);
   // The ads SDK is first touched when a screen loads an ad.
-  setCatalogueSource(createCatalogueSource(settings, firebaseApp, appActivity));
 }
 
 let started: Promise<void> | null = null;

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { liveQuery } from './liveQuery';
 import { memorySource } from './memorySource';
 import type { FieldMap, LiveQuery, LiveQueryObserver } from './types';
-import { useLiveQuery } from './useLiveQuery';
+import { stateSoFar, useLiveQuery } from './useLiveQuery';
 
 /** A query driven by hand: the test decides when snapshots and errors arrive. */
 function manualQuery() {
@@ -100,5 +100,35 @@ describe('useLiveQuery', () => {
     expect(result.current.records).toEqual([{ title: 'B' }]);
     await act(async () => source.setData({ liveTv: { a: { title: 'A' }, b: { title: 'B' } } }));
     expect(result.current.records).toEqual([{ title: 'A' }, { title: 'B' }]);
+  });
+});
+
+describe('useLiveQuery with a first state', () => {
+  it('renders it at once and keeps it when the query hands the same snapshot over', async () => {
+    const records = [{ title: 'A' }];
+    const ids = ['a'];
+    const q = manualQuery();
+    const shown: unknown[] = [];
+    const { result } = await renderHook(() => {
+      const state = useLiveQuery(q.query, undefined, () => stateSoFar({ records, ids }, null));
+      shown.push(state);
+      return state;
+    });
+    await act(() => q.observers[0]?.next(records, ids));
+    expect(shown[0]).toEqual({ status: 'data', records, ids });
+    // The same arrays again: the state is kept, so the screen does not render them anew.
+    expect(result.current).toBe(shown[0]);
+    await q.next([]);
+    expect(result.current).toEqual({ status: 'empty', records: [], ids: [] });
+  });
+
+  it.each([
+    ['an error after a snapshot', { records: [{ title: 'A' }], ids: ['a'] }, 'data', 'stale'],
+    ['an error before any', null, 'error', 'error'],
+  ] as const)('starts from %s as a subscription would have', (_, last, status, key) => {
+    const failure = new Error('offline');
+    const state = stateSoFar(last, failure);
+    expect(state.status).toBe(status);
+    expect(state[key]).toBe(failure);
   });
 });
