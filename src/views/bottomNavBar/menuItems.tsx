@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { TextStyle } from 'react-native';
 import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { Icon } from '@/kit/icons/Icon';
 import { MenuInk } from '@/kit/tokens';
 import { CustomStyle } from '@/utils/customStyle';
 import { Dimensions } from '@/utils/dimensions';
@@ -28,10 +28,8 @@ export function MenuIconGlyph({
   color: string;
   size: number;
 }) {
-  // The outlined category glyph lives in the community set.
-  if (icon === 'category')
-    return <MaterialCommunityIcons name="shape-outline" size={size} color={color} />;
-  return <MaterialIcons name={icon} size={size} color={color} />;
+  // Categories take the outlined shapes glyph of the community set.
+  return <Icon name={icon === 'category' ? 'shape-outline' : icon} size={size} color={color} />;
 }
 
 /** What each item of either menu is given. */

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ExampleController } from '@/controller/exampleController';
 import { useController } from '@/controller/useController';
+import { Icon } from '@/kit/icons/Icon';
 import { TitleHeading1Widget, TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink } from '@/kit/tokens';
 import type { PageProps } from '@/routes/routes';
@@ -83,7 +83,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       hitSlop={12}
     >
-      <MaterialIcons name="menu" size={Dimensions.iconSizeLarge} color={color} />
+      <Icon name="menu" size={Dimensions.iconSizeLarge} color={color} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Icon } from '@/kit/icons/Icon';
 import { InkPressable } from '@/kit/InkPressable';
 import { Nav } from '@/routes/navigation';
 import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
@@ -45,7 +45,7 @@ export function BackAppBar({
         preferredFocus={focusBack}
         style={styles.side}
       >
-        <MaterialIcons
+        <Icon
           name="arrow-back-ios"
           size={22}
           color={iconColor ?? theme.appBarIcon}

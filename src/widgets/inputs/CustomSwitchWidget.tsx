@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { FocusPressable } from '@/kit/FocusPressable';
+import { Icon } from '@/kit/icons/Icon';
 import { SwitchInk } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 
@@ -76,7 +76,7 @@ export function CustomSwitchWidget({
               ],
             }}
           >
-            <MaterialIcons
+            <Icon
               testID={value ? 'switch-icon-moon' : 'switch-icon-sun'}
               name={value ? 'nightlight-round' : 'sunny'}
               size={16}

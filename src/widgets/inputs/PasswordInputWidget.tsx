@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { TextFieldValue } from '@/controller/textFieldValue';
+import { Icon } from '@/kit/icons/Icon';
 import { headingStyle } from '@/kit/text/headings';
 import { fieldInkOf } from '@/kit/tokens';
 import { Dimensions } from '@/utils/dimensions';
@@ -49,7 +49,7 @@ export function PasswordInputWidget({
           hitSlop={8}
           style={styles.eye}
         >
-          <MaterialIcons
+          <Icon
             testID={glyph}
             name={glyph}
             size={Dimensions.iconSizeDefault}

@@ -1,17 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DialogBarrier } from '@/kit/DialogBarrier';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { FocusPressable } from '@/kit/FocusPressable';
+import { Icon, type IconName } from '@/kit/icons/Icon';
 import { FocusRing, PlayerInk } from '@/kit/tokens';
 import { useBackKey } from '@/platform/backKey';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { FocusBox, type FocusHandle } from './focusHandle';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The controls the player sends focus to: Play/Pause, Options, the toggle, the current speed. */
 export interface ControlHosts {
@@ -203,12 +201,7 @@ function SpeedMenu({
                   style={styles.menuItem}
                 >
                   {selected ? (
-                    <MaterialIcons
-                      testID="speed-check"
-                      name="check"
-                      size={18}
-                      color={PlayerInk.glyph}
-                    />
+                    <Icon testID="speed-check" name="check" size={18} color={PlayerInk.glyph} />
                   ) : (
                     <View style={styles.checkRoom} />
                   )}
@@ -276,7 +269,7 @@ function PlayerButton({
           onFocusChange={onFocusChange}
           style={[styles.button, round && styles.round]}
         >
-          <MaterialIcons name={icon} size={size} color={PlayerInk.glyph} />
+          <Icon name={icon} size={size} color={PlayerInk.glyph} />
         </FocusPressable>
       )}
     </FocusTracked>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { FocusPressable } from '@/kit/FocusPressable';
+import { Icon } from '@/kit/icons/Icon';
 import { PlayerInk } from '@/kit/tokens';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { useBackKey } from '@/platform/backKey';
@@ -68,7 +68,7 @@ function ErrorIcon() {
       accessibilityRole="image"
       accessibilityLabel="error"
     >
-      <MaterialIcons name="error" size={42} color={PlayerInk.glyph} />
+      <Icon name="error" size={42} color={PlayerInk.glyph} />
     </View>
   );
 }
@@ -300,7 +300,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
             onFocusChange={(focused) => focus.report('tvFullScreen', 'control', focused)}
             style={styles.tvFullScreenPress}
           >
-            <MaterialIcons name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
+            <Icon name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
           </FocusPressable>
         </FocusBox>
       )}

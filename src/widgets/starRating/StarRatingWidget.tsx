@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { FocusPressable } from '@/kit/FocusPressable';
+import { Icon } from '@/kit/icons/Icon';
 import { FocusRing, StarInk } from '@/kit/tokens';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -195,14 +195,14 @@ function Star({
     // The bar takes every touch itself, so that locations are measured against it.
     <View style={[styles.star, { paddingHorizontal: padding }]}>
       <View style={{ width: size, height: size }}>
-        <MaterialIcons name="star" size={size} color={StarInk.unrated} />
+        <Icon name="star" size={size} color={StarInk.unrated} />
         {fill > 0 && (
           <View testID="star-fill" style={[styles.fill, { width: size * fill, height: size }]}>
-            <MaterialIcons
+            <Icon
               name="star"
               size={size}
               color={StarInk.filled}
-              style={[{ width: size }, glowing && styles.glow]}
+              glow={glowing ? GLOW : undefined}
             />
           </View>
         )}
@@ -211,15 +211,12 @@ function Star({
   );
 }
 
+const GLOW = { color: StarInk.glow, radius: 8 };
+
 const styles = StyleSheet.create({
   // Room for the TV ring, which also keeps the bar's box clear of the button below: the
   // preview's spatial navigation takes a box that touches another for one inside it.
   ringRoom: { marginVertical: FocusRing.offset + FocusRing.width },
   star: { pointerEvents: 'none' },
   fill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
-  glow: {
-    textShadowColor: StarInk.glow,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 8,
-  },
 });

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { AdMobHelper } from '@/helper/adMobHelper';
 import { withoutBidiControls } from '@/kit/bidi';
+import { Icon } from '@/kit/icons/Icon';
 import { InkPressable } from '@/kit/InkPressable';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
@@ -90,7 +90,7 @@ function DetailsBody({
               { backgroundColor: theme.primary },
             ]}
           >
-            <MaterialIcons name="play-arrow" size={radius * 2.4} color={Ink.white} />
+            <Icon name="play-arrow" size={radius * 2.4} color={Ink.white} />
           </View>
           <TitleHeading4Widget
             text="Play Now"
