@@ -5,6 +5,9 @@ import { flatStyle } from '@/testing/styles';
 import { setIsAndroidTV } from '@/utils/constants';
 import { CustomSwitchWidget } from './CustomSwitchWidget';
 
+// Glyphs are hidden from screen readers; the tests still look for them.
+const HIDDEN = { includeHiddenElements: true };
+
 setUpAppTests();
 
 const checked = () => screen.getByRole('switch').props.accessibilityState?.checked;
@@ -20,7 +23,7 @@ describe('CustomSwitchWidget', () => {
     }
     expect(onToggle).toHaveBeenCalledTimes(3);
     expect(shown).toEqual([true, false, true]);
-    expect(screen.getByTestId('switch-icon-moon')).toBeTruthy();
+    expect(screen.getByTestId('switch-icon-moon', HIDDEN)).toBeTruthy();
   });
 
   it.each([
@@ -29,7 +32,7 @@ describe('CustomSwitchWidget', () => {
   ])('starts from the theme in force (dark %s)', async (dark, on, icon) => {
     await renderWithLook(<CustomSwitchWidget onToggle={() => undefined} />, { dark });
     expect(checked()).toBe(on);
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByTestId(icon, HIDDEN)).toBeTruthy();
   });
 
   it.each([

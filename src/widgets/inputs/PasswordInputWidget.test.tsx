@@ -5,6 +5,9 @@ import { flatStyle } from '@/testing/styles';
 import { Colors } from '@/utils/colors';
 import { PasswordInputWidget } from './PasswordInputWidget';
 
+// Glyphs are hidden from screen readers; the tests still look for them.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('PasswordInputWidget eye button', () => {
   it('starts hidden and flips text, glyph and label on each press, keeping the text', async () => {
     const value = new TextFieldValue('secret');
@@ -20,16 +23,16 @@ describe('PasswordInputWidget eye button', () => {
     const field = () => screen.getByLabelText('Password');
 
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('visibility-off')).toBeTruthy();
+    expect(screen.getByTestId('visibility-off', HIDDEN)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('visibility')).toBeTruthy();
+    expect(screen.getByTestId('visibility', HIDDEN)).toBeTruthy();
     expect(field().props.value).toBe('secret');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('visibility-off')).toBeTruthy();
+    expect(screen.getByTestId('visibility-off', HIDDEN)).toBeTruthy();
   });
 });
 

@@ -6,6 +6,9 @@ import { advance, fakeTimersForEachTest } from '@/testing/timers';
 import { setIsAndroidTV } from '@/utils/constants';
 import { STALL_LIMIT_MS, VideoPlayerView } from './VideoPlayerView';
 
+// Glyphs are hidden from screen readers; the tests still look for them.
+const HIDDEN = { includeHiddenElements: true };
+
 const STREAM = 'https://example.com/live/stream.m3u8';
 
 // What the view asks of the device, in order.
@@ -342,8 +345,10 @@ describe('overlay controls', () => {
         .getAllByRole('button')
         .map((item) => item.props.accessibilityLabel),
     ).toEqual(['0.5x', '0.75x', '1x', '1.25x', '1.5x', '2x']);
-    expect(within(screen.getByTestId('speed-1')).getByTestId('speed-check')).toBeOnTheScreen();
-    expect(within(menu).getAllByTestId('speed-check')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('speed-1')).getByTestId('speed-check', HIDDEN),
+    ).toBeOnTheScreen();
+    expect(within(menu).getAllByTestId('speed-check', HIDDEN)).toHaveLength(1);
     await advance(10_000);
     await fireEvent.press(screen.getByLabelText('1.5x'));
     expect(player.playbackRate).toBe(1.5);

@@ -121,6 +121,18 @@ describe('StarRatingWidget on TV', () => {
   });
 });
 
+/** Whether a star's glyph is drawn through a glow filter. */
+function glows(node: unknown): boolean {
+  if (node === null || typeof node !== 'object') return false;
+  const { type, props, children } = node as {
+    type?: unknown;
+    props?: { filter?: unknown };
+    children?: readonly unknown[];
+  };
+  if (type === 'RNSVGPath' && props?.filter != null) return true;
+  return (children ?? []).some(glows);
+}
+
 describe('StarRatingWidget', () => {
   it('starts at the initial rating and fills the stars up to it', async () => {
     const { bar } = await renderBar();
@@ -141,17 +153,13 @@ describe('StarRatingWidget', () => {
     const fills = screen.getAllByTestId('star-fill');
     expect(fills).toHaveLength(3);
     expect(fills[2]).toHaveStyle({ width: 20 });
-    expect(at(at(screen.getAllByTestId('star-fill'), 0).children, 0)).toHaveStyle({
-      textShadowRadius: 8,
-    });
+    expect(glows(at(screen.getAllByTestId('star-fill'), 0))).toBe(true);
 
     await fireEvent(bar, 'responderMove', {
       nativeEvent: { pageX: BAR_LEFT + SLOT * 2.4, locationX: 0 },
     });
     await fireEvent(bar, 'responderRelease', touch(SLOT * 2.4));
-    expect(at(at(screen.getAllByTestId('star-fill'), 0).children, 0)).not.toHaveStyle({
-      textShadowRadius: 8,
-    });
+    expect(glows(at(screen.getAllByTestId('star-fill'), 0))).toBe(false);
     expect(onRatingUpdate.mock.calls).toEqual([[1], [2.5]]);
   });
 
