@@ -1,4 +1,4 @@
-// Run with `node --import tsx --test bench/bytes.test.ts` (jest covers src/ and tools/ only).
+// Run by `npm run bench:test`, part of `npm test` (jest covers src/ and tools/ only).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { figureRow, overGoal, type ByteFigure } from './bytes.bench';
