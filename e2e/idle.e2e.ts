@@ -231,6 +231,36 @@ describe('the idle home page', () => {
     assert.ok(commits <= 2, `${commits} commits for one focus move`);
   });
 
+  it('off TV, grows a focused frame into its inset with no render per step', async () => {
+    const page = await openCounted('app');
+    await picturesSettle(page);
+    const tile = page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 2' });
+    const frameBox = async (testId: string) => {
+      const box = await tile.getByTestId(testId).boundingBox();
+      assert.ok(box, `no ${testId} in the tile`);
+      return box;
+    };
+    const atRest = await frameBox('focus-frame-rest');
+    const before = await commitsSoFar(page);
+    await tile.focus();
+    const running = await tile
+      .getByTestId('focus-frame')
+      .evaluate((frame) => frame.getAnimations().length);
+    assert.equal(running, 1, 'the frame grows by no animation of its own');
+    await page.waitForTimeout(600);
+    const grown = await frameBox('focus-frame');
+    const after = await commitsSoFar(page);
+    console.log(`# one frame growth (app): ${after.commits - before.commits} commits`);
+    assert.ok(after.commits - before.commits <= 2, `${after.commits - before.commits} commits`);
+    // A channel's frame keeps its width and grows into the 5 px inset above and below it.
+    assert.ok(Math.abs(grown.width - atRest.width) < 0.5, `${atRest.width} → ${grown.width}`);
+    assert.ok(
+      Math.abs(grown.height - atRest.height - 10) < 0.5,
+      `${atRest.height} → ${grown.height}`,
+    );
+    assert.ok(Math.abs(grown.y - (atRest.y - 5)) < 0.5, `${atRest.y} → ${grown.y}`);
+  });
+
   it('loads a picture that starts off screen once the row brings it in', async () => {
     const page = await openCounted('tv');
     const remote = new Remote(page);
