@@ -17,8 +17,8 @@ import { useFocusInset } from './useFocusInset';
 /**
  * On TV every element shows focus one way, as a ring outside it (cards also grow a little);
  * the cues below are how it shows focus elsewhere (and, for washes, a touch):
- * - `frame`: a thin border in `color` and a slight growth, as the outer `inset` eases to 0; no
- *   ink of its own. `fill` lets the frame take the element's whole height (a row of tiles).
+ * - `frame`: a thin border in `color` and a slight growth into the outer `inset`; no ink of
+ *   its own. `fill` lets the frame take the element's whole height (a row of tiles).
  * - `wash`: the 12 % wash over the element while it has focus, on every device; the platform's
  *   ripple on touch.
  * - `ink`: the wash while pressed only, since off TV focus follows taps and clicks and the wash
@@ -39,7 +39,11 @@ export type FocusCue =
 
 export interface FocusState {
   focused: boolean;
-  /** The frame's current outer inset (0 while focused); a constant 0 for washes. */
+  /**
+   * The frame's outer inset, for content sized by it: the cue's inset at rest, 0 while the
+   * frame is grown (focused, or easing back). It changes at once; the frame's scale draws the
+   * growth between. A constant 0 for washes.
+   */
   inset: Animated.Value;
 }
 
@@ -102,8 +106,8 @@ export function FocusPressable({
   const tv = isAndroidTV();
   const frame = cue.kind === 'frame';
   // On TV the ring replaces the frame: the frame's inset stays at rest and leaves the ring room.
-  const inset = useFocusInset(focused && !tv, frame ? cue.inset : 0);
-  const state: FocusState = { focused, inset: frame ? inset : NO_INSET };
+  const growth = useFocusInset(focused && !tv, frame ? cue.inset : 0);
+  const state: FocusState = { focused, inset: frame ? growth.inset : NO_INSET };
   const content = typeof children === 'function' ? children(state) : children;
   const wash = washOf(dark);
   const [entry] = useState(() => new FocusEntry());
@@ -140,8 +144,10 @@ export function FocusPressable({
     >
       {({ pressed }) =>
         frame ? (
-          <Animated.View style={[cue.fill && styles.fill, { padding: inset }]}>
-            <View
+          <View style={[cue.fill && styles.fill, { padding: growth.padding }]}>
+            <Animated.View
+              ref={growth.frameRef}
+              onLayout={growth.onFrameLayout}
               testID={focused && !tv ? 'focus-frame' : 'focus-frame-rest'}
               style={[
                 cue.frameStyle,
@@ -149,11 +155,12 @@ export function FocusPressable({
                   borderWidth: FocusFrame.width,
                   borderColor: focused && !tv ? cue.color : 'transparent',
                 },
+                growth.frameStyle,
               ]}
             >
               {content}
-            </View>
-          </Animated.View>
+            </Animated.View>
+          </View>
         ) : (
           <>
             {content}

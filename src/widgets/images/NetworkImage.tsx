@@ -1,55 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { Ink } from '@/kit/tokens';
-
-/** A white box with a light sweep moving across it while a picture loads. */
-export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
-  const [sweep] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  return (
-    <View
-      testID="image-loading"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[StyleSheet.absoluteFill, styles.placeholder, style]}
-    >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            transform: [
-              {
-                translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
-              },
-            ],
-          },
-        ]}
-      >
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          colors={[Ink.shimmerBase, Ink.shimmerHighlight, Ink.shimmerBase]}
-        />
-      </Animated.View>
-    </View>
-  );
-}
+import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 
 /**
  * A picture from a record: disk-cached, drawn to cover its box, a light sweep while it loads
@@ -95,6 +50,5 @@ function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  placeholder: { backgroundColor: Ink.white, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,287 @@
+// The home page does no work while nothing changes: once its pictures are in, React commits
+// nothing and script time stays near zero; a focus move on the TV preview is one or two commits.
+// Commits are counted through a stand-in for the React DevTools hook, which React calls on
+// every commit when it finds one before it loads.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  closeHarness,
+  fixtureCatalogue,
+  openPage,
+  resetCatalogue,
+  setCatalogue,
+  startHarness,
+  url,
+  viewports,
+  type Catalogue,
+} from './harness';
+import { focusedLabel, Remote } from './remote';
+
+/** More channels than fit across a TV or phone screen, so some tiles start off screen. */
+const CHANNELS = 14;
+
+/** The fixture without banners (their slide show is work of its own) and with many channels. */
+async function quietCatalogue(): Promise<Catalogue> {
+  const catalogue = await fixtureCatalogue();
+  catalogue.bannerSlider = {};
+  catalogue.liveTv = Object.fromEntries(
+    Array.from({ length: CHANNELS }, (_, k) => [
+      `tv-${String(k + 1).padStart(4, '0')}`,
+      {
+        banner: url(`/images/tv-${k + 1}.png`),
+        url: url(`/media/tv-${k + 1}.m3u8`),
+        title: `Channel ${k + 1}`,
+        subTitle: 'On air',
+      },
+    ]),
+  );
+  return catalogue;
+}
+
+interface CommitCounter {
+  commits: number;
+  /** Components (function, class, forwardRef, memo) that rendered, over every commit counted. */
+  rendered: number;
+}
+
+declare global {
+  interface Window {
+    __commits: CommitCounter;
+  }
+}
+
+/**
+ * Installed before the app's scripts: React takes it for the DevTools and reports each commit.
+ * A component counts as rendered when React did work on it in that commit; a subtree whose
+ * child list is the one of the last commit was skipped whole.
+ */
+function installCommitCounter() {
+  const counter = { commits: 0, rendered: 0 };
+  window.__commits = counter;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  type Fiber = {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  };
+  const walk = (fiber: Fiber) => {
+    const stack: Fiber[] = [fiber];
+    while (stack.length) {
+      const current = stack.pop() as Fiber;
+      const fresh = current.alternate === null;
+      if (
+        COMPONENT_TAGS.has(current.tag) &&
+        (fresh || (current.flags & PERFORMED_WORK) === PERFORMED_WORK)
+      ) {
+        counter.rendered += 1;
+      }
+      if (current.sibling) stack.push(current.sibling);
+      if (current.child && (fresh || current.child !== current.alternate?.child)) {
+        stack.push(current.child);
+      }
+    }
+  };
+  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+    configurable: true,
+    value: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject() {
+        return 1;
+      },
+      onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+        counter.commits += 1;
+        if (root.current.child) walk(root.current.child);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    },
+  });
+}
+
+/** Opens the home page with the counter installed before the app loads. */
+async function openCounted(kind: 'app' | 'tv'): Promise<Page> {
+  const page = await openPage(
+    kind,
+    '/bottomNavigationBar',
+    kind === 'tv' ? viewports.tv : viewports.phone,
+  );
+  // The test compiler names inner functions through a helper the page lacks.
+  await page.addInitScript({ content: 'window.__name = (fn) => fn' });
+  await page.addInitScript(installCommitCounter);
+  await page.reload();
+  await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+  assert.equal(await page.evaluate(() => typeof window.__commits), 'object', 'no commit counter');
+  return page;
+}
+
+/** Waits until every picture that is on screen has loaded, then a little more. */
+async function picturesSettle(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const onScreen = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight
+        );
+      };
+      const tiles = Array.from(
+        document.querySelectorAll('[data-testid="live-tv-row"] [role="button"]'),
+      );
+      if (!tiles.some(onScreen)) return false;
+      return !Array.from(document.querySelectorAll('[data-testid="image-loading"]')).some(
+        (placeholder) => {
+          // A tile partly clipped by its row counts as on screen only where the row shows it.
+          const row = placeholder.closest('[data-testid="live-tv-row"]');
+          if (!onScreen(placeholder)) return false;
+          if (!row) return true;
+          const box = placeholder.getBoundingClientRect();
+          const clip = row.getBoundingClientRect();
+          return box.right > clip.left && box.left < clip.right;
+        },
+      );
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+const commitsSoFar = (page: Page) => page.evaluate(() => ({ ...window.__commits }));
+
+/** React commits, components rendered and script time over `ms` of real time. */
+async function workOver(page: Page, ms: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const scriptTime = async () => {
+    const { metrics } = await session.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? NaN;
+  };
+  const before = await commitsSoFar(page);
+  const scriptBefore = await scriptTime();
+  await page.waitForTimeout(ms);
+  const scriptAfter = await scriptTime();
+  const now = await commitsSoFar(page);
+  await session.detach();
+  return {
+    commits: now.commits - before.commits,
+    rendered: now.rendered - before.rendered,
+    scriptMsPerSecond: ((scriptAfter - scriptBefore) * 1000) / (ms / 1000),
+  };
+}
+
+/** Off-screen tiles of the live TV row whose picture is still loading, by label. */
+const tilesStillLoading = (page: Page) =>
+  page
+    .getByTestId('live-tv-row')
+    .getByRole('button')
+    .evaluateAll((tiles) =>
+      tiles
+        .filter((tile) => tile.querySelector('[data-testid="image-loading"]'))
+        .map((tile) => tile.getAttribute('aria-label')),
+    );
+
+describe('the idle home page', () => {
+  before(async () => {
+    await startHarness();
+    await setCatalogue(await quietCatalogue());
+  });
+  after(async () => {
+    await resetCatalogue();
+    await closeHarness();
+  });
+
+  for (const kind of ['tv', 'app'] as const) {
+    it(`commits nothing once its pictures are in (${kind})`, async () => {
+      const page = await openCounted(kind);
+      await picturesSettle(page);
+      const idle = await workOver(page, 2_000);
+      console.log(
+        `# idle home (${kind}): ${idle.commits} commits, ${idle.rendered} components rendered, ` +
+          `${idle.scriptMsPerSecond.toFixed(1)} ms script/s over 2 s`,
+      );
+      assert.equal(idle.commits, 0, `${idle.commits} commits while nothing changed`);
+    });
+  }
+
+  it('moves focus on the TV preview in at most two commits', async () => {
+    const page = await openCounted('tv');
+    const remote = new Remote(page);
+    await remote.expectFocus('Channel 1');
+    await picturesSettle(page);
+    const before = await commitsSoFar(page);
+    await remote.press('ArrowRight');
+    await remote.expectFocus('Channel 2');
+    // Longer than the focus animations (300 ms), so their frames are counted too.
+    await page.waitForTimeout(600);
+    const after = await commitsSoFar(page);
+    const commits = after.commits - before.commits;
+    const rendered = after.rendered - before.rendered;
+    console.log(`# one focus move (tv): ${commits} commits, ${rendered} components rendered`);
+    assert.ok(commits >= 1, 'the focus move committed nothing: the counter is not counting');
+    assert.ok(commits <= 2, `${commits} commits for one focus move`);
+  });
+
+  it('off TV, grows a focused frame into its inset with no render per step', async () => {
+    const page = await openCounted('app');
+    await picturesSettle(page);
+    const tile = page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 2' });
+    const frameBox = async (testId: string) => {
+      const box = await tile.getByTestId(testId).boundingBox();
+      assert.ok(box, `no ${testId} in the tile`);
+      return box;
+    };
+    const atRest = await frameBox('focus-frame-rest');
+    const before = await commitsSoFar(page);
+    await tile.focus();
+    const running = await tile
+      .getByTestId('focus-frame')
+      .evaluate((frame) => frame.getAnimations().length);
+    assert.equal(running, 1, 'the frame grows by no animation of its own');
+    await page.waitForTimeout(600);
+    const grown = await frameBox('focus-frame');
+    const after = await commitsSoFar(page);
+    console.log(`# one frame growth (app): ${after.commits - before.commits} commits`);
+    assert.ok(after.commits - before.commits <= 2, `${after.commits - before.commits} commits`);
+    // A channel's frame keeps its width and grows into the 5 px inset above and below it.
+    assert.ok(Math.abs(grown.width - atRest.width) < 0.5, `${atRest.width} → ${grown.width}`);
+    assert.ok(
+      Math.abs(grown.height - atRest.height - 10) < 0.5,
+      `${atRest.height} → ${grown.height}`,
+    );
+    assert.ok(Math.abs(grown.y - (atRest.y - 5)) < 0.5, `${atRest.y} → ${grown.y}`);
+  });
+
+  it('loads a picture that starts off screen once the row brings it in', async () => {
+    const page = await openCounted('tv');
+    const remote = new Remote(page);
+    await remote.expectFocus('Channel 1');
+    await picturesSettle(page);
+    const last = `Channel ${CHANNELS}`;
+    const waiting = await tilesStillLoading(page);
+    assert.ok(waiting.includes(last), `the last tile loaded off screen: ${waiting.join(', ')}`);
+    await remote.moveTo(last, 'ArrowRight', CHANNELS);
+    assert.equal(await focusedLabel(page), last);
+    await page.waitForFunction(
+      (label) =>
+        !document.querySelector(
+          `[data-testid="live-tv-row"] [aria-label="${label}"] [data-testid="image-loading"]`,
+        ) && !!document.querySelector(`[data-testid="live-tv-row"] [aria-label="${label}"] img`),
+      last,
+      { timeout: 10_000 },
+    );
+    // Brought in, its picture is done: the row is idle again.
+    await picturesSettle(page);
+    const idle = await workOver(page, 1_000);
+    assert.equal(idle.commits, 0, `${idle.commits} commits after the row came to rest`);
+  });
+});
