@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
+import { Icon } from '@/kit/icons/Icon';
 import { Ink } from '@/kit/tokens';
 import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 
@@ -41,7 +41,7 @@ function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
       {state === 'loading' && <ShimmerPlaceholder />}
       {state === 'failed' && (
         <View testID="image-error" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons name="error" size={24} color={Ink.red} />
+          <Icon name="error" size={24} color={Ink.red} />
         </View>
       )}
     </View>
