@@ -248,3 +248,20 @@ export async function fixtureCatalogue(): Promise<Catalogue> {
   const text = await readFile(join(__dirname, '..', 'fixtures', 'catalogue', 'e2e.json'), 'utf8');
   return JSON.parse(text.replaceAll('{{ORIGIN}}', url('/').replace(/\/$/, ''))) as Catalogue;
 }
+
+/** The fixture with `count` live TV channels, "Channel 1" onwards. */
+export async function fixtureWithChannels(count: number): Promise<Catalogue> {
+  const catalogue = await fixtureCatalogue();
+  catalogue.liveTv = Object.fromEntries(
+    Array.from({ length: count }, (_, k) => [
+      `tv-${String(k + 1).padStart(4, '0')}`,
+      {
+        banner: url(`/images/tv-${k + 1}.png`),
+        url: url(`/media/tv-${k + 1}.m3u8`),
+        title: `Channel ${k + 1}`,
+        subTitle: 'On air',
+      },
+    ]),
+  );
+  return catalogue;
+}

@@ -7,12 +7,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   closeHarness,
-  fixtureCatalogue,
+  fixtureWithChannels,
   openPage,
   resetCatalogue,
   setCatalogue,
   startHarness,
-  url,
   viewports,
   type Catalogue,
 } from './harness';
@@ -23,19 +22,8 @@ const CHANNELS = 14;
 
 /** The fixture without banners (their slide show is work of its own) and with many channels. */
 async function quietCatalogue(): Promise<Catalogue> {
-  const catalogue = await fixtureCatalogue();
+  const catalogue = await fixtureWithChannels(CHANNELS);
   catalogue.bannerSlider = {};
-  catalogue.liveTv = Object.fromEntries(
-    Array.from({ length: CHANNELS }, (_, k) => [
-      `tv-${String(k + 1).padStart(4, '0')}`,
-      {
-        banner: url(`/images/tv-${k + 1}.png`),
-        url: url(`/media/tv-${k + 1}.m3u8`),
-        title: `Channel ${k + 1}`,
-        subTitle: 'On air',
-      },
-    ]),
-  );
   return catalogue;
 }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   closeHarness,
   fixtureCatalogue,
+  fixtureWithChannels,
   openPage,
   resetCatalogue,
   screenshot,
@@ -25,23 +26,6 @@ async function linkedBanners(): Promise<Catalogue> {
     [1, 2, 3].map((n) => [
       `banner-${n}`,
       { banner_image: url(`/images/banner-${n}.png`), banner_link: url(`/pages/offer-${n}.html`) },
-    ]),
-  );
-  return catalogue;
-}
-
-/** The fixture with `count` live TV channels, "Channel 1" onwards. */
-async function channels(count: number): Promise<Catalogue> {
-  const catalogue = await fixtureCatalogue();
-  catalogue.liveTv = Object.fromEntries(
-    Array.from({ length: count }, (_, k) => [
-      `tv-${String(k + 1).padStart(4, '0')}`,
-      {
-        banner: url(`/images/tv-${k + 1}.png`),
-        url: url(`/media/tv-${k + 1}.m3u8`),
-        title: `Channel ${k + 1}`,
-        subTitle: 'On air',
-      },
     ]),
   );
   return catalogue;
@@ -226,7 +210,7 @@ describe('home rows and rating by remote on the TV preview', () => {
   });
 
   it('50 fast → presses along a 2,000-channel row keep focus in the row, one tile a press', async () => {
-    await setCatalogue(await channels(2000));
+    await setCatalogue(await fixtureWithChannels(2000));
     const page = await openHome();
     assert.equal((await focusOf(page)).label, 'Channel 1');
     for (let step = 1; step <= 50; step++) {
