@@ -66,7 +66,7 @@ function webJsBytes(build: WebBuild): number {
   );
 }
 
-function hermesBytes(build: 'app-android' | 'floor-android'): number {
+function hermesBytes(build: 'app-android' | 'app-android-firebase' | 'floor-android'): number {
   const bundles = filesUnder(buildDir(build), ['.hbc']);
   if (bundles.length === 0) throw new Error(`${build}: the export holds no Hermes bundle (.hbc)`);
   return sum(bundles.map((file) => statSync(file).size));
@@ -75,7 +75,11 @@ function hermesBytes(build: 'app-android' | 'floor-android'): number {
 const ofKind = (fetched: readonly Fetched[], kind?: Fetched['kind']) =>
   sum(fetched.filter((entry) => !kind || entry.kind === kind).map((entry) => entry.bytes));
 
-export async function byteFigures(): Promise<{ figures: ByteFigure[]; fetched: BenchRow[] }> {
+export async function byteFigures(): Promise<{
+  figures: ByteFigure[];
+  fetched: BenchRow[];
+  firebase: BenchRow;
+}> {
   await prepareBuilds();
   const host = await startHost();
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -130,7 +134,17 @@ export async function byteFigures(): Promise<{ figures: ByteFigure[]; fetched: B
         'other kB': kilobytes(ofKind(entries, 'other')),
       };
     });
-    return { figures, fetched };
+    // A build with Firebase options carries the Firestore SDK, which the goal's build leaves out.
+    const firebase = {
+      ...figureRow({
+        what: 'Android Hermes bundle, build with Firebase options',
+        app: hermesBytes('app-android-firebase'),
+        floor: hermesBytes('floor-android'),
+        goal: GOALS.android,
+      }),
+      '': 'not checked',
+    };
+    return { figures, fetched, firebase };
   } finally {
     await browser.close();
     await host.close();
@@ -141,10 +155,13 @@ export const bench: Bench = {
   name: 'Bytes shipped, app beside the bare floor app (gzip -9 for text and fonts)',
   checked: true,
   async run() {
-    const { figures, fetched } = await byteFigures();
+    const { figures, fetched, firebase } = await byteFigures();
     return {
       rows: figures.map(figureRow),
-      more: { 'Fetched before the first tile, by kind': fetched },
+      more: {
+        'Fetched before the first tile, by kind': fetched,
+        'For reading: a build that reads Firestore': [firebase],
+      },
       overGoal: overGoal(figures),
     };
   },

@@ -19,7 +19,7 @@ export const webDir = join(outDir, 'web');
 
 /** A web export's name is also its fixture-server variant: served when the cookie names it. */
 export type WebBuild = 'app' | 'tv' | 'floor';
-type AndroidBuild = 'app-android' | 'floor-android';
+type AndroidBuild = 'app-android' | 'app-android-firebase' | 'floor-android';
 type Build = WebBuild | AndroidBuild;
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
@@ -85,6 +85,18 @@ function recipe(build: Build, origin: string): Recipe {
       return { ...app, platform: 'web', env: buildEnv(origin, { EXPO_PUBLIC_TV_PREVIEW: '1' }) };
     case 'app-android':
       return { ...app, platform: 'android', env: buildEnv(origin, {}) };
+    case 'app-android-firebase':
+      // Placeholder options: only the bundle's size is read, nothing connects.
+      return {
+        ...app,
+        platform: 'android',
+        env: buildEnv(origin, {
+          EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-placeholder',
+          EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:android:0',
+          EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '0',
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bench-placeholder',
+        }),
+      };
     case 'floor':
       return { ...floor, platform: 'web', env: buildEnv(origin, {}) };
     case 'floor-android':
@@ -120,7 +132,14 @@ async function ensureBuild(build: Build, origin: string): Promise<void> {
 
 /** Makes (or reuses) every build the benches read; the exports run two at a time. */
 export async function prepareBuilds(
-  builds: readonly Build[] = ['app', 'tv', 'floor', 'app-android', 'floor-android'],
+  builds: readonly Build[] = [
+    'app',
+    'tv',
+    'floor',
+    'app-android',
+    'app-android-firebase',
+    'floor-android',
+  ],
 ): Promise<void> {
   const origin = `http://127.0.0.1:${benchPort()}`;
   const queue = [...builds];

@@ -67,5 +67,12 @@ bundle_dir="$work/export"
 hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | sed -n 1p)"
 [[ -n "$hbc" ]] || fail "expo export produced no Hermes bytecode (.hbc) bundle"
 echo "ok   ${hbc#"$work"/} ($(wc -c <"$hbc") bytes)"
+# A build without Firebase options leaves the Firestore SDK out of the bundle (about 2 MB).
+if [[ -z "${EXPO_PUBLIC_FIREBASE_API_KEY:-}" ]]; then
+  if grep -q 'firestore.googleapis.com' "$hbc"; then
+    fail "the bundle of a build without Firebase options carries the Firestore SDK"
+  fi
+  echo "ok   no Firestore SDK in a build without Firebase options"
+fi
 
 echo "--- Android checks passed"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { createCatalogueSource } from './backend/catalogue/createCatalogueSource';
 import { collectionNames } from './backend/catalogue/types';
+import { loadFirebase } from './backend/loadFirebase';
 import { initPreferences } from './backend/localStorage/preferences';
 import { settings } from './config';
 import { openCatalogueFeeds, setCatalogueSource } from './controller/catalogue';
@@ -38,7 +39,7 @@ export async function main(): Promise<void> {
   const options = settings.firebase;
   // The SDK is a chunk of its own, loaded only here; a failed load or init surfaces below.
   const firebaseApp = options
-    ? import('./backend/firebase').then(({ initializeFirebase }) => initializeFirebase(options))
+    ? loadFirebase().then(({ initializeFirebase }) => initializeFirebase(options))
     : null;
   // Awaited below; until then a failure must not count as unhandled.
   firebaseApp?.catch(() => undefined);

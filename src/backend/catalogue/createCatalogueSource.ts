@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '@/config/settings';
+import { loadFirebase } from '../loadFirebase';
 import { demoSource } from './demoCatalogue';
 import { jsonFileSource } from './jsonFileSource';
 import { liveQuery, reachSignal } from './liveQuery';
@@ -25,7 +26,7 @@ function unavailableSource(): CatalogueSource {
  * an app that fails to initialise leaves them with the unavailable source's error.
  */
 function firestoreWhenLoaded(app: Promise<FirebaseApp>): CatalogueSource {
-  const loaded: Promise<CatalogueSource> = Promise.all([app, import('../firebase')])
+  const loaded: Promise<CatalogueSource> = Promise.all([app, loadFirebase()])
     .then(([firebaseApp, { firestoreSource }]) => firestoreSource(firebaseApp))
     .catch(() => unavailableSource());
   const reach = reachSignal();
