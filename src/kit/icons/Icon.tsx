@@ -1,34 +1,14 @@
 import { useId } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, FeDropShadow, Filter, Path } from 'react-native-svg';
-import { GLYPHS, type IconName } from './glyphs';
+import { BOX, glowDeviation, glowFilterId, glyphPath, type IconProps } from './iconShape';
 
 export type { IconName } from './glyphs';
-
-export interface IconProps {
-  name: IconName;
-  /** The glyph's square box, as an icon font's em size. */
-  size: number;
-  color: string;
-  /** A soft halo of this colour round the glyph, as a text shadow round a font glyph. */
-  glow?: { color: string; radius: number };
-  /** Set when the glyph alone says what it means; otherwise screen readers pass over it. */
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-const BOX = 24;
-
-/** The path of a known glyph; a name from outside the set draws nothing in its box. */
-export function glyphPath(name: string): string | undefined {
-  return Object.hasOwn(GLYPHS, name) ? GLYPHS[name as IconName] : undefined;
-}
+export type { IconProps } from './iconShape';
+export { glyphPath } from './iconShape';
 
 /** One glyph of the app's icon set, drawn as a path in a `size`×`size` box. */
 export function Icon({ name, size, color, glow, accessibilityLabel, style, testID }: IconProps) {
-  // Filter ids are document-wide on the web; useId's punctuation is not valid in url(#…).
-  const filterId = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const filterId = glowFilterId(useId());
   const d = glyphPath(name);
   const labelled = accessibilityLabel !== undefined;
   return (
@@ -50,8 +30,7 @@ export function Icon({ name, size, color, glow, accessibilityLabel, style, testI
             <FeDropShadow
               dx={0}
               dy={0}
-              // A text shadow's blur radius is twice the Gaussian's deviation, in pixels.
-              stdDeviation={((glow.radius / 2) * BOX) / size}
+              stdDeviation={glowDeviation(glow.radius, size)}
               floodColor={glow.color}
             />
           </Filter>

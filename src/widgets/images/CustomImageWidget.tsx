@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { svgAssetText } from '@/platform/svgAsset';
 import { ASSETS } from '@/utils/assets';
+import { PackagedSvg } from './PackagedSvg';
 
 /** "." and everything after the last full stop; the whole path when there is none. */
 export function extensionOf(path: string): string {
@@ -46,24 +44,4 @@ export function CustomImageWidget({
       style={{ width, height }}
     />
   );
-}
-
-/**
- * A packaged SVG file drawn from its markup. The app's SVGs carry no <style>, so the core
- * renderer draws them without the CSS parser and its data tables.
- */
-function PackagedSvg({ asset, width, height }: { asset: number; width: number; height: number }) {
-  const [xml, setXml] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    svgAssetText(asset).then(
-      (text) => live && setXml(text),
-      // A file that cannot be read leaves the box empty, as a broken image does.
-      () => live && setXml(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [asset]);
-  return <SvgXml xml={xml} width={width} height={height} />;
 }
