@@ -23,7 +23,7 @@ export type Kind = 'js' | 'font' | 'image' | 'other';
 export interface Fetched {
   url: string;
   kind: Kind;
-  /** The body as a compressing host would send it: gzip -9 for text and fonts, images as they are. */
+  /** The body as a compressing host would send it: gzip -9 for text and fonts, WOFF and images as they are. */
   bytes: number;
 }
 
@@ -44,8 +44,9 @@ function kindOf(url: string, contentType: string): Kind {
   return 'other';
 }
 
-const compressible = (kind: Kind, contentType: string) =>
-  kind !== 'image' || contentType.includes('svg');
+// WOFF and WOFF2 are compressed already; hosts send them as they are.
+const compressible = (kind: Kind, contentType: string, url: string) =>
+  kind === 'image' ? contentType.includes('svg') : !/\.woff2?(\?|$)/.test(url);
 
 /** What a compressing host would send for this body. */
 export function sentBytes(body: Buffer, compress: boolean): number {
@@ -150,7 +151,7 @@ export async function fetchedBeforeTile(
       fetched.push({
         url,
         kind,
-        bytes: sentBytes(answer.body, compressible(kind, answer.contentType)),
+        bytes: sentBytes(answer.body, compressible(kind, answer.contentType, url)),
       });
     }
     return fetched.sort((a, b) => a.url.localeCompare(b.url));

@@ -8,7 +8,6 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
@@ -18,6 +17,7 @@ import { useCatalogueReach } from './controller/catalogue';
 import { pruneRoutes } from './controller/registry';
 import { FocusReturn, focusSoon, focusedEntry } from './kit/focusMemory';
 import { localeState } from './language/locale';
+import { useAppFonts } from './platform/appFonts';
 import { installBackKey } from './platform/backKey';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { webLinking } from './platform/linking';
@@ -27,9 +27,9 @@ import { navigationRef } from './routes/navigation';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes/routes';
 import { AppLookProvider, type AppLook } from './utils/appLook';
 import { isAndroidTV } from './utils/constants';
-import { josefinSansFaces } from './utils/fonts';
 import { setWindowSize } from './utils/scaling';
 import { currentThemeMode, themeFor } from './utils/theme';
+import { preloadPages } from './views/pages';
 import { OfflineNotice } from './widgets/notice/OfflineNotice';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -47,9 +47,15 @@ function liveRouteKeys(state: NavigationState | undefined): Set<string> {
 
 const focusReturn = new FocusReturn();
 
+/** The other pages' code is fetched once the shell is up, not while the splash shows. */
+function preloadOnceShellShows(state: NavigationState | undefined): void {
+  if (state?.routes.some((route) => route.name === RouteNames.bottomNavigationBar)) preloadPages();
+}
+
 /** After every change of the stack: forget closed pages, and put focus back on Back. */
 function onStackChange(state: NavigationState | undefined): void {
   pruneRoutes(liveRouteKeys(state));
+  preloadOnceShellShows(state);
   const back = focusReturn.routesChanged(
     state?.routes.map((route) => route.key) ?? [],
     focusedEntry(),
@@ -96,7 +102,7 @@ export const MyApp = observer(function MyApp() {
   // Every build scales against the current window before any page reads a length.
   setWindowSize(width, height);
   useState(() => LanguageBinding());
-  useFonts(josefinSansFaces);
+  useAppFonts();
   useRemoteNavigation(isAndroidTV());
 
   const mode = currentThemeMode();
@@ -135,6 +141,7 @@ export const MyApp = observer(function MyApp() {
             linking={linking}
             documentTitle={{ formatter: () => 'Kovana' }}
             onStateChange={onStackChange}
+            onReady={() => preloadOnceShellShows(navigationRef.getRootState())}
           >
             <Stack.Navigator
               initialRouteName={
