@@ -4,15 +4,17 @@ import { SplashBinding } from './bindings/bindings';
 import { settings } from './config';
 import { RouteNames, WEB_PAGE_ROUTE, type PageProps, type StackRouteName } from './routes/routes';
 import { BottomNavBarScreen } from './views/bottomNavBar/BottomNavBarScreen';
-import { CategoryPreviewScreen } from './views/dashboard/category/categoryPreview/CategoryPreviewScreen';
-import { CategoryScreen } from './views/dashboard/category/CategoryScreen';
-import { DetailsScreen } from './views/dashboard/category/detailsScreen/DetailsScreen';
-import { VideoPlayerScreen } from './views/dashboard/category/videoPlayerScreen/VideoPlayerScreen';
-import { LivePodcastScreen } from './views/dashboard/home/livePodcastScreen/LivePodcastScreen';
-import { SettingsScreen } from './views/dashboard/settings/SettingsScreen';
-import { ExampleScreen } from './views/example/ExampleScreen';
+import {
+  CategoryPreviewScreen,
+  CategoryScreen,
+  DetailsScreen,
+  ExampleScreen,
+  LivePodcastScreen,
+  SettingsScreen,
+  VideoPlayerScreen,
+  WebViewScreen,
+} from './views/pages';
 import { SplashScreen } from './views/splashScreen/SplashScreen';
-import { WebViewScreen } from './views/webPage/WebViewScreen';
 
 export interface RouteEntry {
   name: StackRouteName;

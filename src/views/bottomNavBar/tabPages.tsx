@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
-import { CategoryScreen } from '../dashboard/category/CategoryScreen';
 import { BannerScreen } from '../dashboard/home/BannerScreen';
 import { HomeScreen } from '../dashboard/home/HomeScreen';
-import { SettingsScreen } from '../dashboard/settings/SettingsScreen';
+import { CategoryScreen, SettingsScreen } from '../pages';
 
 /** The shell's pages by tab index; no menu item leads to the last one. */
 const TAB_PAGES: readonly ComponentType[] = [

@@ -1,0 +1,68 @@
+import { catalogueFeed } from '@/controller/catalogue';
+import { onDemand, preloadWhenIdle } from '@/kit/onDemand';
+
+// Only the shell and the home page are in the first bundle: each other page is a chunk of its own,
+// fetched when first opened, or ahead of that once the home page has drawn its records.
+export const CategoryPreviewScreen = onDemand(() =>
+  import('./dashboard/category/categoryPreview/CategoryPreviewScreen').then(
+    (page) => page.CategoryPreviewScreen,
+  ),
+);
+export const CategoryScreen = onDemand(() =>
+  import('./dashboard/category/CategoryScreen').then((page) => page.CategoryScreen),
+);
+export const DetailsScreen = onDemand(() =>
+  import('./dashboard/category/detailsScreen/DetailsScreen').then((page) => page.DetailsScreen),
+);
+export const VideoPlayerScreen = onDemand(() =>
+  import('./dashboard/category/videoPlayerScreen/VideoPlayerScreen').then(
+    (page) => page.VideoPlayerScreen,
+  ),
+);
+export const LivePodcastScreen = onDemand(() =>
+  import('./dashboard/home/livePodcastScreen/LivePodcastScreen').then(
+    (page) => page.LivePodcastScreen,
+  ),
+);
+export const SettingsScreen = onDemand(() =>
+  import('./dashboard/settings/SettingsScreen').then((page) => page.SettingsScreen),
+);
+export const ExampleScreen = onDemand(() =>
+  import('./example/ExampleScreen').then((page) => page.ExampleScreen),
+);
+export const WebViewScreen = onDemand(() =>
+  import('./webPage/WebViewScreen').then((page) => page.WebViewScreen),
+);
+
+const pages = [
+  VideoPlayerScreen,
+  DetailsScreen,
+  CategoryPreviewScreen,
+  CategoryScreen,
+  LivePodcastScreen,
+  SettingsScreen,
+  WebViewScreen,
+  ExampleScreen,
+];
+
+let asked = false;
+
+/**
+ * Fetches the other pages' code once the home page's first records are in and the browser is
+ * idle, so opening one later does not wait on the network.
+ */
+export function preloadPages(): void {
+  if (asked) return;
+  asked = true;
+  let started = false;
+  const stop = catalogueFeed('liveTv').subscribe({
+    next: start,
+    error: start,
+  });
+  function start() {
+    if (started) return;
+    started = true;
+    queueMicrotask(() => stop());
+    preloadWhenIdle(pages as never[]);
+  }
+}
