@@ -184,12 +184,14 @@ function onFocusIn(event: FocusEvent) {
  */
 export function installSpatialNavigation(tv: boolean): () => void {
   if (!tv) return () => {};
-  // Loaded on TV only: off TV, arrows keep their browser meaning. Its own arrow handling
-  // never acts (see the key listener below); only its spatial distance is used.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('spatial-navigation-polyfill');
-  polyfill()?.enableExperimentalAPIs(true);
   installed = true;
+  // Fetched on TV only, as a chunk of its own: off TV, arrows keep their browser meaning. Its
+  // own arrow handling never acts (see the key listener below); only its spatial distance is
+  // used, and until it is in, moves rank candidates by plain distance.
+  void import('spatial-navigation-polyfill').then(
+    () => installed && polyfill()?.enableExperimentalAPIs(true),
+    () => undefined,
+  );
   const margin = document.createElement('style');
   // Room round the focused element when it is scrolled into view, so its ring shows.
   margin.textContent = `${FOCUSABLE} { scroll-margin: 12px; }`;
