@@ -126,7 +126,8 @@ export function checkCatalogue(value: unknown): CatalogueFault[] {
       });
       continue;
     }
-    for (const [documentId, record] of parsed.entries) {
+    for (const [index, documentId] of parsed.ids.entries()) {
+      const record = parsed.values[index];
       const report: Report = (field, kind, message) =>
         faults.push({ collection, documentId, field, kind, message });
       if (isFieldMap(record)) {

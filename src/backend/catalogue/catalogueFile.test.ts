@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { at } from '@/testing/checked';
 import {
-  canonicalJson,
   MAX_NESTING,
   NESTED_TOO_DEEP,
   parseCatalogueText,
   readCatalogue,
+  sameJson,
   type ParsedCollection,
 } from './catalogueFile';
 import { RecordFieldError, strictRead, textRead } from './readers';
@@ -23,27 +23,63 @@ function reversedKeys(value: unknown): unknown {
   return value;
 }
 
-describe('canonicalJson', () => {
-  it('ignores key order and keeps the content', () => {
+/** `levels` maps inside one another around a number: `{"n":1}` is one level. */
+function nestedMaps(levels: number): unknown {
+  let value: unknown = 1;
+  for (let level = 0; level < levels; level += 1) value = { n: value };
+  return value;
+}
+
+describe('sameJson', () => {
+  it('ignores key order and nothing else', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (value) => {
-        const canonical = canonicalJson(value);
-        expect(canonicalJson(reversedKeys(value))).toBe(canonical);
-        expect(JSON.parse(canonical)).toEqual(JSON.parse(JSON.stringify(value)));
+      fc.property(fc.jsonValue(), fc.jsonValue(), (value, other) => {
+        expect(sameJson(value, reversedKeys(value))).toBe(true);
+        // Against JSON.stringify of the same key order, any difference at all must show.
+        const equal = JSON.stringify(value) === JSON.stringify(other);
+        expect(sameJson(value, other)).toBe(equal);
       }),
     );
   });
 
-  it('keeps a "__proto__" field', () => {
-    expect(canonicalJson(JSON.parse('{"b": 1, "__proto__": {"x": 1}}'))).toBe(
-      '{"__proto__":{"x":1},"b":1}',
-    );
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'a change deep inside',
+      { a: { data: [{ title: 'x' }] } },
+      { a: { data: [{ title: 'y' }] } },
+      false,
+    ],
+    ['a field more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['a field less', { a: 1, b: 2 }, { a: 1 }, false],
+    ['a field renamed', { a: 1 }, { b: 1 }, false],
+    ['a list in another order', [1, 2], [2, 1], false],
+    ['a list and a map of its indices', [1], { '0': 1 }, false],
+    ['a map and a list', { '0': 1 }, [1], false],
+    ['null and an empty map', null, {}, false],
+    ['"1" and 1', '1', 1, false],
+    ['an empty map and an empty list', {}, [], false],
+    ['a "__proto__" field against none', JSON.parse('{"__proto__": {}}'), {}, false],
+    ['none against a "__proto__" field', {}, JSON.parse('{"__proto__": {}}'), false],
+    [
+      'equal "__proto__" fields',
+      JSON.parse('{"__proto__": 1}'),
+      JSON.parse('{"__proto__": 1}'),
+      true,
+    ],
+    ['a field named like a prototype method', { toString: 1 }, {}, false],
+    [
+      'equal values nested to the limit',
+      nestedMaps(MAX_NESTING - 1),
+      nestedMaps(MAX_NESTING - 1),
+      true,
+    ],
+  ])('%s', (_, a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
   });
 
-  it('tells apart values that differ only deep inside', () => {
-    expect(canonicalJson({ a: { data: [{ title: 'x' }] } })).not.toBe(
-      canonicalJson({ a: { data: [{ title: 'y' }] } }),
-    );
+  it('calls values nested past the limit different, without a stack to run out of', () => {
+    expect(sameJson(nestedMaps(200_000), nestedMaps(200_000))).toBe(false);
   });
 });
 
@@ -54,7 +90,7 @@ describe('records from a catalogue file', () => {
         const parsed = parseCatalogueText(JSON.stringify({ liveTv: { doc: fields } }));
         const collection = parsed.liveTv;
         if (collection.kind !== 'documents') throw new Error('expected documents');
-        const record = at(collection.entries, 0)[1] as Record<string, unknown>;
+        const record = at(collection.values, 0) as Record<string, unknown>;
         for (const read of [
           () => textRead(record, key),
           () => strictRead(record, key, 'string'),
@@ -76,7 +112,26 @@ const nestedText = (levels: number) => '['.repeat(levels) + '1' + ']'.repeat(lev
 
 function documentsOf(collection: ParsedCollection): Record<string, unknown> {
   if (collection.kind !== 'documents') throw new Error(`expected documents: ${collection.error}`);
-  return Object.fromEntries(collection.entries);
+  return Object.fromEntries(collection.ids.map((id, i) => [id, collection.values[i]]));
+}
+
+/**
+ * Runs `read` with a JSON.parse that gives up past 512 levels, as Hermes' does, where Node's
+ * would read any depth.
+ */
+function withShallowParser<T>(read: () => T): T {
+  const parse = JSON.parse;
+  const spy = jest.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+    if (/[[{](\s*("[^"]*"\s*:\s*)?[[{]){512}/.test(text)) {
+      throw new SyntaxError('Too many nested expressions');
+    }
+    return parse(text) as unknown;
+  });
+  try {
+    return read();
+  } finally {
+    spy.mockRestore();
+  }
 }
 
 describe('a catalogue file nested deep', () => {
@@ -94,6 +149,11 @@ describe('a catalogue file nested deep', () => {
     ['far past any stack', 200_000, true],
   ])('%s fails only the deep document', (_, levels, cut) => {
     const parsed = parseCatalogueText(withDeepDocument(levels));
+    // Past 512 levels the stand-in gives up on the whole text, so the cut is what reads it.
+    if (levels > 512) {
+      expect(() => withShallowParser(() => JSON.parse(withDeepDocument(levels)))).toThrow();
+    }
+    expect(withShallowParser(() => parseCatalogueText(withDeepDocument(levels)))).toEqual(parsed);
     const liveTv = documentsOf(parsed.liveTv);
     expect(Object.keys(liveTv)).toEqual(['a', 'deep', 'z']);
     expect(liveTv.a).toEqual({ title: 'A' });

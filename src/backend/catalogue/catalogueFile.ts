@@ -1,4 +1,4 @@
-import { sortedEntries } from './liveQuery';
+import { compareDocumentIds } from './liveQuery';
 import { describeValue, isFieldMap } from './readers';
 import { collectionNames, type CollectionName } from './types';
 
@@ -14,10 +14,10 @@ export class CatalogueFileError extends Error {
 export type ParsedCollection =
   | {
       kind: 'documents';
-      /** [document id, value], ascending document id; a value that is not a map is kept as is. */
-      entries: [string, unknown][];
-      /** Key-order independent form of the collection, to tell real changes from re-sends. */
-      canonical: string;
+      /** Document ids, ascending. */
+      ids: string[];
+      /** `values[i]` is document `ids[i]`; a value that is not a map is kept as is. */
+      values: unknown[];
     }
   | { kind: 'invalid'; error: Error };
 
@@ -45,31 +45,68 @@ export function isNestedTooDeep(value: unknown): boolean {
 
 export const nestedTooDeepMessage = `The document is nested more than ${MAX_NESTING} levels deep (the file counting as one), so it is not read`;
 
-/** JSON with map keys sorted at every level, so two equal catalogues give the same text. */
-export function canonicalJson(value: unknown): string {
-  // The replacer lets the native serialiser do the work; only maps out of key order are copied.
-  const text = JSON.stringify(value, (_key, field: unknown) => {
-    if (!isFieldMap(field)) return field;
-    const keys = Object.keys(field);
-    if (keys.every((key, index) => index === 0 || (keys[index - 1] ?? '') <= key)) return field;
-    // No prototype, so a "__proto__" field stays a field.
-    const sorted = Object.create(null) as Record<string, unknown>;
-    for (const key of keys.sort()) sorted[key] = field[key];
-    return sorted;
-  }) as string | undefined;
-  return text ?? 'null';
-}
-
-/** Whether `value` nests maps and lists more than `limit` levels deep; walks without recursion. */
+/**
+ * Whether `value` nests maps and lists more than `limit` levels deep, itself being level 1.
+ * Iterative, and it stops at the first node past the limit, so no depth costs it a stack.
+ */
 function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const pending: [unknown, number][] = [[value, 1]];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [node, level] = next;
-    if (typeof node !== 'object' || node === null) continue;
-    if (level > limit) return true;
-    for (const child of Object.values(node)) pending.push([child, level + 1]);
+  if (typeof value !== 'object' || value === null) return false;
+  const nodes: object[] = [value];
+  const levels: number[] = [1];
+  while (nodes.length > 0) {
+    const node = nodes.pop() as Record<string, unknown>;
+    const level = (levels.pop() as number) + 1;
+    // for-in rather than Object.values: no array per node on the parse's hot path.
+    for (const key in node) {
+      const child = node[key];
+      if (typeof child !== 'object' || child === null) continue;
+      if (level > limit) return true;
+      nodes.push(child);
+      levels.push(level);
+    }
   }
   return false;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Whether two decoded JSON values hold the same content, key order aside. Iterative; values
+ * nested deeper than MAX_NESTING count as different, which only costs a needless snapshot.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  const pending: unknown[] = [a, b];
+  const levels: number[] = [1];
+  while (pending.length > 0) {
+    const y = pending.pop();
+    const x = pending.pop();
+    const level = levels.pop() as number;
+    if (x === y) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+    if (level > MAX_NESTING) return false;
+    if (Array.isArray(x)) {
+      if (!Array.isArray(y) || x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i += 1) {
+        pending.push(x[i], y[i]);
+        levels.push(level + 1);
+      }
+      continue;
+    }
+    if (Array.isArray(y)) return false;
+    const xs = x as Record<string, unknown>;
+    const ys = y as Record<string, unknown>;
+    let keys = 0;
+    for (const key in xs) {
+      // Own fields only: a "__proto__" field must not be matched by the prototype.
+      if (!hasOwn.call(ys, key)) return false;
+      pending.push(xs[key], ys[key]);
+      levels.push(level + 1);
+      keys += 1;
+    }
+    for (const key in ys) if (hasOwn.call(ys, key)) keys -= 1;
+    if (keys !== 0) return false;
+  }
+  return true;
 }
 
 /** The offset just past the closing quote of the string opening at `start`, or -1. */
@@ -133,8 +170,21 @@ function cutDeepDocuments(text: string): string {
   return parts.join('');
 }
 
+/** The ids of `documents` in ascending document-id order. */
+function sortedIds(documents: object): string[] {
+  // Object.keys and lookups, not Object.entries: a map of thousands of documents is a
+  // dictionary, where entries costs several times more.
+  const ids = Object.keys(documents);
+  for (let i = 1; i < ids.length; i += 1) {
+    if (compareDocumentIds(ids[i - 1] as string, ids[i] as string) > 0) {
+      return ids.sort(compareDocumentIds);
+    }
+  }
+  return ids;
+}
+
 function readCollection(name: CollectionName, value: unknown): ParsedCollection {
-  if (value === undefined) return { kind: 'documents', entries: [], canonical: '{}' };
+  if (value === undefined) return { kind: 'documents', ids: [], values: [] };
   if (!isFieldMap(value)) {
     return {
       kind: 'invalid',
@@ -143,22 +193,12 @@ function readCollection(name: CollectionName, value: unknown): ParsedCollection 
       ),
     };
   }
-  let documents = value as Record<string, unknown>;
-  let canonical: string;
-  try {
-    canonical = canonicalJson(documents);
-  } catch (error) {
-    // Only a value that did not come from text can still be this deep: find the documents.
-    if (!(error instanceof RangeError)) throw error;
-    documents = Object.fromEntries(
-      Object.entries(documents).map(([id, document]) => [
-        id,
-        nestsDeeperThan(document, MAX_NESTING - DOCUMENT_LEVEL + 1) ? NESTED_TOO_DEEP : document,
-      ]),
-    );
-    canonical = canonicalJson(documents);
-  }
-  return { kind: 'documents', entries: sortedEntries(documents), canonical };
+  const ids = sortedIds(value);
+  const values = ids.map((id) => {
+    const document = value[id];
+    return nestsDeeperThan(document, MAX_NESTING - DOCUMENT_LEVEL + 1) ? NESTED_TOO_DEEP : document;
+  });
+  return { kind: 'documents', ids, values };
 }
 
 /**
@@ -184,12 +224,20 @@ export function readCatalogue(value: unknown): ParsedCatalogue {
  */
 export function decodeCatalogueText(text: string): unknown {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  // Most files parse as they are; readCatalogue then cuts what is too deep from the value.
+  // Only a parser that gives up on depth (Hermes past 512 levels) needs the text cut first.
   try {
-    return JSON.parse(cutDeepDocuments(body));
-  } catch (error) {
-    throw new CatalogueFileError(
-      `The catalogue file is not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    return JSON.parse(body);
+  } catch (first) {
+    const cut = cutDeepDocuments(body);
+    try {
+      if (cut === body) throw first;
+      return JSON.parse(cut);
+    } catch (error) {
+      throw new CatalogueFileError(
+        `The catalogue file is not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 }
 

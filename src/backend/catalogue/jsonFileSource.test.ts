@@ -598,3 +598,161 @@ describe('jsonFileSource in the background', () => {
     tv.stop();
   });
 });
+
+describe('jsonFileSource change detection', () => {
+  const tv = { a: { title: 'A', tags: ['x', { y: 1 }] }, b: { title: 'B' }, c: { title: 'C' } };
+  const banners = { s: { banner_link: '' } };
+  const first = file(tv, banners);
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  type Case = {
+    etag?: string;
+    second: { status?: number; body: string; etag?: string };
+    /** Collections whose queries hear a second snapshot. */
+    heard: CollectionName[];
+    /** liveTv documents delivered as the very objects of the first snapshot. */
+    kept: string[];
+    /** What the second liveTv snapshot holds, when there is one. */
+    records?: FieldMap[];
+  };
+
+  it.each<[string, Case]>([
+    ['the same text', { second: { body: first }, heard: [], kept: ['a', 'b', 'c'] }],
+    [
+      'the same content with keys in another order and other spacing',
+      {
+        second: {
+          body: `{"bannerSlider": {"s": {"banner_link": ""}}, "liveTv": {"c": {"title": "C"},
+            "b": {"title": "B"}, "a": {"tags": ["x", {"y": 1}], "title": "A"}}}`,
+        },
+        heard: [],
+        kept: ['a', 'b', 'c'],
+      },
+    ],
+    [
+      'one record changed deep inside',
+      {
+        second: { body: file({ ...tv, a: { title: 'A', tags: ['x', { y: 2 }] } }, banners) },
+        heard: ['liveTv'],
+        kept: ['b', 'c'],
+      },
+    ],
+    [
+      'a record added and one removed',
+      {
+        second: { body: file({ a: tv.a, c: tv.c, d: { title: 'D' } }, banners) },
+        heard: ['liveTv'],
+        kept: ['a', 'c'],
+        records: [tv.a, tv.c, { title: 'D' }],
+      },
+    ],
+    [
+      'only the other collection changed',
+      {
+        second: { body: file(tv, { s: { banner_link: 'https://x.test' } }) },
+        heard: ['bannerSlider'],
+        kept: ['a', 'b', 'c'],
+      },
+    ],
+    [
+      'a record that is no longer a map',
+      {
+        second: { body: JSON.stringify({ liveTv: { ...tv, b: 7 }, bannerSlider: banners }) },
+        heard: ['liveTv'],
+        kept: ['a', 'c'],
+        records: [tv.a, {}, tv.c],
+      },
+    ],
+    [
+      'a record nested too deep',
+      {
+        second: {
+          body: `{"liveTv": {"a": ${JSON.stringify(tv.a)}, "b": {"x": ${deep(100)}},
+            "c": {"title": "C"}}, "bannerSlider": {"s": {"banner_link": ""}}}`,
+        },
+        heard: ['liveTv'],
+        kept: ['a', 'c'],
+        records: [tv.a, {}, tv.c],
+      },
+    ],
+    [
+      'a changed body under the same strong ETag',
+      {
+        etag: '"v1"',
+        second: { body: file({ a: { title: 'other' } }, {}), etag: '"v1"' },
+        heard: [],
+        kept: ['a', 'b', 'c'],
+      },
+    ],
+    [
+      'a changed body under the same weak ETag',
+      {
+        etag: 'W/"v1"',
+        second: { body: file({ ...tv, b: { title: 'B2' } }, banners), etag: 'W/"v1"' },
+        heard: ['liveTv'],
+        kept: ['a', 'c'],
+      },
+    ],
+    [
+      'a changed body under a new strong ETag',
+      {
+        etag: '"v1"',
+        second: { body: file({ ...tv, b: { title: 'B2' } }, banners), etag: '"v2"' },
+        heard: ['liveTv'],
+        kept: ['a', 'c'],
+      },
+    ],
+    ...(['"v1"', 'W/"v1"'].map((etag) => [
+      `a 304 to the ${etag.startsWith('W/') ? 'weak' : 'strong'} ETag`,
+      { etag, second: { status: 304, body: '' }, heard: [], kept: ['a', 'b', 'c'] },
+    ]) as [string, Case][]),
+  ])('after %s', async (_, want) => {
+    // Answers as scripted, whatever If-None-Match says: a host behind a cache that drops it.
+    const answers = [{ body: first, etag: want.etag }, want.second, want.second];
+    const asked: (string | undefined)[] = [];
+    const fetchImpl: CatalogueFetch = async (_url, init) => {
+      asked.push(init.headers['If-None-Match']);
+      const { status = 200, body, etag } = at(answers, asked.length - 1);
+      return {
+        status,
+        headers: { get: (name) => (name.toLowerCase() === 'etag' ? (etag ?? null) : null) },
+        text: async () => body,
+      };
+    };
+    const source = jsonFileSource(URL, 10, fetchImpl);
+    const snapshots: Record<string, (readonly FieldMap[])[]> = { liveTv: [], bannerSlider: [] };
+    const ids: (readonly string[])[] = [];
+    const stops = (['liveTv', 'bannerSlider'] as const).map((name) =>
+      source.query(name).subscribe({
+        next: (records, recordIds) => {
+          snapshots[name]?.push(records);
+          if (name === 'liveTv') ids.push(recordIds);
+        },
+        error: (error) => {
+          throw error;
+        },
+      }),
+    );
+    await settle();
+    await poll();
+    // A third answer like the second changes nothing more.
+    await poll();
+
+    expect(asked).toEqual([undefined, want.etag, want.second.etag ?? want.etag]);
+    const heard = Object.keys(snapshots).filter((name) => (snapshots[name]?.length ?? 0) > 1);
+    expect(heard).toEqual(want.heard);
+    expect(Object.values(snapshots).map((list) => list.length)).toEqual(
+      ['liveTv', 'bannerSlider'].map((name) => (heard.includes(name) ? 2 : 1)),
+    );
+
+    const before = at(snapshots.liveTv ?? [], 0);
+    const after = (snapshots.liveTv ?? []).at(-1) ?? before;
+    const afterIds = ids.at(-1) ?? [];
+    for (const [i, id] of ['a', 'b', 'c'].entries()) {
+      const index = afterIds.indexOf(id);
+      expect(index >= 0 && after[index] === before[i]).toBe(want.kept.includes(id));
+    }
+    if (want.records) expect(after).toEqual(want.records);
+    stops.forEach((stop) => stop());
+  });
+});

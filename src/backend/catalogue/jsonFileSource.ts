@@ -1,14 +1,20 @@
-import { CatalogueFileError, parseCatalogueText, type ParsedCatalogue } from './catalogueFile';
+import {
+  CatalogueFileError,
+  parseCatalogueText,
+  sameJson,
+  type ParsedCollection,
+} from './catalogueFile';
 import { liveQuery, reachSignal } from './liveQuery';
 import { isFieldMap } from './readers';
 import { REQUEST_CACHE } from './requestCache';
-import type {
-  Activity,
-  CatalogueSource,
-  CollectionName,
-  FieldMap,
-  LiveQueryObserver,
-  ReachSignal,
+import {
+  collectionNames,
+  type Activity,
+  type CatalogueSource,
+  type CollectionName,
+  type FieldMap,
+  type LiveQueryObserver,
+  type ReachSignal,
 } from './types';
 
 /** The part of `fetch` the poller uses, so tests and benchmarks can stand in for the network. */
@@ -21,7 +27,17 @@ export type CatalogueFetch = (
   text(): Promise<string>;
 }>;
 
-type Shown = { kind: 'data'; canonical: string } | { kind: 'error'; message: string };
+/**
+ * What the source holds of one collection between polls: the records as last delivered. A poll
+ * that leaves the collection's content as it was keeps this very object, arrays and all.
+ */
+type HeldCollection =
+  | { kind: 'documents'; records: readonly FieldMap[]; ids: readonly string[] }
+  | { kind: 'invalid'; error: Error };
+
+type HeldCatalogue = Record<CollectionName, HeldCollection>;
+
+type Shown = { kind: 'data'; records: readonly FieldMap[] } | { kind: 'error'; message: string };
 
 interface Listener {
   collection: CollectionName;
@@ -30,6 +46,39 @@ interface Listener {
 }
 
 const noDocument: FieldMap = Object.freeze({});
+
+/** `ETag` values that promise the same bytes; a weak one (`W/"…"`) promises only equivalence. */
+function isStrongEtag(etag: string | null): etag is string {
+  return etag !== null && etag.startsWith('"');
+}
+
+/**
+ * The collection as `parsed` holds it, reusing `previous`: a record equal to the previous one
+ * under its id is the previous object, and a collection equal throughout is `previous` itself,
+ * so its queries hear nothing and its rows keep their records.
+ */
+function keepUnchanged(
+  previous: HeldCollection | undefined,
+  parsed: ParsedCollection,
+): HeldCollection {
+  if (parsed.kind === 'invalid') return parsed;
+  const { ids } = parsed;
+  const records = parsed.values.map((value) => (isFieldMap(value) ? value : noDocument));
+  if (previous?.kind !== 'documents') return { kind: 'documents', records, ids };
+  const before = previous.records;
+  const sameIds =
+    ids.length === previous.ids.length && ids.every((id, i) => id === previous.ids[i]);
+  let index: Map<string, number> | null = null;
+  if (!sameIds) index = new Map(previous.ids.map((id, i) => [id, i]));
+  let changed = !sameIds;
+  for (let i = 0; i < records.length; i += 1) {
+    const at = index === null ? i : index.get(ids[i] as string);
+    const old = at === undefined ? undefined : before[at];
+    if (old !== undefined && sameJson(old, records[i])) records[i] = old;
+    else changed = true;
+  }
+  return changed ? { kind: 'documents', records, ids } : previous;
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -87,7 +136,9 @@ function printable(url: string): string {
  * A catalogue file fetched over HTTP when the first query subscribes and again every
  * `pollSeconds` while any query of this source is open; all of them share one poller, which
  * has at most one request under way. Requests carry If-None-Match, so an unchanged file costs
- * a 304. A query hears a snapshot only when its own collection's content changed.
+ * a 304, and a 200 with the strong ETag already held is not parsed. A query hears a snapshot
+ * only when its own collection's content changed; only the records are kept between polls,
+ * and a record whose content stayed the same is delivered as the same object.
  *
  * A failed poll (a request that takes longer than `REQUEST_TIMEOUT_MS` among them) is reported
  * to the queries, logged once per new reason, and polling goes on, so a file that recovers
@@ -109,8 +160,7 @@ export function jsonFileSource(
 
   const listeners = new Set<Listener>();
   // Kept across stops so a restarted poller can still be answered with a 304.
-  let file: ParsedCatalogue | null = null;
-  let fileText: string | null = null;
+  let file: HeldCatalogue | null = null;
   let etag: string | null = null;
   let logged: string | null = null;
   // State of the current run: nothing is published until its first poll has settled.
@@ -138,12 +188,9 @@ export function jsonFileSource(
       listener.shown = { kind: 'error', message: error.message };
       observer.error(error);
     } else if (collection?.kind === 'documents') {
-      if (shown?.kind === 'data' && shown.canonical === collection.canonical) return;
-      listener.shown = { kind: 'data', canonical: collection.canonical };
-      observer.next(
-        collection.entries.map(([, value]) => (isFieldMap(value) ? value : noDocument)),
-        collection.entries.map(([id]) => id),
-      );
+      if (shown?.kind === 'data' && shown.records === collection.records) return;
+      listener.shown = { kind: 'data', records: collection.records };
+      observer.next(collection.records, collection.ids);
     }
   };
 
@@ -209,12 +256,18 @@ export function jsonFileSource(
         const text = await limit.race(response.text());
         if (request !== mine) return;
         answered = true;
-        // A server without ETags re-sends the same bytes: no need to parse them again.
-        if (text !== fileText || file === null) {
-          file = parseCatalogueText(text);
-          fileText = text;
+        const tag = response.headers.get('ETag');
+        // The same strong ETag as the file held is the same bytes (a host whose cache ignores
+        // If-None-Match): nothing to parse. A weak one may hide any change of bytes.
+        if (file === null || !isStrongEtag(tag) || tag !== etag) {
+          const parsed = parseCatalogueText(text);
+          const previous = file;
+          const next = {} as HeldCatalogue;
+          for (const name of collectionNames)
+            next[name] = keepUnchanged(previous?.[name], parsed[name]);
+          file = next;
         }
-        etag = response.headers.get('ETag');
+        etag = tag;
         failure = null;
       }
     } catch (error) {
