@@ -73,16 +73,18 @@ describe('start-up', () => {
   before(startHarness);
   after(closeHarness);
 
-  it('asks for the catalogue during the splash and shows tiles as the splash leaves', async () => {
+  it('asks for the catalogue during the splash, shows tiles as the splash leaves, and ships no Firestore', async () => {
     const page = await openPage('app', '/', viewports.phone);
     // esbuild wraps the function's inner functions in __name(), which the page lacks.
     await page.addInitScript(`window.__name = (fn) => fn; (${watchSplash.toString()})();`);
     await clearRequests();
     // Anything the first load still asked for after the clear is older than this.
     const reloaded = Date.now();
-    const scripts: string[] = [];
+    const scripts: { path: string; at: number }[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      if (request.resourceType() === 'script') {
+        scripts.push({ path: new URL(request.url()).pathname, at: Date.now() });
+      }
     });
     await page.reload();
     await page.waitForFunction(() => 'splashLeave' in window, undefined, { timeout: 10_000 });
@@ -100,14 +102,21 @@ describe('start-up', () => {
       `no tile two frames after the splash: ${JSON.stringify(leave)}`,
     );
 
-    // The SDK is in the export, in a chunk of its own that this build never asks for.
-    const firestoreFiles = await exportedFilesWith(FIRESTORE_MARK);
-    assert.ok(firestoreFiles.length > 0, 'no exported file holds the Firestore SDK');
+    // A build without Firebase options leaves the SDK out of its export altogether.
+    assert.deepEqual(await exportedFilesWith(FIRESTORE_MARK), []);
     assert.ok(scripts.length > 0, 'no script requests were seen');
-    assert.deepEqual(
-      scripts.filter((path) => firestoreFiles.includes(path)),
-      [],
-      `scripts fetched: ${scripts.join(', ')}`,
+    // Other pages' code waits until the shell shows: the splash time is the first bundle's.
+    const pageChunks = /\/(VideoPlayerScreen|DetailsScreen|SettingsScreen|CategoryScreen)-/;
+    const early = scripts.filter(({ path, at }) => pageChunks.test(path) && at < leave.at);
+    assert.deepEqual(early, [], 'page chunks fetched while the splash showed');
+    // Then, with home drawn, they come in ahead of need.
+    for (let waited = 0; waited < 10_000; waited += 100) {
+      if (scripts.some(({ path }) => /\/VideoPlayerScreen-/.test(path))) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.ok(
+      scripts.some(({ path }) => /\/VideoPlayerScreen-/.test(path)),
+      `the player's code was not preloaded: ${scripts.map(({ path }) => path).join(', ')}`,
     );
     assert.deepEqual(collectConsole(page).pageErrors, []);
   });
