@@ -1,5 +1,6 @@
 // The home page does no work while nothing changes: once its pictures are in, React commits
-// nothing and script time stays near zero; a focus move on the TV preview is one or two commits.
+// nothing and script time stays near zero; a focus move on the TV preview is one or two commits
+// that render the two tiles involved and nothing else.
 // Commits are counted through a stand-in for the React DevTools hook, which React calls on
 // every commit when it finds one before it loads.
 import assert from 'node:assert/strict';
@@ -201,7 +202,7 @@ describe('the idle home page', () => {
     });
   }
 
-  it('moves focus on the TV preview in at most two commits', async () => {
+  it('moves focus on the TV preview in at most two commits, rendering the two tiles alone', async () => {
     const page = await openCounted('tv');
     const remote = new Remote(page);
     await remote.expectFocus('Channel 1');
@@ -217,6 +218,9 @@ describe('the idle home page', () => {
     console.log(`# one focus move (tv): ${commits} commits, ${rendered} components rendered`);
     assert.ok(commits >= 1, 'the focus move committed nothing: the counter is not counting');
     assert.ok(commits <= 2, `${commits} commits for one focus move`);
+    // The tile losing focus and the one taking it, each its pressable and what draws its ring;
+    // a frame, a picture, the row or a parent rendering as well would go past it.
+    assert.ok(rendered <= 10, `${rendered} components rendered for one focus move`);
   });
 
   it('off TV, grows a focused frame into its inset with no render per step', async () => {
