@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import type { Eased, EaseOptions } from './easedTypes';
 
-export type { Eased, EaseOptions, EaseTiming } from './easedTypes';
+export type { Eased, EaseOptions } from './easedTypes';
 
 /**
  * A value that eases to `target` whenever it changes, on the native driver: no frame of the

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, type EasingFunction, type ViewStyle } from 'react-native';
 import type { Eased, EaseOptions, EaseTiming } from './easedTypes';
 
-export type { Eased, EaseOptions, EaseTiming } from './easedTypes';
+export type { Eased, EaseOptions } from './easedTypes';
 
 /** Points of the CSS curve; the JS curves used are smooth, so this many draw them exactly. */
 const CURVE_POINTS = 32;
@@ -17,7 +17,7 @@ export function cssEasing(easing: EasingFunction): string {
 }
 
 /** The CSS transition for a timing, over `properties`. */
-export function cssTransition({ duration, easing }: EaseTiming, properties: string): ViewStyle {
+function cssTransition({ duration, easing }: EaseTiming, properties: string): ViewStyle {
   return {
     transitionProperty: properties,
     transitionDuration: `${duration}ms`,
