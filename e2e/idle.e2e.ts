@@ -93,18 +93,16 @@ function installCommitCounter() {
   });
 }
 
-/** Opens the home page with the counter installed before the app loads. */
-async function openCounted(kind: 'app' | 'tv'): Promise<Page> {
-  const page = await openPage(
-    kind,
-    '/bottomNavigationBar',
-    kind === 'tv' ? viewports.tv : viewports.phone,
-  );
+/** Opens `path` (the home page) with the counter installed before the app loads. */
+async function openCounted(kind: 'app' | 'tv', path = '/bottomNavigationBar'): Promise<Page> {
+  const page = await openPage(kind, path, kind === 'tv' ? viewports.tv : viewports.phone);
   // The test compiler names inner functions through a helper the page lacks.
   await page.addInitScript({ content: 'window.__name = (fn) => fn' });
   await page.addInitScript(installCommitCounter);
   await page.reload();
-  await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+  if (path === '/bottomNavigationBar') {
+    await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+  }
   assert.equal(await page.evaluate(() => typeof window.__commits), 'object', 'no commit counter');
   return page;
 }
@@ -251,6 +249,60 @@ describe('the idle home page', () => {
       `${atRest.height} → ${grown.height}`,
     );
     assert.ok(Math.abs(grown.y - (atRest.y - 5)) < 0.5, `${atRest.y} → ${grown.y}`);
+  });
+
+  it('slides the drawer in and out by the browser, with no commit per step', async () => {
+    const page = await openCounted('app', '/exampleScreen');
+    const open = page.getByRole('button', { name: 'Open menu' });
+    await open.waitFor();
+    await page.waitForTimeout(500);
+    // The panel is the innermost dialog, inside the modal's own.
+    await page.evaluate(() => {
+      Object.assign(window, {
+        __panel: () => Array.from(document.querySelectorAll('[role="dialog"]')).pop(),
+      });
+    });
+    type WithPanel = Window & { __panel: () => Element | undefined };
+    const panelEases = () =>
+      page.waitForFunction(
+        () =>
+          (window as unknown as WithPanel)
+            .__panel()
+            ?.getAnimations()
+            .some((animation) => animation instanceof CSSTransition),
+        undefined,
+        { timeout: 2_000 },
+      );
+    const panelLeft = () =>
+      page.evaluate(() => (window as unknown as WithPanel).__panel()?.getBoundingClientRect().left);
+
+    // Counted from the moment the browser eases the panel: the steps of the slide itself.
+    await open.click();
+    await panelEases();
+    const sliding = await commitsSoFar(page);
+    // While the browser eases it, the panel is still coming in from the start edge.
+    const halfWay = await panelLeft();
+    assert.ok(halfWay !== undefined && halfWay < 0, `the panel stands at ${halfWay} half-way`);
+    await page.waitForFunction(
+      () => (window as unknown as WithPanel).__panel()?.getBoundingClientRect().left === 0,
+    );
+    await page.waitForTimeout(300);
+    const opened = await commitsSoFar(page);
+    const opening = opened.commits - sliding.commits;
+    console.log(`# drawer in (app): ${opening} commits while it slid`);
+    // 250 ms of steps through React would be fifteen commits.
+    assert.ok(opening <= 1, `${opening} commits while the drawer slid in`);
+
+    // The panel covers the scrim's middle: a tap beside it closes the drawer.
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+    await panelEases();
+    const leaving = await commitsSoFar(page);
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    const closed = await commitsSoFar(page);
+    const closing = closed.commits - leaving.commits;
+    console.log(`# drawer out (app): ${closing} commits while it slid`);
+    // The drawer taken down once it is out of sight.
+    assert.ok(closing <= 2, `${closing} commits while the drawer slid out`);
   });
 
   it('loads a picture that starts off screen once the row brings it in', async () => {
