@@ -1,5 +1,6 @@
 // The home page does no work while nothing changes: once its pictures are in, React commits
-// nothing and script time stays near zero; a focus move on the TV preview is one or two commits.
+// nothing and script time stays near zero; a focus move on the TV preview is one or two commits
+// that render the two tiles involved and nothing else.
 // Commits are counted through a stand-in for the React DevTools hook, which React calls on
 // every commit when it finds one before it loads.
 import assert from 'node:assert/strict';
@@ -92,18 +93,16 @@ function installCommitCounter() {
   });
 }
 
-/** Opens the home page with the counter installed before the app loads. */
-async function openCounted(kind: 'app' | 'tv'): Promise<Page> {
-  const page = await openPage(
-    kind,
-    '/bottomNavigationBar',
-    kind === 'tv' ? viewports.tv : viewports.phone,
-  );
+/** Opens `path` (the home page) with the counter installed before the app loads. */
+async function openCounted(kind: 'app' | 'tv', path = '/bottomNavigationBar'): Promise<Page> {
+  const page = await openPage(kind, path, kind === 'tv' ? viewports.tv : viewports.phone);
   // The test compiler names inner functions through a helper the page lacks.
   await page.addInitScript({ content: 'window.__name = (fn) => fn' });
   await page.addInitScript(installCommitCounter);
   await page.reload();
-  await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+  if (path === '/bottomNavigationBar') {
+    await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+  }
   assert.equal(await page.evaluate(() => typeof window.__commits), 'object', 'no commit counter');
   return page;
 }
@@ -201,7 +200,7 @@ describe('the idle home page', () => {
     });
   }
 
-  it('moves focus on the TV preview in at most two commits', async () => {
+  it('moves focus on the TV preview in at most two commits, rendering the two tiles alone', async () => {
     const page = await openCounted('tv');
     const remote = new Remote(page);
     await remote.expectFocus('Channel 1');
@@ -217,6 +216,9 @@ describe('the idle home page', () => {
     console.log(`# one focus move (tv): ${commits} commits, ${rendered} components rendered`);
     assert.ok(commits >= 1, 'the focus move committed nothing: the counter is not counting');
     assert.ok(commits <= 2, `${commits} commits for one focus move`);
+    // The tile losing focus and the one taking it, each its pressable and what draws its ring;
+    // a frame, a picture, the row or a parent rendering as well would go past it.
+    assert.ok(rendered <= 10, `${rendered} components rendered for one focus move`);
   });
 
   it('off TV, grows a focused frame into its inset with no render per step', async () => {
@@ -247,6 +249,60 @@ describe('the idle home page', () => {
       `${atRest.height} → ${grown.height}`,
     );
     assert.ok(Math.abs(grown.y - (atRest.y - 5)) < 0.5, `${atRest.y} → ${grown.y}`);
+  });
+
+  it('slides the drawer in and out by the browser, with no commit per step', async () => {
+    const page = await openCounted('app', '/exampleScreen');
+    const open = page.getByRole('button', { name: 'Open menu' });
+    await open.waitFor();
+    await page.waitForTimeout(500);
+    // The panel is the innermost dialog, inside the modal's own.
+    await page.evaluate(() => {
+      Object.assign(window, {
+        __panel: () => Array.from(document.querySelectorAll('[role="dialog"]')).pop(),
+      });
+    });
+    type WithPanel = Window & { __panel: () => Element | undefined };
+    const panelEases = () =>
+      page.waitForFunction(
+        () =>
+          (window as unknown as WithPanel)
+            .__panel()
+            ?.getAnimations()
+            .some((animation) => animation instanceof CSSTransition),
+        undefined,
+        { timeout: 2_000 },
+      );
+    const panelLeft = () =>
+      page.evaluate(() => (window as unknown as WithPanel).__panel()?.getBoundingClientRect().left);
+
+    // Counted from the moment the browser eases the panel: the steps of the slide itself.
+    await open.click();
+    await panelEases();
+    const sliding = await commitsSoFar(page);
+    // While the browser eases it, the panel is still coming in from the start edge.
+    const halfWay = await panelLeft();
+    assert.ok(halfWay !== undefined && halfWay < 0, `the panel stands at ${halfWay} half-way`);
+    await page.waitForFunction(
+      () => (window as unknown as WithPanel).__panel()?.getBoundingClientRect().left === 0,
+    );
+    await page.waitForTimeout(300);
+    const opened = await commitsSoFar(page);
+    const opening = opened.commits - sliding.commits;
+    console.log(`# drawer in (app): ${opening} commits while it slid`);
+    // 250 ms of steps through React would be fifteen commits.
+    assert.ok(opening <= 1, `${opening} commits while the drawer slid in`);
+
+    // The panel covers the scrim's middle: a tap beside it closes the drawer.
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+    await panelEases();
+    const leaving = await commitsSoFar(page);
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    const closed = await commitsSoFar(page);
+    const closing = closed.commits - leaving.commits;
+    console.log(`# drawer out (app): ${closing} commits while it slid`);
+    // The drawer taken down once it is out of sight.
+    assert.ok(closing <= 2, `${closing} commits while the drawer slid out`);
   });
 
   it('loads a picture that starts off screen once the row brings it in', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,7 +12,7 @@ import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { FocusEntry, focusSoon, noteFocused } from './focusMemory';
 import { FocusFrame, FocusRing, focusRingOf, washOf } from './tokens';
-import { useFocusInset } from './useFocusInset';
+import { useFocusInset, type FocusInset } from './useFocusInset';
 
 /**
  * On TV every element shows focus one way, as a ring outside it (cards also grow a little);
@@ -106,9 +106,17 @@ export function FocusPressable({
   const tv = isAndroidTV();
   const frame = cue.kind === 'frame';
   // On TV the ring replaces the frame: the frame's inset stays at rest and leaves the ring room.
-  const growth = useFocusInset(focused && !tv, frame ? cue.inset : 0);
-  const state: FocusState = { focused, inset: frame ? growth.inset : NO_INSET };
-  const content = typeof children === 'function' ? children(state) : children;
+  const drawn = focused && !tv;
+  const growth = useFocusInset(drawn, frame ? cue.inset : 0);
+  const inset = frame ? growth.inset : NO_INSET;
+  // Kept while nothing it shows changes: on TV the ring is the pressable's own style, so a focus
+  // move re-renders the two pressables and not the frames and pictures inside them.
+  const content = useMemo(
+    () => (typeof children === 'function' ? children({ focused, inset }) : children),
+    // A plain child does not follow focus; a function of the state does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [children, inset, typeof children === 'function' && focused],
+  );
   const wash = washOf(dark);
   const [entry] = useState(() => new FocusEntry());
   const attach = useCallback((host: View | null) => entry.attach(host), [entry]);
@@ -144,23 +152,18 @@ export function FocusPressable({
     >
       {({ pressed }) =>
         frame ? (
-          <View style={[cue.fill && styles.fill, { padding: growth.padding }]}>
-            <Animated.View
-              ref={growth.frameRef}
-              onLayout={growth.onFrameLayout}
-              testID={focused && !tv ? 'focus-frame' : 'focus-frame-rest'}
-              style={[
-                cue.frameStyle,
-                {
-                  borderWidth: FocusFrame.width,
-                  borderColor: focused && !tv ? cue.color : 'transparent',
-                },
-                growth.frameStyle,
-              ]}
-            >
-              {content}
-            </Animated.View>
-          </View>
+          <Frame
+            fill={cue.fill ?? false}
+            frameStyle={cue.frameStyle}
+            color={drawn ? cue.color : 'transparent'}
+            drawn={drawn}
+            padding={growth.padding}
+            growthStyle={growth.frameStyle}
+            frameRef={growth.frameRef}
+            onFrameLayout={growth.onFrameLayout}
+          >
+            {content}
+          </Frame>
         ) : (
           <>
             {content}
@@ -180,6 +183,45 @@ export function FocusPressable({
     </Pressable>
   );
 }
+
+interface FrameProps extends Pick<FocusInset, 'padding' | 'frameRef' | 'onFrameLayout'> {
+  fill: boolean;
+  frameStyle: StyleProp<ViewStyle>;
+  color: string;
+  drawn: boolean;
+  growthStyle: FocusInset['frameStyle'];
+  children: ReactNode;
+}
+
+/**
+ * The focus frame round an element's content. Memoised on what it draws, so that a focus move
+ * that changes none of it (on TV, where the ring is the pressable's) leaves it and its content
+ * alone.
+ */
+const Frame = memo(function Frame({
+  fill,
+  frameStyle,
+  color,
+  drawn,
+  padding,
+  growthStyle,
+  frameRef,
+  onFrameLayout,
+  children,
+}: FrameProps) {
+  return (
+    <View style={[fill && styles.fill, { padding }]}>
+      <Animated.View
+        ref={frameRef}
+        onLayout={onFrameLayout}
+        testID={drawn ? 'focus-frame' : 'focus-frame-rest'}
+        style={[frameStyle, { borderWidth: FocusFrame.width, borderColor: color }, growthStyle]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+});
 
 function washShown(kind: 'wash' | 'ink' | 'none', focused: boolean, pressed: boolean): boolean {
   if (kind === 'none') return false;

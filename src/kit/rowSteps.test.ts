@@ -1,4 +1,4 @@
-import { arrowDelta, slideStep } from './rowSteps';
+import { arrowDelta, slideStep, slotLayout } from './rowSteps';
 
 describe('row steps', () => {
   it.each([
@@ -23,5 +23,18 @@ describe('row steps', () => {
     ['left', true, 1],
   ] as const)('%s with rtl=%s steps by %d', (arrow, rtl, delta) => {
     expect(arrowDelta(arrow, rtl)).toBe(delta);
+  });
+});
+
+describe('slotLayout', () => {
+  it.each([
+    // slot, lead, index, offset
+    [100, 0, 0, 0],
+    [100, 0, 3, 300],
+    [100, 12, 0, 12],
+    [100, 12, 1999, 12 + 199_900],
+    [0, 12, 5, 12],
+  ])('slots of %d after a lead of %d: item %d starts at %d', (slot, lead, index, offset) => {
+    expect(slotLayout(slot, lead)(null, index)).toEqual({ length: slot, offset, index });
   });
 });

@@ -134,8 +134,8 @@ describe('a focus frame', () => {
     expect(flatStyle(screen.getByTestId('focus-frame')).transform).toHaveLength(2);
     await fireEvent(tile, 'blur');
     await advance(400);
-    // The blur, then the frame laid out at rest again.
-    expect(renders).toBe(3);
+    // The blur alone: laying the frame out at rest again leaves its content as it is.
+    expect(renders).toBe(2);
     expect(flatStyle(screen.getByTestId('focus-frame-rest')).transform).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type View, type ViewStyle } from 'react-native';
 import { easeInOut } from './easing';
 import {
@@ -34,8 +34,10 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
   if (focused && atRest && rest > 0) setAtRest(false);
   const grown = rest > 0 && !atRest;
   const grownNow = useRef(grown);
+  const restNow = useRef(rest);
   useLayoutEffect(() => {
     grownNow.current = grown;
+    restNow.current = rest;
   });
 
   useEffect(() => {
@@ -60,27 +62,23 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
     return () => animation.stop();
   }, [focused, grow, inset, rest]);
 
-  const frameStyle: Animated.WithAnimatedObject<ViewStyle> | null = grown
-    ? { transform: [{ scaleX: scale.x }, { scaleY: scale.y }] }
-    : null;
-
-  return {
-    inset,
-    padding: grown ? 0 : rest,
-    frameStyle,
-    frameRef: noRef,
-    onFrameLayout: (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      const known = sizes.current;
-      if (grownNow.current) known.grown = { width, height };
-      else known.rest = { width, height };
-      // Until a frame has been seen grown, it is taken to fill its box; the first growth is
-      // put right as soon as its layout arrives.
-      const growth = frameGrowth(known.rest, known.grown ?? grownGuess(known.rest, rest));
-      start.x.setValue(growth?.x ?? 1);
-      start.y.setValue(growth?.y ?? 1);
-    },
-  };
+  const frameStyle: Animated.WithAnimatedObject<ViewStyle> | null = useMemo(
+    () => (grown ? { transform: [{ scaleX: scale.x }, { scaleY: scale.y }] } : null),
+    [grown, scale],
+  );
+  const [onFrameLayout] = useState(() => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const known = sizes.current;
+    if (grownNow.current) known.grown = { width, height };
+    else known.rest = { width, height };
+    // Until a frame has been seen grown, it is taken to fill its box; the first growth is
+    // put right as soon as its layout arrives.
+    const growth = frameGrowth(known.rest, known.grown ?? grownGuess(known.rest, restNow.current));
+    start.x.setValue(growth?.x ?? 1);
+    start.y.setValue(growth?.y ?? 1);
+  });
+  const padding = grown ? 0 : rest;
+  return { inset, padding, frameStyle, frameRef: noRef, onFrameLayout };
 }
 
 function noRef(_host: View | null): void {}

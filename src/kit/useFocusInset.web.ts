@@ -82,16 +82,12 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
 
   useEffect(() => () => running.current?.cancel(), []);
 
-  return {
-    inset,
-    padding: grown ? 0 : rest,
-    frameStyle: null,
-    frameRef: attach,
-    onFrameLayout: (event: LayoutChangeEvent) => {
-      // Only the size at rest is the one to grow from; a late report may follow the growth.
-      if (grownNow.current) return;
-      const { width, height } = event.nativeEvent.layout;
-      restSize.current = { width, height };
-    },
-  };
+  const [onFrameLayout] = useState(() => (event: LayoutChangeEvent) => {
+    // Only the size at rest is the one to grow from; a late report may follow the growth.
+    if (grownNow.current) return;
+    const { width, height } = event.nativeEvent.layout;
+    restSize.current = { width, height };
+  });
+  const padding = grown ? 0 : rest;
+  return { inset, padding, frameStyle: null, frameRef: attach, onFrameLayout };
 }

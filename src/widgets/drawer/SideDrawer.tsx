@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 import { Wash } from '@/kit/tokens';
+import { useEased } from '@/kit/useEased';
 import { useAppLook } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
 
@@ -20,6 +21,9 @@ const MIN_FREE_EDGE = 56;
 // Width of the strip along the start edge where a swipe opens the drawer.
 export const EDGE_DRAG_WIDTH = 20;
 const SLIDE_MS = 250;
+const SLIDE = { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) };
+// A drag let go short of closing goes back by Animated's own default curve, in half the time.
+const SNAP_BACK = { duration: SLIDE_MS / 2, easing: Easing.inOut(Easing.ease) };
 const SCRIM_OPACITY = 0.54;
 
 /**
@@ -47,23 +51,17 @@ export function SideDrawer({
   const { rtl } = useAppLook();
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidthFor(windowWidth);
-  // 0 when fully out, `width` when hidden behind the start edge.
-  const [hidden] = useState(() => new Animated.Value(width));
   // Set once the drawer has come in; keeps it up while it slides out after `open` turns false.
   const [shown, setShown] = useState(open);
-
-  useEffect(() => {
-    const animation = Animated.timing(hidden, {
-      toValue: open ? 0 : width,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setShown(open);
-    });
-    return () => animation.stop();
-  }, [open, width, hidden]);
+  // While a finger drags the panel it follows the finger; let go, it eases on.
+  const [dragging, setDragging] = useState(false);
+  // 0 when fully out, `width` when hidden behind the start edge.
+  const { value: hidden, transition } = useEased(open ? 0 : width, {
+    ...SLIDE,
+    held: dragging,
+    release: SNAP_BACK,
+    onEnd: () => setShown(open),
+  });
 
   const towardsEdge = rtl ? 1 : -1;
   const panResponder = useMemo(
@@ -71,17 +69,14 @@ export function SideDrawer({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
           Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 2,
+        onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_event, { dx }) =>
           hidden.setValue(Math.min(width, Math.max(0, dx * towardsEdge))),
         onPanResponderRelease: (_event, { dx, vx }) => {
           if (dx * towardsEdge > width / 3 || vx * towardsEdge > 0.5) onClose();
-          else
-            Animated.timing(hidden, {
-              toValue: 0,
-              duration: SLIDE_MS / 2,
-              useNativeDriver: false,
-            }).start();
+          setDragging(false);
         },
+        onPanResponderTerminate: () => setDragging(false),
       }),
     [hidden, width, towardsEdge, onClose],
   );
@@ -102,7 +97,9 @@ export function SideDrawer({
         style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
         {...{ dir: rtl ? 'rtl' : 'ltr' }}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.scrim, transition, { opacity: scrimOpacity }]}
+        >
           <Pressable
             testID="drawer-scrim"
             role="button"
@@ -115,7 +112,7 @@ export function SideDrawer({
         <Animated.View
           {...panResponder.panHandlers}
           role="dialog"
-          style={[styles.panel, { width, transform: [{ translateX }] }]}
+          style={[styles.panel, transition, { width, transform: [{ translateX }] }]}
         >
           {children}
         </Animated.View>

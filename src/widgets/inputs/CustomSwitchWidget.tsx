@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { Icon } from '@/kit/icons/Icon';
 import { SwitchInk } from '@/kit/tokens';
+import { useEased } from '@/kit/useEased';
 import { useAppLook } from '@/utils/appLook';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
 const THUMB = 24;
 const TRAVEL = TRACK_WIDTH - THUMB - 8;
+/** The thumb's slide: Animated's own default curve, over 150 ms. */
+const SLIDE = { duration: 150, easing: Easing.inOut(Easing.ease) };
 
 /**
  * The dark-mode switch: a Material-style switch whose thumb carries a moon when on and a
@@ -23,15 +26,7 @@ export function CustomSwitchWidget({
 }) {
   const { theme, rtl } = useAppLook();
   const [value, setValue] = useState(theme.dark);
-  const [position] = useState(() => new Animated.Value(theme.dark ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: value ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  }, [value, position]);
+  const { value: position, transition } = useEased(value ? 1 : 0, SLIDE);
 
   const toggle = () => {
     setValue(!value);
@@ -60,6 +55,7 @@ export function CustomSwitchWidget({
         >
           <Animated.View
             style={{
+              ...transition,
               width: THUMB,
               height: THUMB,
               borderRadius: THUMB / 2,

@@ -19,7 +19,7 @@ import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { recordKey } from '@/views/dashboard/recordKeys';
 import { showsOwnAppBar, TitleAppBar } from '@/widgets/appbar/TitleAppBar';
-import { categoryGridLayout, categoryGridSettings } from './categoryGrid';
+import { categoryGridLayout, categoryGridSettings, categoryRowLayout } from './categoryGrid';
 import { CategoryTile } from './CategoryTile';
 
 const BANNER_BOX_HEIGHT = 50;
@@ -82,7 +82,10 @@ function CategoryGrid({
 }) {
   const { status, records, ids } = useFeed(Collections.categoriesData);
   const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
-  const layout = categoryGridLayout(width, categoryGridSettings(isAndroidTV()));
+  const layout = useMemo(
+    () => categoryGridLayout(width, categoryGridSettings(isAndroidTV())),
+    [width],
+  );
   const { cellWidth, cellHeight, columns, spacing } = layout;
   const choose = useCallback(
     (record: FieldMap) => controller.goToCategoryPreviewScreen(record),
@@ -109,6 +112,9 @@ function CategoryGrid({
     [cellWidth, cellHeight, screenWidth, screenHeight, choose],
   );
 
+  const rows = Math.ceil(records.length / columns);
+  const getItemLayout = useMemo(() => categoryRowLayout(layout, rows), [layout, rows]);
+
   // A stable component, so separators are not remounted on every snapshot.
   const RowGap = useMemo(
     () =>
@@ -129,6 +135,7 @@ function CategoryGrid({
         numColumns={columns}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
         ItemSeparatorComponent={RowGap}
         nestedScrollEnabled

@@ -1,5 +1,10 @@
 import { setWindowSize } from '@/utils/scaling';
-import { categoryGridLayout, categoryGridSettings, pictureSideOverInset } from './categoryGrid';
+import {
+  categoryGridLayout,
+  categoryGridSettings,
+  categoryRowLayout,
+  pictureSideOverInset,
+} from './categoryGrid';
 
 describe('categoryGridLayout', () => {
   // Greatest cell width is 600 (phone) or 800 (TV) times the smaller of width/360 and height/690.
@@ -53,5 +58,20 @@ describe('pictureSideOverInset', () => {
     ${'bounded only once inset grows'} | ${245} | ${260} | ${[0, 1.5, 3]} | ${[245, 245, 242]}
   `('$case', ({ design, cell, inputRange, outputRange }) => {
     expect(pictureSideOverInset(design, cell)).toEqual({ inputRange, outputRange });
+  });
+});
+
+describe('categoryRowLayout', () => {
+  const layout = { columns: 2, spacing: 20, cellWidth: 300, cellHeight: 200 };
+  it.each([
+    // row, rows, offset, length
+    [0, 3, 0, 220],
+    [1, 3, 220, 220],
+    // The last row has no gap under it.
+    [2, 3, 440, 200],
+    [0, 1, 0, 200],
+    [999, 1000, 219_780, 200],
+  ])('row %d of %d starts at %d and takes %d', (index, rows, offset, length) => {
+    expect(categoryRowLayout(layout, rows)(null, index)).toEqual({ index, offset, length });
   });
 });

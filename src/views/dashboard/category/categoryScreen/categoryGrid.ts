@@ -34,6 +34,19 @@ export function categoryGridLayout(
   return { columns, spacing, cellWidth, cellHeight: cellWidth / aspectRatio };
 }
 
+/**
+ * Where row `index` of the grid lies: every cell is `cellHeight` tall and each row but the last
+ * carries the gap under it, so the list never measures a row to place or scroll to it.
+ */
+export function categoryRowLayout({ cellHeight, spacing }: CategoryGridLayout, rows: number) {
+  const step = cellHeight + spacing;
+  return (_data: unknown, index: number) => ({
+    length: index === rows - 1 ? cellHeight : step,
+    offset: step * index,
+    index,
+  });
+}
+
 /** The frame around a tile's picture: its outer inset shrinks to 0 while the tile has focus. */
 export const FOCUS_INSET = 3;
 export const FRAME_PADDING = 5;

@@ -8,6 +8,7 @@ import {
 import { FlowScrollView } from '@/kit/FlowScrollView';
 import type { ScrollController } from '@/kit/scrollController';
 import { IndicatorInk } from '@/kit/tokens';
+import { useEased } from '@/kit/useEased';
 import { Dimensions } from '@/utils/dimensions';
 import { indicatorWindow, unbuiltRoom, type IndicatorWindow } from './indicatorWindow';
 
@@ -78,22 +79,17 @@ function useWindowOffset(scroller: ScrollController, count: number): number {
 
 const sameBars = (a: IndicatorWindow, b: IndicatorWindow) => a.from === b.from && a.to === b.to;
 
+/** A bar lengthens or shortens linearly over 200 ms as it becomes, or stops being, the shown one. */
+const BAR_EASE = { duration: 200, easing: Easing.linear, drives: 'layout' } as const;
+
 function IndicatorBar({ shown }: { shown: boolean }) {
-  const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: shown ? 1 : 0,
-      duration: 200,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shown, progress]);
+  // Its length is layout, which the native driver cannot ease; the web eases it by CSS.
+  const { value: progress, transition } = useEased(shown ? 1 : 0, BAR_EASE);
   return (
     <Animated.View
       testID={shown ? 'indicator-bar-shown' : 'indicator-bar'}
       style={{
+        ...transition,
         width: progress.interpolate({
           inputRange: [0, 1],
           outputRange: [Dimensions.widthSize * 0.75, Dimensions.widthSize * 1.75],

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   View,
@@ -12,7 +12,7 @@ import { ArrowKeys } from '@/kit/ArrowKeys';
 import { FlowCell, FlowScrollView } from '@/kit/FlowScrollView';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
-import { arrowDelta, slideStep } from '@/kit/rowSteps';
+import { arrowDelta, slideStep, slotLayout } from '@/kit/rowSteps';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { focusRoom } from '@/kit/tokens';
 import { focusWithin } from '@/platform/focusHost';
@@ -100,10 +100,7 @@ export function LiveTvRow({
     ),
     [open, onFocused, tileWidth, rowHeight, slot, preferredFocus, onHost, keyOf],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: slot, offset: ends + slot * index, index }),
-    [slot, ends],
-  );
+  const getItemLayout = useMemo(() => slotLayout(slot, ends), [slot, ends]);
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
   return (
