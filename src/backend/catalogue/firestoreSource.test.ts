@@ -278,7 +278,8 @@ describe('firestoreSource against a Firestore server', () => {
 
     // Listening again, the SDK answers from its cache at once, then the server confirms.
     const again = watch(source, 'liveTv');
-    await until('the cached snapshot', () => again.events.length === 1);
+    // The server's confirmation may follow within one check of the first answer.
+    await until('the cached snapshot', () => again.events.length >= 1);
     await settle(500);
     expect(idsOf(again.events[0])).toEqual(['one']);
     expect(reaches).toEqual([]);
