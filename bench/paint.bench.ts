@@ -82,14 +82,20 @@ export const bench: Bench = {
               app.push(await pair.app(browser, host.origin, cpuSlowdown));
             }
           }
-          const ratios = app.map((ms, round) => ms / floor[round]!);
+          // A round whose page never reported its time (NaN) would poison the sort: it is
+          // left out and counted.
+          const kept = app
+            .map((ms, round) => [ms, floor[round]!] as const)
+            .filter(([a, f]) => Number.isFinite(a) && Number.isFinite(f));
+          const ratios = kept.map(([a, f]) => a / f);
           rows.push({
             what: pair.what,
             CPU: `×${cpuSlowdown}`,
-            'app ms (median)': Math.round(median(app)),
-            'floor ms (median)': Math.round(median(floor)),
+            'app ms (median)': Math.round(median(kept.map(([a]) => a))),
+            'floor ms (median)': Math.round(median(kept.map(([, f]) => f))),
             'ratio (median)': Number(median(ratios).toFixed(2)),
             'ratio spread': `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
+            'rounds left out': ROUNDS - kept.length,
           });
         }
       }
