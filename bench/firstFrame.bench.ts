@@ -25,6 +25,8 @@ interface Marks {
   /** The first <video> with a source was seen in the document. */
   srcAt?: number;
   src?: string;
+  /** The browser began loading it: its load runs only once the task that set the source ends. */
+  loadStartAt?: number;
   frameAt?: number;
   playingAt?: number;
   by?: 'requestVideoFrameCallback' | 'playing';
@@ -51,6 +53,9 @@ function watchFirstFrame() {
     if (marks.srcAt !== undefined || !video.getAttribute('src')) return;
     marks.srcAt = performance.now();
     marks.src = video.src;
+    video.addEventListener('loadstart', () => (marks.loadStartAt ??= performance.now()), {
+      once: true,
+    });
     video.addEventListener('playing', () => (marks.playingAt ??= performance.now()), {
       once: true,
     });
@@ -84,7 +89,8 @@ interface Round {
   /** Start to first frame, and its parts, ms. */
   frame: number;
   toSrc: number;
-  srcToFrame: number;
+  srcToLoadStart: number;
+  loadStartToFrame: number;
   frameToPlaying: number;
   by: string;
 }
@@ -101,11 +107,12 @@ async function readMarks(page: Page, what: string): Promise<Round> {
     .waitForFunction(() => window.__firstFrame.playingAt !== undefined, null, { timeout: 5_000 })
     .catch(() => {});
   const marks = await page.evaluate(() => window.__firstFrame);
-  const { startAt = NaN, srcAt = NaN, frameAt = NaN, playingAt = NaN } = marks;
+  const { startAt = NaN, srcAt = NaN, loadStartAt = NaN, frameAt = NaN, playingAt = NaN } = marks;
   return {
     frame: frameAt - startAt,
     toSrc: srcAt - startAt,
-    srcToFrame: frameAt - srcAt,
+    srcToLoadStart: loadStartAt - srcAt,
+    loadStartToFrame: frameAt - loadStartAt,
     frameToPlaying: playingAt - frameAt,
     by: marks.by ?? 'none',
   };
@@ -183,7 +190,8 @@ export const bench: Bench = {
       const parts = (side: string, of: Round[]): BenchRow => ({
         side,
         'start → <video> has src': ms(of.map((r) => r.toSrc)),
-        'src → first frame': ms(of.map((r) => r.srcToFrame)),
+        'src → loadstart': ms(of.map((r) => r.srcToLoadStart)),
+        'loadstart → first frame': ms(of.map((r) => r.loadStartToFrame)),
         'first frame → playing': ms(of.map((r) => r.frameToPlaying)),
       });
       return {
