@@ -22,7 +22,6 @@ import {
   type FullScreenStep,
   type VideoSize,
 } from './fullScreenRules';
-import { usePictureFirst } from './pictureFirst';
 import { PlayerControls, type ControlHosts } from './PlayerControls';
 import { usePlayerKeys } from './playerKeys';
 import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
@@ -41,11 +40,6 @@ export interface VideoPlayerViewProps {
   /** TV mode adds a separate full-screen button and never changes the allowed orientations. */
   isTV: boolean;
   onFullScreenChange?: (fullScreen: boolean) => void;
-  /**
-   * When the stream first plays or the player shows its error: on the web, where the stream
-   * loads on the page's thread, the page's other parts wait for it (`usePictureFirst`).
-   */
-  onPictureSettled?: () => void;
 }
 
 /**
@@ -54,32 +48,16 @@ export interface VideoPlayerViewProps {
  * releases its stream; a stream that waits for data longer than `STALL_LIMIT_MS` is released
  * too and shows the error icon (a new view tries again).
  */
-export function VideoPlayerView({
-  videoUrl,
-  isTV,
-  onFullScreenChange,
-  onPictureSettled,
-}: VideoPlayerViewProps) {
+export function VideoPlayerView({ videoUrl, isTV, onFullScreenChange }: VideoPlayerViewProps) {
   const [sourceUrl] = useState(videoUrl);
-  const playable = isHttpUrl(sourceUrl);
-  useEffect(() => {
-    if (!playable) onPictureSettled?.();
-  }, [playable, onPictureSettled]);
-  if (!playable) {
+  if (!isHttpUrl(sourceUrl)) {
     return (
       <View style={styles.stack}>
         <ErrorIcon />
       </View>
     );
   }
-  return (
-    <StreamView
-      url={sourceUrl}
-      isTV={isTV}
-      onFullScreenChange={onFullScreenChange}
-      onPictureSettled={onPictureSettled}
-    />
-  );
+  return <StreamView url={sourceUrl} isTV={isTV} onFullScreenChange={onFullScreenChange} />;
 }
 
 function ErrorIcon() {
@@ -99,7 +77,7 @@ interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
   url: string;
 }
 
-function StreamView({ url, isTV, onFullScreenChange, onPictureSettled }: StreamViewProps) {
+function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
     // Native players start as soon as the stream is ready. On the web there is no <video> yet.
@@ -165,21 +143,6 @@ function StreamView({ url, isTV, onFullScreenChange, onPictureSettled }: StreamV
     if (stall.stalled) show();
   }, [stall.stalled, show]);
   const failed = status === 'error' || stall.gaveUp;
-  // On the web the controls wait until the stream plays (past its first frame, so the first
-  // frame and the start of play both come sooner), and so does the page through
-  // `onPictureSettled`; an error settles it as well.
-  const firstFrame = usePictureFirst();
-  const settlePicture = firstFrame.settle;
-  useEffect(() => {
-    if (isPlaying || failed) settlePicture();
-  }, [isPlaying, failed, settlePicture]);
-  const onSettledRef = useRef(onPictureSettled);
-  useEffect(() => {
-    onSettledRef.current = onPictureSettled;
-  });
-  useEffect(() => {
-    if (firstFrame.ready) onSettledRef.current?.();
-  }, [firstFrame.ready]);
   // The controls give way to the error icon: a remote's focus on one of them would be left on
   // nothing (its blur may already have come), so it goes to the picture.
   useEffect(() => {
@@ -299,29 +262,27 @@ function StreamView({ url, isTV, onFullScreenChange, onPictureSettled }: StreamV
         {failed ? (
           <ErrorIcon />
         ) : (
-          firstFrame.ready && (
-            <PlayerControls
-              visible={controls.visible}
-              buffering={stall.stalled}
-              tv={isTV}
-              playing={isPlaying}
-              muted={silent}
-              fullScreen={fullScreen.active}
-              playbackRate={playbackRate}
-              clearRight={metrics.controlsClearRight}
-              menuOpen={menuOpen}
-              hosts={hosts}
-              onInteraction={controls.show}
-              onFocusChange={(id, focused) => focus.report(id, 'control', focused)}
-              onMenuOpenChange={openMenu}
-              onTogglePlay={() => act({ type: player.playing ? 'pause' : 'play' })}
-              onToggleMute={toggleMute}
-              onToggleFullScreen={
-                fullScreen.active ? exitFullScreen : () => enterFullScreen('overlay')
-              }
-              onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
-            />
-          )
+          <PlayerControls
+            visible={controls.visible}
+            buffering={stall.stalled}
+            tv={isTV}
+            playing={isPlaying}
+            muted={silent}
+            fullScreen={fullScreen.active}
+            playbackRate={playbackRate}
+            clearRight={metrics.controlsClearRight}
+            menuOpen={menuOpen}
+            hosts={hosts}
+            onInteraction={controls.show}
+            onFocusChange={(id, focused) => focus.report(id, 'control', focused)}
+            onMenuOpenChange={openMenu}
+            onTogglePlay={() => act({ type: player.playing ? 'pause' : 'play' })}
+            onToggleMute={toggleMute}
+            onToggleFullScreen={
+              fullScreen.active ? exitFullScreen : () => enterFullScreen('overlay')
+            }
+            onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
+          />
         )}
       </FullScreenFrame>
       {metrics.tvFullScreenButton && !fullScreen.active && (

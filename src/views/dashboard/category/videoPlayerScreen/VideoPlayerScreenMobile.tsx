@@ -15,7 +15,6 @@ import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { Dimensions } from '@/utils/dimensions';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
-import { usePictureFirst } from '@/widgets/player/pictureFirst';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
 import { FurtherItemsRow } from './furtherItems/FurtherItemsRow';
 import { playerScreenMetrics } from './playerScreenMetrics';
@@ -35,8 +34,6 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   const insets = useSafeAreaInsets();
   const items = readPlayerItems(args);
   const videoUrl = controller.videoUrl;
-  // On the web the row and the banner wait until the stream plays.
-  const restOfPage = usePictureFirst();
 
   // Writes the hand-over in its fixed order, then replaces this page by a fresh player page on
   // the same list, so back still returns to the screen that opened the first one.
@@ -70,15 +67,11 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
       <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
         <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>
           <View style={{ width: playerWidth }}>
-            <VideoPlayerView
-              videoUrl={videoUrl}
-              isTV={isAndroidTV()}
-              onPictureSettled={restOfPage.settle}
-            />
+            <VideoPlayerView videoUrl={videoUrl} isTV={isAndroidTV()} />
           </View>
         </View>
-        {restOfPage.ready && _gridWidget(list)}
-        {restOfPage.ready && <BannerAdWidget height={3.8 * Dimensions.heightSize} />}
+        {_gridWidget(list)}
+        <BannerAdWidget height={3.8 * Dimensions.heightSize} />
       </ScrollView>
     );
   };
