@@ -230,51 +230,64 @@ export const bench: Bench = {
       await setCatalogue(base);
 
       const rows: BenchRow[] = [];
-      const heaps: Record<Side, number[]> = { app: [], floor: [] };
+      const heaps: { app: number; floor: number }[] = [];
       const over: string[] = [];
       for (const cpuSlowdown of SLOWDOWNS) {
-        const app: Sample[] = [];
-        const floor: Sample[] = [];
+        const kept: Record<Side, Sample>[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           // Alternating who goes first keeps a warming machine from favouring one side.
           const order: Side[] = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+          const taken: Partial<Record<Side, Sample>> = {};
           for (const side of order) {
-            const taken = await sample(browser, host.origin, side, cpuSlowdown, next());
-            (side === 'app' ? app : floor).push(taken);
+            const change = next();
+            try {
+              taken[side] = await sample(browser, host.origin, side, cpuSlowdown, change);
+            } catch (error) {
+              // One stuck page costs its round, not the run; the host gets the title the next
+              // round expects to start from.
+              console.warn(`round ${round + 1} left out: ${(error as Error).message}`);
+              await setCatalogue(change.after);
+              break;
+            }
           }
+          if (taken.app && taken.floor) kept.push({ app: taken.app, floor: taken.floor });
         }
-        const ratios = app.map((s, round) => s.repaint / floor[round]!.repaint);
+        const pick = (side: Side, value: keyof Sample) => kept.map((pair) => pair[side][value]);
+        const ratios = kept.map((pair) => pair.app.repaint / pair.floor.repaint);
         const ratio = median(ratios);
+        const ms = (values: number[]) => (values.length ? Math.round(median(values)) : '–');
         rows.push({
           what: 'changed poll → repaint',
           CPU: `×${cpuSlowdown}`,
-          'app ms (median)': Math.round(median(app.map((s) => s.repaint))),
-          'floor ms (median)': Math.round(median(floor.map((s) => s.repaint))),
-          'ratio (median)': Number(ratio.toFixed(2)),
-          'ratio spread': spread(ratios),
-          'app longest task ms (median)': Math.round(median(app.map((s) => s.longestTask))),
-          'floor longest task ms (median)': Math.round(median(floor.map((s) => s.longestTask))),
+          'app ms (median)': ms(pick('app', 'repaint')),
+          'floor ms (median)': ms(pick('floor', 'repaint')),
+          'ratio (median)': kept.length ? Number(ratio.toFixed(2)) : '–',
+          'ratio spread': kept.length ? spread(ratios) : '–',
+          'app longest task ms (median)': ms(pick('app', 'longestTask')),
+          'floor longest task ms (median)': ms(pick('floor', 'longestTask')),
+          'rounds left out': ROUNDS - kept.length,
           goal: `≤ ${GOALS.repaint}×`,
         });
-        if (ratio > GOALS.repaint) {
+        if (kept.length === 0) {
+          over.push(`repaint at ×${cpuSlowdown}: no round completed`);
+        } else if (ratio > GOALS.repaint) {
           over.push(`repaint at ×${cpuSlowdown}: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.repaint}×)`);
         }
-        heaps.app.push(...app.map((s) => s.heap));
-        heaps.floor.push(...floor.map((s) => s.heap));
+        heaps.push(...kept.map((pair) => ({ app: pair.app.heap, floor: pair.floor.heap })));
       }
 
-      // The heap does not depend on the slowdown: every sample of both counts.
-      const heapRatios = heaps.app.map((bytes, i) => bytes / heaps.floor[i]!);
+      // The heap does not depend on the slowdown: every kept round of both counts.
+      const heapRatios = heaps.map((pair) => pair.app / pair.floor);
       const heapRatio = median(heapRatios);
       const heap: BenchRow = {
         what: `JS heap after GC, ${RECORDS} channels held`,
-        'app (median)': MB(median(heaps.app)),
-        'floor (median)': MB(median(heaps.floor)),
-        'ratio (median)': Number(heapRatio.toFixed(2)),
-        'ratio spread': spread(heapRatios),
+        'app (median)': heaps.length ? MB(median(heaps.map((pair) => pair.app))) : '–',
+        'floor (median)': heaps.length ? MB(median(heaps.map((pair) => pair.floor))) : '–',
+        'ratio (median)': heaps.length ? Number(heapRatio.toFixed(2)) : '–',
+        'ratio spread': heaps.length ? spread(heapRatios) : '–',
         goal: `≤ ${GOALS.heap}×`,
       };
-      if (heapRatio > GOALS.heap) {
+      if (heaps.length > 0 && heapRatio > GOALS.heap) {
         over.push(`JS heap: ${heapRatio.toFixed(2)}× (goal ≤ ${GOALS.heap}×)`);
       }
       return { rows, more: { 'JS heap after GC': [heap] }, overGoal: over };
