@@ -169,9 +169,11 @@ async function sample(
     ] as const);
     const armedAt = await page.evaluate(() => performance.now());
     await setCatalogue(catalogue.after);
-    await page.waitForFunction(() => window.__bench.painted !== undefined, null, {
-      timeout: 60_000,
-    });
+    await page
+      .waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 60_000 })
+      .catch(() => {
+        throw new Error(`the first tile did not show "${catalogue.title}" within 60 s`);
+      });
     // Resource entries reach observers a little after the fact.
     await page.waitForFunction(
       (after) => window.__bench.answers.some((a) => a.bodySize > 0 && a.responseEnd >= after),
