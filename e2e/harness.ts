@@ -81,9 +81,14 @@ export async function startHarness(): Promise<{ origin: string }> {
   if (!fromEnv) {
     throw new Error('E2E_ORIGIN is not set: run browser tests with `node e2e/run.mjs [files]`');
   }
-  origin = fromEnv;
+  return attachHarness(fromEnv);
+}
+
+/** As startHarness(), for a bench that runs its own fixture host at `at`. */
+export async function attachHarness(at: string): Promise<{ origin: string }> {
+  origin = at;
   await resetCatalogue();
-  return { origin: fromEnv };
+  return { origin: at };
 }
 
 /** Closes this file's pages and browser connection (the shared one stays up); call in `after`. */
