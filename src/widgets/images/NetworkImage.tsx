@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { Icon } from '@/kit/icons/Icon';
 import { Ink } from '@/kit/tokens';
+import { CoverPicture } from './CoverPicture';
 import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 
 /**
- * A picture from a record: disk-cached, drawn to cover its box, a light sweep while it loads
+ * A picture from a record, drawn to cover its box, a light sweep while it loads
  * and the error icon when it fails. Only http(s) addresses are loaded.
  */
 interface NetworkImageProps {
@@ -28,12 +28,8 @@ function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
       {safe && (
-        <Image
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={0}
-          style={StyleSheet.absoluteFill}
+        <CoverPicture
+          uri={uri}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

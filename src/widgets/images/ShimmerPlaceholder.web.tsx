@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Ink } from '@/kit/tokens';
 
@@ -11,14 +10,7 @@ import { Ink } from '@/kit/tokens';
 export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
   return (
     <View testID="image-loading" style={[StyleSheet.absoluteFill, styles.placeholder, style]}>
-      <View style={[StyleSheet.absoluteFill, styles.sweep]}>
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          colors={[Ink.shimmerBase, Ink.shimmerHighlight, Ink.shimmerBase]}
-        />
-      </View>
+      <View style={[StyleSheet.absoluteFill, styles.sweep, styles.gradient]} />
     </View>
   );
 }
@@ -37,7 +29,13 @@ const sweepAnimation = {
   animationIterationCount: 'infinite',
 } as object as ViewStyle;
 
+// A CSS gradient, as the gradient library draws one on the web, without the library.
+const gradient = {
+  backgroundImage: `linear-gradient(to right, ${Ink.shimmerBase}, ${Ink.shimmerHighlight}, ${Ink.shimmerBase})`,
+} as object as ViewStyle;
+
 const styles = StyleSheet.create({
   placeholder: { backgroundColor: Ink.white, overflow: 'hidden' },
   sweep: sweepAnimation,
+  gradient,
 });
