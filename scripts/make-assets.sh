@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Regenerates the packaged images under assets/ (run by hand; the PNGs are committed).
-# Needs Debian's imagemagick; the wordmark uses the app's own typeface, Josefin Sans Bold.
+# Needs Debian's imagemagick and pngquant; the wordmark uses the app's own typeface, Josefin Sans Bold.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,7 +22,9 @@ wordmark() { # ink output
   "$IM" -size 600x200 xc:none \
     \( "$tmp/mark.png" -resize 150x150 \) -geometry +20+25 -composite \
     -font "$FONT" -pointsize 100 -fill "$1" -gravity West -annotate +192+8 'Kovana' \
-    -depth 8 "$2"
+    -depth 8 "$tmp/wordmark.png"
+  # A palette with alpha halves the file, and the web fetches it before the first tile.
+  pngquant --quality=80-100 --speed 1 --strip --force --output "$2" "$tmp/wordmark.png"
 }
 wordmark "$NIGHT" assets/logo/basic_logo_light.png
 wordmark white assets/logo/basic_logo_dark.png
