@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { MMKV } from 'react-native-mmkv';
 import { PreferenceKeys } from '@/backend/localStorage/localStorage';
+import type { PreferenceStore } from '@/backend/localStorage/preferences';
 import { preferences } from '@/backend/localStorage/preferences';
 import { argb, Colors } from './colors';
 
@@ -35,7 +35,7 @@ let darkTheme: AppTheme | undefined;
 
 export class Themes {
   constructor(
-    private readonly box: MMKV = preferences(),
+    private readonly box: PreferenceStore = preferences(),
     private readonly key: string = PreferenceKeys.isDarkMode,
   ) {}
 

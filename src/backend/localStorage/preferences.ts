@@ -1,13 +1,19 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
+/** What the app asks of its preference store. */
+export type PreferenceStore = Pick<
+  MMKV,
+  'set' | 'getString' | 'getBoolean' | 'getAllKeys' | 'clearAll'
+>;
+
 /** The one default preference container, opened at start-up. */
-let store: MMKV | null = null;
+let store: PreferenceStore | null = null;
 
 export function initPreferences(): void {
   if (!store) store = createMMKV();
 }
 
-export function preferences(): MMKV {
+export function preferences(): PreferenceStore {
   if (!store) throw new Error('Preference store used before start-up opened it');
   return store;
 }
