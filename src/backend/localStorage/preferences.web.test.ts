@@ -38,20 +38,23 @@ describe('the web preference store', () => {
     ['a string', 'language', 'Español'],
     ['true', 'isDarkMode', true],
     ['false', 'isDarkMode', false],
-  ] as const)('reads %s the key-value library wrote, and the library reads ours', (_, key, value) => {
-    const storage = fakeStorage();
-    const library = libraryStore(storage);
-    const ours = localPreferenceStore(storage);
+  ] as const)(
+    'reads %s the key-value library wrote, and the library reads ours',
+    (_, key, value) => {
+      const storage = fakeStorage();
+      const library = libraryStore(storage);
+      const ours = localPreferenceStore(storage);
 
-    library.set(key, value);
-    expect(typeof value === 'boolean' ? ours.getBoolean(key) : ours.getString(key)).toBe(value);
+      library.set(key, value);
+      expect(typeof value === 'boolean' ? ours.getBoolean(key) : ours.getString(key)).toBe(value);
 
-    storage.items.clear();
-    ours.set(key, value);
-    expect(typeof value === 'boolean' ? library.getBoolean(key) : library.getString(key)).toBe(
-      value,
-    );
-  });
+      storage.items.clear();
+      ours.set(key, value);
+      expect(typeof value === 'boolean' ? library.getBoolean(key) : library.getString(key)).toBe(
+        value,
+      );
+    },
+  );
 
   it('reads nothing for a key never set, and clears only its own keys', () => {
     const storage = fakeStorage();
