@@ -1,9 +1,5 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTr } from '@/utils/appLook';
-import { Dimensions } from '@/utils/dimensions';
-import { AppText } from './text/AppText';
-import { Ink } from './tokens';
+import { PageAlert } from './PageAlert';
 
 export type OnDemand<P extends object> = ComponentType<P> & {
   /** Starts fetching the component's code; settles when it is in (or could not be had). */
@@ -53,7 +49,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /** Starts fetching every component's code once the browser has nothing else to do. */
-export function preloadWhenIdle(components: readonly OnDemand<never>[]): void {
+export function preloadWhenIdle(components: readonly Pick<OnDemand<object>, 'preload'>[]): void {
   const start = () => components.forEach((component) => void component.preload());
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
   else setTimeout(start, 1000);
@@ -71,24 +67,10 @@ class CodeBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   render(): ReactNode {
-    return this.state.failed ? <CodeMissing /> : this.props.children;
+    return this.state.failed ? (
+      <PageAlert text="This page cannot be opened." />
+    ) : (
+      this.props.children
+    );
   }
 }
-
-function CodeMissing() {
-  const tr = useTr();
-  return (
-    <View style={styles.missing}>
-      <AppText
-        role="alert"
-        style={{ color: Ink.navy, fontSize: Dimensions.headingTextSize5, textAlign: 'center' }}
-      >
-        {tr('This page cannot be opened.')}
-      </AppText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

@@ -63,6 +63,6 @@ export function preloadPages(): void {
     if (started) return;
     started = true;
     queueMicrotask(() => stop());
-    preloadWhenIdle(pages as never[]);
+    preloadWhenIdle(pages);
   }
 }

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/kit/text/AppText';
+import { PageAlert } from '@/kit/PageAlert';
 import { TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink, Wash } from '@/kit/tokens';
 import { PlatformWebView } from '@/platform/webView';
 import { useTr } from '@/utils/appLook';
-import { Dimensions } from '@/utils/dimensions';
 import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { allowWebAddress, canOpenWebAddress } from './webAddress';
@@ -58,27 +57,9 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
             )}
           </>
         ) : (
-          <RefusedAddress />
+          <PageAlert text="This page cannot be opened." />
         )}
       </View>
-    </View>
-  );
-}
-
-function RefusedAddress() {
-  const tr = useTr();
-  return (
-    <View style={styles.refused}>
-      <AppText
-        role="alert"
-        style={{
-          color: Ink.navy,
-          fontSize: Dimensions.headingTextSize5,
-          textAlign: 'center',
-        }}
-      >
-        {tr('This page cannot be opened.')}
-      </AppText>
     </View>
   );
 }
@@ -87,5 +68,4 @@ const styles = StyleSheet.create({
   // The page stays usable under the spinner: the cover only shows, it takes no touches.
   cover: { pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
   spinnerBacking: { width: 72, height: 72, borderRadius: 36, backgroundColor: Wash.spinnerBacking },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
