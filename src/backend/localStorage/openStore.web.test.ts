@@ -1,4 +1,4 @@
-import { localPreferenceStore } from './preferences.web';
+import { localPreferenceStore } from './openStore.web';
 
 /** A localStorage stand-in that keeps insertion order, as browsers do for enumeration here. */
 function fakeStorage() {

@@ -1,16 +1,12 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { openPreferenceStore, type PreferenceStore } from './openStore';
 
-/** What the app asks of its preference store. */
-export type PreferenceStore = Pick<
-  MMKV,
-  'set' | 'getString' | 'getBoolean' | 'getAllKeys' | 'clearAll'
->;
+export type { PreferenceStore } from './openStore';
 
 /** The one default preference container, opened at start-up. */
 let store: PreferenceStore | null = null;
 
 export function initPreferences(): void {
-  if (!store) store = createMMKV();
+  store ??= openPreferenceStore();
 }
 
 export function preferences(): PreferenceStore {
