@@ -4,10 +4,6 @@ import {
   DarkTheme,
   type NavigationState,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
@@ -21,6 +17,7 @@ import { useAppFonts } from './platform/appFonts';
 import { installBackKey } from './platform/backKey';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { webLinking } from './platform/linking';
+import { createPageStack, type PageStackScreenProps } from './platform/pageStack';
 import { installSpatialNavigation } from './platform/spatialNavigation';
 import { BoundPage, RoutePageList, type RouteEntry } from './routePages';
 import { navigationRef } from './routes/navigation';
@@ -32,7 +29,7 @@ import { currentThemeMode, themeFor } from './utils/theme';
 import { preloadPages } from './views/pages';
 import { OfflineNotice } from './widgets/notice/OfflineNotice';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createPageStack<StackParamList>();
 
 function liveRouteKeys(state: NavigationState | undefined): Set<string> {
   const keys = new Set<string>();
@@ -80,7 +77,7 @@ function useRemoteNavigation(tv: boolean): void {
   }, [tv]);
 }
 
-type ScreenProps = NativeStackScreenProps<StackParamList, StackRouteName>;
+type ScreenProps = PageStackScreenProps<StackParamList, StackRouteName>;
 
 const screens = new Map<string, (props: ScreenProps) => React.ReactElement>();
 

@@ -1,0 +1,5 @@
+/** Android: pages stack in native screens. */
+export {
+  createNativeStackNavigator as createPageStack,
+  type NativeStackScreenProps as PageStackScreenProps,
+} from '@react-navigation/native-stack';
