@@ -176,6 +176,26 @@ function onFocusIn(event: FocusEvent) {
   target.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
 }
 
+let polyfillAsked = false;
+
+/**
+ * Fetches the polyfill, on TV only and once, as a chunk of its own: off TV, arrows keep their
+ * browser meaning. Asked for with the other pages' code, after the first records have drawn,
+ * so it never delays the first tile. Its own arrow handling never acts (see the key listener
+ * below); only its spatial distance is used, and until it is in, moves rank candidates by
+ * plain distance.
+ */
+export async function preloadSpatialNavigation(): Promise<void> {
+  if (!installed || polyfillAsked) return;
+  polyfillAsked = true;
+  try {
+    await import('spatial-navigation-polyfill');
+    if (installed) polyfill()?.enableExperimentalAPIs(true);
+  } catch {
+    polyfillAsked = false;
+  }
+}
+
 /**
  * The remote on the web TV preview: arrows move focus spatially, with the focus groups'
  * traps and entries applied. An element's own `onKeyDown` that calls `preventDefault()`
@@ -185,13 +205,6 @@ function onFocusIn(event: FocusEvent) {
 export function installSpatialNavigation(tv: boolean): () => void {
   if (!tv) return () => {};
   installed = true;
-  // Fetched on TV only, as a chunk of its own: off TV, arrows keep their browser meaning. Its
-  // own arrow handling never acts (see the key listener below); only its spatial distance is
-  // used, and until it is in, moves rank candidates by plain distance.
-  void import('spatial-navigation-polyfill').then(
-    () => installed && polyfill()?.enableExperimentalAPIs(true),
-    () => undefined,
-  );
   const margin = document.createElement('style');
   // Room round the focused element when it is scrolled into view, so its ring shows.
   margin.textContent = `${FOCUSABLE} { scroll-margin: 12px; }`;

@@ -1,5 +1,6 @@
 import { catalogueFeed } from '@/controller/catalogue';
 import { onDemand, preloadWhenIdle } from '@/kit/onDemand';
+import { preloadSpatialNavigation } from '@/platform/spatialNavigation';
 
 // Only the shell and the home page are in the first bundle: each other page is a chunk of its own,
 // fetched when first opened, or ahead of that once the home page has drawn its records.
@@ -43,12 +44,14 @@ const pages = [
   SettingsScreen,
   WebViewScreen,
   ExampleScreen,
+  // The TV preview's arrow engine, which the first screen can do without for its first moves.
+  { preload: preloadSpatialNavigation },
 ];
 
 let asked = false;
 
 /**
- * Fetches the other pages' code once the home page's first records are in and the browser is
+ * Fetches the other pages' code (and on TV the arrows' polyfill) once the home page's first records are in and the browser is
  * idle, so opening one later does not wait on the network.
  */
 export function preloadPages(): void {
