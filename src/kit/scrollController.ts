@@ -1,11 +1,11 @@
-import {
-  Animated,
-  type EasingFunction,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
+import type {
+  EasingFunction,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
 } from 'react-native';
+import { tween } from './tween';
 
 /**
  * Drives a scroll view with a chosen duration and curve, which a scroll view's own animated
@@ -14,7 +14,7 @@ import {
  */
 export class ScrollController {
   private view: ScrollView | null = null;
-  private running: Animated.CompositeAnimation | null = null;
+  private cancel: (() => void) | null = null;
   private position = 0;
   private viewport = 0;
   private content = 0;
@@ -64,26 +64,24 @@ export class ScrollController {
     this.stop();
     const end = Math.min(Math.max(0, target), this.maxOffset);
     if (end === this.offset) return;
-    const progress = new Animated.Value(this.offset);
-    progress.addListener(({ value }) => this.jumpTo(value));
-    const animation = Animated.timing(progress, {
-      toValue: end,
+    const cancel = tween({
+      from: this.offset,
+      to: end,
       duration,
       easing,
-      useNativeDriver: false,
+      onStep: (value) => this.jumpTo(value),
+      onEnd: () => {
+        if (this.cancel === cancel) this.cancel = null;
+      },
     });
-    this.running = animation;
-    animation.start(() => {
-      progress.removeAllListeners();
-      if (this.running === animation) this.running = null;
-    });
+    this.cancel = cancel;
   }
 
   /** Stops a running animation where it stands, e.g. when a finger takes over. */
   stop = (): void => {
-    const animation = this.running;
-    this.running = null;
-    animation?.stop();
+    const cancel = this.cancel;
+    this.cancel = null;
+    cancel?.();
   };
 
   handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { tween } from '@/kit/tween';
 
 export const ADVANCE_INTERVAL_MS = 3000;
 export const ADVANCE_DURATION_MS = 800;
@@ -39,7 +40,7 @@ export function advancesByItself({
 export function useSlideShow({ count, width, scrollTo, onPageChange, isOnTop }: SlideShowOptions) {
   const page = useRef(0);
   const offset = useRef(0);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const running = useRef<(() => void) | null>(null);
   const [touching, setTouching] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
   const latest = useRef({ count, width, scrollTo, onPageChange });
@@ -58,30 +59,28 @@ export function useSlideShow({ count, width, scrollTo, onPageChange, isOnTop }: 
   }, []);
 
   const stop = useCallback(() => {
-    const animation = running.current;
+    const cancel = running.current;
     running.current = null;
-    animation?.stop();
+    cancel?.();
   }, []);
 
   const slideTo = useCallback(
     (index: number) => {
       stop();
-      const progress = new Animated.Value(offset.current);
-      progress.addListener(({ value }) => {
-        latest.current.scrollTo(value);
-        follow(value);
-      });
-      const animation = Animated.timing(progress, {
-        toValue: index * latest.current.width,
+      const cancel = tween({
+        from: offset.current,
+        to: index * latest.current.width,
         duration: ADVANCE_DURATION_MS,
         easing: fastOutSlowIn,
-        useNativeDriver: false,
+        onStep: (value) => {
+          latest.current.scrollTo(value);
+          follow(value);
+        },
+        onEnd: () => {
+          if (running.current === cancel) running.current = null;
+        },
       });
-      running.current = animation;
-      animation.start(() => {
-        progress.removeAllListeners();
-        if (running.current === animation) running.current = null;
-      });
+      running.current = cancel;
     },
     [follow, stop],
   );
