@@ -227,6 +227,40 @@ describe('home rows and rating by remote on the TV preview', () => {
     assert.ok(onScreen(focus), `the focused tile is off screen: ${JSON.stringify(focus)}`);
   });
 
+  it('50 → presses 40 ms apart at ×4 CPU, faster than the row draws, all count: focus ends on Channel 51', async () => {
+    await setCatalogue(await fixtureWithChannels(2000));
+    const page = await openHome();
+    assert.equal((await focusOf(page)).label, 'Channel 1');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      // On a clock of their own, as a held key repeats: a busy page gets them queued.
+      const started = Date.now();
+      const sent: Promise<void>[] = [];
+      for (let n = 0; n < 50; n++) {
+        const wait = started + n * 40 - Date.now();
+        if (wait > 0) await page.waitForTimeout(wait);
+        sent.push(page.keyboard.press('ArrowRight'));
+      }
+      await Promise.all(sent);
+      await page
+        .waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') === 'Channel 51',
+          undefined,
+          { timeout: 20_000 },
+        )
+        // If it never gets there, the assertion below says where focus is.
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    const focus = await focusOf(page);
+    assert.equal(focus.label, 'Channel 51');
+    assert.ok(focus.inRow);
+    assert.ok(onScreen(focus), `the focused tile is off screen: ${JSON.stringify(focus)}`);
+  });
+
   it('Rate Us by arrows: the stars take focus, ← → change them by halves within 1 to 5, ↓ and Select reach Submit', async () => {
     const page = await openHome();
     await openTab(page, 2);

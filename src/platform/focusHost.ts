@@ -19,3 +19,8 @@ export function focusIsLost(): boolean {
 export function focusWithin(host: unknown): boolean {
   return focusHost(host);
 }
+
+/** Android keeps no focus for a row to hand on later: its own focus search moves it. */
+export function holdsFocus(_host: unknown): boolean {
+  return false;
+}

@@ -19,3 +19,9 @@ export function focusWithin(host: unknown): boolean {
   if (!node || typeof node.querySelector !== 'function') return false;
   return focusHost(node.querySelector('[tabindex="0"]'));
 }
+
+/** True while the keyboard's focus is on `host` or inside it. */
+export function holdsFocus(host: unknown): boolean {
+  const node = host as HTMLElement | null;
+  return !!node && typeof node.contains === 'function' && node.contains(document.activeElement);
+}

@@ -15,7 +15,7 @@ import { RecordBoundary } from '@/kit/RecordBoundary';
 import { arrowDelta, slideStep, slotLayout } from '@/kit/rowSteps';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { focusRoom } from '@/kit/tokens';
-import { focusWithin } from '@/platform/focusHost';
+import { focusIsLost, focusWithin, holdsFocus } from '@/platform/focusHost';
 import { useAppLook } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { recordKey } from '@/views/dashboard/recordKeys';
@@ -61,24 +61,56 @@ export function LiveTvRow({
   // and the arrows must step from where it is now.
   const hosts = useRef(new Map<string, View>());
   const focused = useRef<string | null>(null);
+  // A press whose tile the list has not drawn yet (presses faster than the list draws): the list
+  // jumps to that tile and focus follows once it is drawn, so no press is lost. Further presses
+  // step on from it.
+  const pending = useRef<string | null>(null);
+  const list = useRef<FlatList<FieldMap>>(null);
   const onHost = useCallback((key: string, host: View | null) => {
-    if (host) hosts.current.set(key, host);
-    else hosts.current.delete(key);
+    if (!host) {
+      hosts.current.delete(key);
+      return;
+    }
+    hosts.current.set(key, host);
+    if (pending.current !== key) return;
+    pending.current = null;
+    // Only while focus is still where the press left it, or nowhere (the list's jump dropped that
+    // tile in the same commit): not after it went up or down.
+    const from = focused.current === null ? null : hosts.current.get(focused.current);
+    if (holdsFocus(from) || focusIsLost()) focusWithin(host);
   }, []);
   const onFocused = useCallback(
     (key: string, index: number) => {
       focused.current = key;
+      pending.current = null;
       onTileFocused(index);
     },
     [onTileFocused],
   );
   const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
   const onArrow = (arrow: 'left' | 'right') => {
-    if (focused.current === null) return;
-    const at = records.findIndex((_, index) => recordKey(ids, index) === focused.current);
+    const indexOf = (key: string | null) =>
+      key === null ? -1 : records.findIndex((_, index) => recordKey(ids, index) === key);
+    let at = indexOf(pending.current);
+    // A pending tile whose record a new snapshot removed is forgotten.
+    if (at < 0) {
+      pending.current = null;
+      at = indexOf(focused.current);
+    }
     if (at < 0) return;
-    const next = slideStep(at, arrowDelta(arrow, rtl), records.length);
-    if (next !== at) focusWithin(hosts.current.get(recordKey(ids, next)) ?? null);
+    const delta = arrowDelta(arrow, rtl);
+    const next = slideStep(at, delta, records.length);
+    if (next === at) return;
+    const key = recordKey(ids, next);
+    const host = hosts.current.get(key);
+    if (host) {
+      pending.current = null;
+      focusWithin(host);
+      return;
+    }
+    pending.current = key;
+    // Where a focus move would have put it: at the row's far edge in the direction of travel.
+    list.current?.scrollToIndex({ index: next, animated: false, viewPosition: delta > 0 ? 1 : 0 });
   };
 
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
@@ -108,6 +140,7 @@ export function LiveTvRow({
       <FocusGroup trap={['left', 'right']} entry="remembered" style={{ flex: 1 }}>
         <ArrowKeys onArrow={onArrow}>
           <FlatList
+            ref={list}
             data={records}
             renderItem={renderTile}
             keyExtractor={keyOf}
