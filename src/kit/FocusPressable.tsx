@@ -1,15 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { recoverFocus } from '@/platform/spatialNavigation';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
+import { EasedView } from './EasedView';
 import { FocusEntry, focusSoon, noteFocused } from './focusMemory';
 import { FocusFrame, FocusRing, focusRingOf, washOf } from './tokens';
 import { useFocusInset, type FocusInset } from './useFocusInset';
@@ -44,7 +38,7 @@ export interface FocusState {
    * frame is grown (focused, or easing back). It changes at once; the frame's scale draws the
    * growth between. A constant 0 for washes.
    */
-  inset: Animated.Value;
+  inset: number;
 }
 
 export interface FocusPressableProps {
@@ -76,8 +70,6 @@ export interface FocusPressableProps {
   children: ReactNode | ((state: FocusState) => ReactNode);
 }
 
-const NO_INSET = new Animated.Value(0);
-
 /**
  * The one focusable pressable: every tile, row, tab and button that the remote can reach goes
  * through it, so focus is drawn one way. The focus flag is the element's own state, so a focus
@@ -108,14 +100,28 @@ export function FocusPressable({
   // On TV the ring replaces the frame: the frame's inset stays at rest and leaves the ring room.
   const drawn = focused && !tv;
   const growth = useFocusInset(drawn, frame ? cue.inset : 0);
-  const inset = frame ? growth.inset : NO_INSET;
+  const inset = frame ? growth.inset : 0;
+  // Whether the content has read the inset: content that does not is left alone when the frame
+  // is laid out at rest again after shrinking back. Until it is known, it is drawn at rest.
+  const [reads] = useState(() => ({ inset: false }));
+  const insetDrawn = reads.inset ? inset : frame ? cue.inset : 0;
   // Kept while nothing it shows changes: on TV the ring is the pressable's own style, so a focus
   // move re-renders the two pressables and not the frames and pictures inside them.
   const content = useMemo(
-    () => (typeof children === 'function' ? children({ focused, inset }) : children),
-    // A plain child does not follow focus; a function of the state does.
+    () =>
+      typeof children === 'function'
+        ? children({
+            focused,
+            get inset() {
+              reads.inset = true;
+              return inset;
+            },
+          })
+        : children,
+    // A plain child does not follow focus; a function of the state does, and of the inset if
+    // it reads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [children, inset, typeof children === 'function' && focused],
+    [children, typeof children === 'function' && focused, insetDrawn],
   );
   const wash = washOf(dark);
   const [entry] = useState(() => new FocusEntry());
@@ -211,14 +217,14 @@ const Frame = memo(function Frame({
 }: FrameProps) {
   return (
     <View style={[fill && styles.fill, { padding }]}>
-      <Animated.View
+      <EasedView
         ref={frameRef}
         onLayout={onFrameLayout}
         testID={drawn ? 'focus-frame' : 'focus-frame-rest'}
         style={[frameStyle, { borderWidth: FocusFrame.width, borderColor: color }, growthStyle]}
       >
         {children}
-      </Animated.View>
+      </EasedView>
     </View>
   );
 });

@@ -1,4 +1,5 @@
-import type { Animated, EasingFunction, ViewStyle } from 'react-native';
+import type { ComponentType, RefAttributes } from 'react';
+import type { Animated, EasingFunction, View, ViewProps, ViewStyle } from 'react-native';
 
 export interface EaseTiming {
   duration: number;
@@ -24,12 +25,31 @@ export interface EaseOptions extends EaseTiming {
   onEnd?: () => void;
 }
 
+/** A style drawn from the eased value over ranges, as `Animated`'s interpolation maps them. */
+export interface EasedRange<T extends number | string> {
+  inputRange: number[];
+  outputRange: T[];
+  /** Beyond the input range: on along the end segments (the default), or held at the ends. */
+  extrapolate?: 'extend' | 'clamp';
+}
+
 export interface Eased {
-  /** Drives transforms and opacity (or, with `drives: 'layout'`, sizes and colours). */
-  value: Animated.Value;
   /**
-   * For every element styled from `value`: on the web the browser eases the change itself (a
-   * CSS transition), so no step runs through React. Null on Android.
+   * A style drawn from the value (a length, an opacity, a colour), for an `EasedView`: an
+   * Animated interpolation on Android; on the web, where the value jumps, the plain style.
+   */
+  interpolate(range: EasedRange<number>): Animated.WithAnimatedValue<number>;
+  interpolate(range: EasedRange<string>): Animated.WithAnimatedValue<string>;
+  /** While held: puts the value where the finger has it. The same function every render. */
+  set(value: number): void;
+  /**
+   * For every element styled from the value: on the web the browser eases the change itself
+   * (a CSS transition), so no step runs through React. Null on Android.
    */
   transition: ViewStyle | null;
 }
+
+/** What an `EasedView` takes: a view's props, whose styles may come from an eased value. */
+type EasedViewProps = Animated.AnimatedProps<ViewProps> & RefAttributes<View>;
+
+export type EasedViewType = ComponentType<EasedViewProps>;

@@ -12,9 +12,9 @@ export interface Size {
 export interface FocusInset {
   /**
    * The inset as content sized by it reads it: `rest` at rest, 0 while the frame is grown
-   * (focused, or easing back). It changes at once, never frame by frame.
+   * (focused, or easing back): the padding. It changes at once, never frame by frame.
    */
-  inset: Animated.Value;
+  inset: number;
   /** The padding round the frame: the inset at rest, 0 while grown. */
   padding: number;
   /** The frame's growth, where the native driver draws it; null when nothing moves. */

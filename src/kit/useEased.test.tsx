@@ -1,12 +1,16 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 import { advance, fakeTimersForEachTest } from '@/testing/timers';
-import type { EaseOptions } from './easedTypes';
+import type { Eased, EaseOptions } from './easedTypes';
 import { useEased } from './useEased';
 import { cssEasing, useEased as useEasedOnWeb } from './useEased.web';
 
-const valueOf = (value: Animated.Value) =>
-  (value as unknown as { __getValue(): number }).__getValue();
+/** The value itself, as a style drawn straight from it reads it. */
+function valueOf(eased: Eased): number {
+  const drawn = eased.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
+  if (typeof drawn === 'number') return drawn;
+  return (drawn as unknown as { __getValue(): number }).__getValue();
+}
 
 const SLIDE = { duration: 250, easing: Easing.out(Easing.cubic) };
 const SNAP = { duration: 125, easing: Easing.inOut(Easing.ease) };
@@ -51,7 +55,7 @@ describe('useEased on Android', () => {
     const runs = fakeTiming();
     const { result, rerender } = await mount({ target: 304 });
     await rerender({ target: 304 });
-    expect(valueOf(result.current.value)).toBe(304);
+    expect(valueOf(result.current)).toBe(304);
     expect(result.current.transition).toBeNull();
     expect(runs).toHaveLength(0);
   });
@@ -90,9 +94,9 @@ describe('useEased on Android', () => {
     const runs = fakeTiming();
     const { result, rerender } = await mount({ target: 0 });
     await rerender({ target: 0, held: true });
-    result.current.value.setValue(120);
+    await act(() => result.current.set(120));
     expect(runs).toHaveLength(0);
-    expect(valueOf(result.current.value)).toBe(120);
+    expect(valueOf(result.current)).toBe(120);
     await rerender({ target: 0, held: false });
     expect(runs[0]?.config).toMatchObject({ toValue: 0, duration: 125, easing: SNAP.easing });
   });
@@ -121,7 +125,7 @@ describe('useEased on the web', () => {
     const onEnd = jest.fn();
     const { result } = await mount({ target: 304 }, onEnd);
     await advance(1_000);
-    expect(valueOf(result.current.value)).toBe(304);
+    expect(valueOf(result.current)).toBe(304);
     expect(result.current.transition).toBeNull();
     expect(onEnd).not.toHaveBeenCalled();
   });
@@ -137,9 +141,9 @@ describe('useEased on the web', () => {
       transitionTimingFunction: cssEasing(SLIDE.easing),
     });
     // The start is drawn first, so the browser has something to ease from.
-    expect(valueOf(result.current.value)).toBe(304);
+    expect(valueOf(result.current)).toBe(304);
     await advance(50);
-    expect(valueOf(result.current.value)).toBe(0);
+    expect(valueOf(result.current)).toBe(0);
     expect(onEnd).not.toHaveBeenCalled();
     await advance(300);
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -155,7 +159,7 @@ describe('useEased on the web', () => {
     await rerender({ target: 304 });
     await advance(400);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(valueOf(result.current.value)).toBe(304);
+    expect(valueOf(result.current)).toBe(304);
     await rerender({ target: 0 });
     await unmount();
     await advance(400);
@@ -165,9 +169,9 @@ describe('useEased on the web', () => {
   it('follows the caller while held, with no transition, and eases back when let go', async () => {
     const { result, rerender } = await mount({ target: 0 });
     await rerender({ target: 0, held: true });
-    result.current.value.setValue(120);
+    await act(() => result.current.set(120));
     await advance(400);
-    expect(valueOf(result.current.value)).toBe(120);
+    expect(valueOf(result.current)).toBe(120);
     expect(result.current.transition).toBeNull();
     await rerender({ target: 0, held: false });
     expect(result.current.transition).toMatchObject({
@@ -175,7 +179,7 @@ describe('useEased on the web', () => {
       transitionTimingFunction: cssEasing(SNAP.easing),
     });
     await advance(400);
-    expect(valueOf(result.current.value)).toBe(0);
+    expect(valueOf(result.current)).toBe(0);
   });
 
   it('let go with a new target, eases there by the main timing', async () => {
@@ -183,7 +187,7 @@ describe('useEased on the web', () => {
     await rerender({ target: 304, held: false });
     expect(result.current.transition).toMatchObject({ transitionDuration: '250ms' });
     await advance(400);
-    expect(valueOf(result.current.value)).toBe(304);
+    expect(valueOf(result.current)).toBe(304);
   });
 
   it('eases layout and colours by CSS too', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import type { Eased, EaseOptions } from './easedTypes';
+import type { Eased, EasedRange, EaseOptions } from './easedTypes';
 
 export type { Eased, EaseOptions } from './easedTypes';
 
@@ -35,5 +35,11 @@ export function useEased(target: number, options: EaseOptions): Eased {
     return () => animation.stop();
   }, [target, held, value]);
 
-  return { value, transition: null };
+  const [eased] = useState<Eased>(() => ({
+    interpolate: ((range: EasedRange<number> | EasedRange<string>) =>
+      value.interpolate(range)) as Eased['interpolate'],
+    set: (to) => value.setValue(to),
+    transition: null,
+  }));
+  return eased;
 }

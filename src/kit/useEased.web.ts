@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type EasingFunction, type ViewStyle } from 'react-native';
-import type { Eased, EaseOptions, EaseTiming } from './easedTypes';
+import type { EasingFunction, ViewStyle } from 'react-native';
+import { interpolateAt } from './easedRange';
+import type { Eased, EasedRange, EaseOptions, EaseTiming } from './easedTypes';
 
 export type { Eased, EaseOptions } from './easedTypes';
 
@@ -27,11 +28,11 @@ function cssTransition({ duration, easing }: EaseTiming, properties: string): Vi
 
 /**
  * A value that eases to `target` whenever it changes, as the native hook does; on the web
- * React's Animated would render on every step, so the value jumps to the target (one render)
- * and the browser eases the styles drawn from it by a CSS transition.
+ * React's Animated would render on every step, so the value is a plain number that jumps to the
+ * target (one render) and the browser eases the styles drawn from it by a CSS transition.
  */
 export function useEased(target: number, options: EaseOptions): Eased {
-  const [value] = useState(() => new Animated.Value(target));
+  const [value, setValue] = useState(target);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -68,7 +69,7 @@ export function useEased(target: number, options: EaseOptions): Eased {
     let ends: ReturnType<typeof setTimeout> | undefined;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        value.setValue(target);
+        setValue(target);
         ends = setTimeout(() => latest.current.onEnd?.(), duration);
       });
     });
@@ -76,10 +77,12 @@ export function useEased(target: number, options: EaseOptions): Eased {
       cancelAnimationFrame(frame);
       clearTimeout(ends);
     };
-  }, [target, held, value, duration]);
+  }, [target, held, duration]);
 
   return {
-    value,
+    interpolate: ((range: EasedRange<number> | EasedRange<string>) =>
+      interpolateAt(value, range)) as Eased['interpolate'],
+    set: setValue,
     transition:
       seen.timing &&
       cssTransition(

@@ -7,10 +7,6 @@ import { frameGrowth, grownGuess } from './focusInsetLayout';
 import { FocusPressable } from './FocusPressable';
 import { useFocusInset } from './useFocusInset';
 
-/** The inset's current number, as content sized by it reads it. */
-const valueOf = (value: Animated.Value) =>
-  (value as unknown as { __getValue(): number }).__getValue();
-
 describe('frameGrowth', () => {
   it.each([
     ['not measured yet', null, { width: 100, height: 50 }, null],
@@ -50,12 +46,12 @@ describe('useFocusInset', () => {
     );
     expect(result.current.padding).toBe(5);
     expect(result.current.frameStyle).toBeNull();
-    expect(valueOf(result.current.inset)).toBe(5);
+    expect(result.current.inset).toBe(5);
 
     await rerender({ focused: true });
     expect(result.current.padding).toBe(0);
     expect(result.current.frameStyle?.transform).toHaveLength(2);
-    expect(valueOf(result.current.inset)).toBe(0);
+    expect(result.current.inset).toBe(0);
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0]?.[1]).toMatchObject({ duration: 300, useNativeDriver: true });
   });
@@ -69,11 +65,11 @@ describe('useFocusInset', () => {
     await advance(400);
     await rerender({ focused: false });
     expect(result.current.padding).toBe(0);
-    expect(valueOf(result.current.inset)).toBe(0);
+    expect(result.current.inset).toBe(0);
     await advance(400);
     expect(result.current.padding).toBe(5);
     expect(result.current.frameStyle).toBeNull();
-    expect(valueOf(result.current.inset)).toBe(5);
+    expect(result.current.inset).toBe(5);
   });
 
   it('turned back half-way, keeps the frame grown', async () => {
@@ -87,7 +83,7 @@ describe('useFocusInset', () => {
     await advance(400);
     expect(result.current.padding).toBe(0);
     expect(result.current.frameStyle).not.toBeNull();
-    expect(valueOf(result.current.inset)).toBe(0);
+    expect(result.current.inset).toBe(0);
   });
 
   it('never grows a frame without an inset', async () => {
@@ -137,5 +133,34 @@ describe('a focus frame', () => {
     // The blur alone: laying the frame out at rest again leaves its content as it is.
     expect(renders).toBe(2);
     expect(flatStyle(screen.getByTestId('focus-frame-rest')).transform).toBeUndefined();
+  });
+
+  it('draws content sized by the inset again each time the inset changes', async () => {
+    const seen: number[] = [];
+    const Sized = ({ inset }: { inset: number }) => {
+      seen.push(inset);
+      return <Text>{`inset ${inset}`}</Text>;
+    };
+    await renderWithLook(
+      <FocusPressable
+        label="Tile"
+        cue={{ kind: 'frame', color: 'red', inset: 3 }}
+        onPress={jest.fn()}
+      >
+        {({ inset }) => <Sized inset={inset} />}
+      </FocusPressable>,
+    );
+    const tile = screen.getByRole('button', { name: 'Tile' });
+    expect(screen.getByText('inset 3')).toBeTruthy();
+    seen.length = 0;
+    await fireEvent(tile, 'focus');
+    expect(screen.getByText('inset 0')).toBeTruthy();
+    await fireEvent(tile, 'blur');
+    // Still grown while it shrinks back, at rest once it has.
+    expect(screen.getByText('inset 0')).toBeTruthy();
+    await advance(400);
+    expect(screen.getByText('inset 3')).toBeTruthy();
+    // Once on focus, once on blur, once at rest again: never per step of the easing.
+    expect(seen).toEqual([0, 0, 3]);
   });
 });

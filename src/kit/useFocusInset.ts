@@ -18,7 +18,6 @@ export type { FocusInset } from './focusInsetLayout';
  * animation runs through JavaScript or React.
  */
 export function useFocusInset(focused: boolean, rest: number): FocusInset {
-  const [inset] = useState(() => new Animated.Value(focused ? 0 : rest));
   // 0 draws the grown frame at its size at rest, 1 at its own.
   const [grow] = useState(() => new Animated.Value(focused ? 1 : 0));
   const [atRest, setAtRest] = useState(!focused);
@@ -46,7 +45,6 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
     settled.current = focused;
     // Washes have no inset: nothing would move, so no animation ticks for them.
     if (rest === 0) return;
-    if (focused) inset.setValue(0);
     const animation = Animated.timing(grow, {
       toValue: focused ? 1 : 0,
       duration: FOCUS_INSET_MS,
@@ -56,11 +54,10 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
     // Shrunk back, the frame is laid out at rest again; a stop (focus came back) keeps it grown.
     animation.start(({ finished }) => {
       if (!finished || focused) return;
-      inset.setValue(rest);
       setAtRest(true);
     });
     return () => animation.stop();
-  }, [focused, grow, inset, rest]);
+  }, [focused, grow, rest]);
 
   const frameStyle: Animated.WithAnimatedObject<ViewStyle> | null = useMemo(
     () => (grown ? { transform: [{ scaleX: scale.x }, { scaleY: scale.y }] } : null),
@@ -78,7 +75,7 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
     start.y.setValue(growth?.y ?? 1);
   });
   const padding = grown ? 0 : rest;
-  return { inset, padding, frameStyle, frameRef: noRef, onFrameLayout };
+  return { inset: padding, padding, frameStyle, frameRef: noRef, onFrameLayout };
 }
 
 function noRef(_host: View | null): void {}

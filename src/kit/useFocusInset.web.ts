@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type View } from 'react-native';
+import type { LayoutChangeEvent, View } from 'react-native';
 import { FOCUS_INSET_MS, frameGrowth, type FocusInset, type Size } from './focusInsetLayout';
 
 export type { FocusInset } from './focusInsetLayout';
@@ -14,7 +14,6 @@ const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
  * Animations), as it would a CSS transition.
  */
 export function useFocusInset(focused: boolean, rest: number): FocusInset {
-  const [inset] = useState(() => new Animated.Value(focused ? 0 : rest));
   const [atRest, setAtRest] = useState(!focused);
   const host = useRef<HTMLElement | null>(null);
   const restSize = useRef<Size | null>(null);
@@ -37,10 +36,8 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
     if (settled.current === focused) return;
     settled.current = focused;
     if (rest === 0) return;
-    if (focused) inset.setValue(0);
     const settle = () => {
       if (focused) return;
-      inset.setValue(rest);
       setAtRest(true);
     };
     const element = host.current;
@@ -71,7 +68,7 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
       if (focused) running.current = null;
       settle();
     };
-  }, [focused, inset, rest]);
+  }, [focused, rest]);
 
   // Laid out at rest, the frame needs the held step no more.
   useLayoutEffect(() => {
@@ -89,5 +86,5 @@ export function useFocusInset(focused: boolean, rest: number): FocusInset {
     restSize.current = { width, height };
   });
   const padding = grown ? 0 : rest;
-  return { inset, padding, frameStyle: null, frameRef: attach, onFrameLayout };
+  return { inset: padding, padding, frameStyle: null, frameRef: attach, onFrameLayout };
 }

@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Easing,
   Modal,
   PanResponder,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
   type GestureResponderHandlers,
 } from 'react-native';
+import { EasedView } from '@/kit/EasedView';
 import { Wash } from '@/kit/tokens';
 import { useEased } from '@/kit/useEased';
 import { useAppLook } from '@/utils/appLook';
@@ -56,7 +56,7 @@ export function SideDrawer({
   // While a finger drags the panel it follows the finger; let go, it eases on.
   const [dragging, setDragging] = useState(false);
   // 0 when fully out, `width` when hidden behind the start edge.
-  const { value: hidden, transition } = useEased(open ? 0 : width, {
+  const hidden = useEased(open ? 0 : width, {
     ...SLIDE,
     held: dragging,
     release: SNAP_BACK,
@@ -64,6 +64,8 @@ export function SideDrawer({
   });
 
   const towardsEdge = rtl ? 1 : -1;
+  // Stable, unlike `hidden`: a responder made anew mid-drag would lose the gesture.
+  const setHidden = hidden.set;
   const panResponder = useMemo(
     () =>
       PanResponder.create({
@@ -71,19 +73,20 @@ export function SideDrawer({
           Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 2,
         onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_event, { dx }) =>
-          hidden.setValue(Math.min(width, Math.max(0, dx * towardsEdge))),
+          setHidden(Math.min(width, Math.max(0, dx * towardsEdge))),
         onPanResponderRelease: (_event, { dx, vx }) => {
           if (dx * towardsEdge > width / 3 || vx * towardsEdge > 0.5) onClose();
           setDragging(false);
         },
         onPanResponderTerminate: () => setDragging(false),
       }),
-    [hidden, width, towardsEdge, onClose],
+    [setHidden, width, towardsEdge, onClose],
   );
 
   if (!open && !shown) return null;
 
-  const translateX = Animated.multiply(hidden, towardsEdge);
+  const { transition } = hidden;
+  const translateX = hidden.interpolate({ inputRange: [0, 1], outputRange: [0, towardsEdge] });
   const scrimOpacity = hidden.interpolate({
     inputRange: [0, Math.max(width, 1)],
     outputRange: [SCRIM_OPACITY, 0],
@@ -97,7 +100,7 @@ export function SideDrawer({
         style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
         {...{ dir: rtl ? 'rtl' : 'ltr' }}
       >
-        <Animated.View
+        <EasedView
           style={[StyleSheet.absoluteFill, styles.scrim, transition, { opacity: scrimOpacity }]}
         >
           <Pressable
@@ -108,14 +111,14 @@ export function SideDrawer({
             onPress={onClose}
             style={styles.fill}
           />
-        </Animated.View>
-        <Animated.View
+        </EasedView>
+        <EasedView
           {...panResponder.panHandlers}
           role="dialog"
           style={[styles.panel, transition, { width, transform: [{ translateX }] }]}
         >
           {children}
-        </Animated.View>
+        </EasedView>
       </View>
     </Modal>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Easing, View } from 'react-native';
+import { EasedView } from '@/kit/EasedView';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { Icon } from '@/kit/icons/Icon';
 import { SwitchInk } from '@/kit/tokens';
@@ -26,7 +27,7 @@ export function CustomSwitchWidget({
 }) {
   const { theme, rtl } = useAppLook();
   const [value, setValue] = useState(theme.dark);
-  const { value: position, transition } = useEased(value ? 1 : 0, SLIDE);
+  const position = useEased(value ? 1 : 0, SLIDE);
 
   const toggle = () => {
     setValue(!value);
@@ -53,9 +54,9 @@ export function CustomSwitchWidget({
             paddingHorizontal: 4,
           }}
         >
-          <Animated.View
+          <EasedView
             style={{
-              ...transition,
+              ...position.transition,
               width: THUMB,
               height: THUMB,
               borderRadius: THUMB / 2,
@@ -78,7 +79,7 @@ export function CustomSwitchWidget({
               size={16}
               color={SwitchInk.glyph}
             />
-          </Animated.View>
+          </EasedView>
         </View>
       )}
     </FocusPressable>

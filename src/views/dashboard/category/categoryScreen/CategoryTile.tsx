@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { strictRead, textRead } from '@/backend/catalogue/readers';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { withoutBidiControls } from '@/kit/bidi';
@@ -7,7 +7,7 @@ import { RecordText } from '@/kit/text/RecordText';
 import { Ink } from '@/kit/tokens';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { NetworkImage } from '@/widgets/images/NetworkImage';
-import { FOCUS_INSET, FRAME_PADDING, pictureSideOverInset } from './categoryGrid';
+import { FOCUS_INSET, FRAME_PADDING, pictureSide } from './categoryGrid';
 
 export interface CategoryTileProps {
   record: FieldMap;
@@ -59,10 +59,10 @@ export function CategoryTile({
       style={[cell, styles.cell]}
     >
       {({ focused, inset }) => (
-        <Animated.View
+        <View
           style={{
-            width: inset.interpolate(pictureSideOverInset(pictureWidth, cellWidth)),
-            height: inset.interpolate(pictureSideOverInset(pictureHeight, cellHeight)),
+            width: pictureSide(pictureWidth, cellWidth, inset),
+            height: pictureSide(pictureHeight, cellHeight, inset),
           }}
         >
           <NetworkImage uri={banner} style={styles.picture} />
@@ -74,7 +74,7 @@ export function CategoryTile({
               color={focused ? theme.primary : Ink.white}
             />
           </View>
-        </Animated.View>
+        </View>
       )}
     </FocusPressable>
   );

@@ -3,7 +3,8 @@ import {
   categoryGridLayout,
   categoryGridSettings,
   categoryRowLayout,
-  pictureSideOverInset,
+  FOCUS_INSET,
+  pictureSide,
 } from './categoryGrid';
 
 describe('categoryGridLayout', () => {
@@ -49,15 +50,19 @@ describe('categoryGridLayout', () => {
   });
 });
 
-describe('pictureSideOverInset', () => {
-  // The frame takes 12 (padding 5 and border 1 on each side), the inset 0 to 3 on each side.
+describe('pictureSide', () => {
+  // The frame takes 12 (padding 5 and border 1 on each side), the inset 3 a side at rest and 0
+  // grown.
   it.each`
-    case                               | design | cell   | inputRange     | outputRange
-    ${'fits at any inset'}             | ${200} | ${390} | ${[0, 3]}      | ${[200, 200]}
-    ${'bounded by the cell'}           | ${295} | ${260} | ${[0, 3]}      | ${[248, 242]}
-    ${'bounded only once inset grows'} | ${245} | ${260} | ${[0, 1.5, 3]} | ${[245, 245, 242]}
-  `('$case', ({ design, cell, inputRange, outputRange }) => {
-    expect(pictureSideOverInset(design, cell)).toEqual({ inputRange, outputRange });
+    case                                 | design | cell   | atRest | grown
+    ${'fits at either inset'}            | ${200} | ${390} | ${200} | ${200}
+    ${'bounded by the cell: grows by 6'} | ${295} | ${260} | ${242} | ${248}
+    ${'bounded only at rest'}            | ${245} | ${260} | ${242} | ${245}
+    ${'exactly the room left at rest'}   | ${242} | ${260} | ${242} | ${242}
+    ${'a cell with no room left'}        | ${100} | ${10}  | ${0}   | ${0}
+  `('$case', ({ design, cell, atRest, grown }) => {
+    expect(pictureSide(design, cell, FOCUS_INSET)).toBe(atRest);
+    expect(pictureSide(design, cell, 0)).toBe(grown);
   });
 });
 

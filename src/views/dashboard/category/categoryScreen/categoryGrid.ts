@@ -52,24 +52,12 @@ export const FOCUS_INSET = 3;
 export const FRAME_PADDING = 5;
 export const FRAME_BORDER = FocusFrame.width;
 
-export interface InsetInterpolation {
-  inputRange: number[];
-  outputRange: number[];
-}
-
 /**
- * One side of a tile's picture as the frame's inset runs from 0 to FOCUS_INSET: its own size,
- * but never more than the cell leaves once the frame and inset are taken off. That is piecewise
- * linear in the inset, so the picture can follow the inset's animation and grow slightly on focus
- * when the cell is what bounds it.
+ * One side of a tile's picture at the frame's inset: its own size, but never more than the cell
+ * leaves once the frame and inset are taken off; so, where the cell bounds it, the picture grows
+ * slightly on focus as the inset goes to 0.
  */
-export function pictureSideOverInset(design: number, cell: number): InsetInterpolation {
+export function pictureSide(design: number, cell: number, inset: number): number {
   const frame = 2 * (FRAME_PADDING + FRAME_BORDER);
-  const side = (inset: number) => Math.max(0, Math.min(design, cell - frame - 2 * inset));
-  // Where the cell starts to bound the picture, and where it leaves it no room at all.
-  const knees = [(cell - frame - design) / 2, (cell - frame) / 2]
-    .filter((inset) => inset > 0 && inset < FOCUS_INSET)
-    .sort((a, b) => a - b);
-  const inputRange = [0, ...knees, FOCUS_INSET];
-  return { inputRange, outputRange: inputRange.map(side) };
+  return Math.max(0, Math.min(design, cell - frame - 2 * inset));
 }

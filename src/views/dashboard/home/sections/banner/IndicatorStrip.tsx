@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Easing, View } from 'react-native';
 import {
   indicatorGeometry,
   type HomeScreenController,
 } from '@/controller/navigation/home/homeScreenController';
+import { EasedView } from '@/kit/EasedView';
 import { FlowScrollView } from '@/kit/FlowScrollView';
 import type { ScrollController } from '@/kit/scrollController';
 import { IndicatorInk } from '@/kit/tokens';
@@ -84,12 +85,12 @@ const BAR_EASE = { duration: 200, easing: Easing.linear, drives: 'layout' } as c
 
 function IndicatorBar({ shown }: { shown: boolean }) {
   // Its length is layout, which the native driver cannot ease; the web eases it by CSS.
-  const { value: progress, transition } = useEased(shown ? 1 : 0, BAR_EASE);
+  const progress = useEased(shown ? 1 : 0, BAR_EASE);
   return (
-    <Animated.View
+    <EasedView
       testID={shown ? 'indicator-bar-shown' : 'indicator-bar'}
       style={{
-        ...transition,
+        ...progress.transition,
         width: progress.interpolate({
           inputRange: [0, 1],
           outputRange: [Dimensions.widthSize * 0.75, Dimensions.widthSize * 1.75],
