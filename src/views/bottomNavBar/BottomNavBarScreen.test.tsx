@@ -8,6 +8,39 @@ import { ASSETS, LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { setIsAndroidTV } from '@/utils/constants';
 import { BottomNavBarScreenMobile } from './BottomNavBarScreen';
 
+// Each tab page counts its mounts: a rebuilt tab loses its scroll, queries and focus.
+const mockMounts: string[] = [];
+jest.mock('./tabPages', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('./tabPages')>('./tabPages');
+  const counted = new Map<number, () => React.JSX.Element>();
+  return {
+    ...actual,
+    tabPage(tab: number) {
+      const Page = actual.tabPage(tab);
+      const known = counted.get(tab);
+      if (known) return known;
+      const made = function CountedPage() {
+        useEffect(() => {
+          mockMounts.push(`tab ${tab}`);
+        }, []);
+        return (
+          <>
+            <Text>mounted tab {tab}</Text>
+            <Page />
+          </>
+        );
+      };
+      counted.set(tab, made);
+      return made;
+    },
+  };
+});
+beforeEach(() => {
+  mockMounts.length = 0;
+});
+
 // Focus frames and the carousel animate on timers; keep them from firing after a test ends.
 setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
@@ -39,6 +72,42 @@ describe('navigation shell', () => {
     expect(screen.getByTestId('shell-wide')).toBeTruthy();
     // The same element, not a rebuilt one.
     expect(screen.getByRole('button', { name: 'About Us' })).toBe(page);
+  });
+
+  it.each([
+    ['wide', 1280, 'shell-wide', 'false'],
+    ['narrow', 390, 'shell-narrow', 'true'],
+    ['wide edge', 800, 'shell-wide', 'false'],
+    ['narrow edge', 799, 'shell-narrow', 'true'],
+  ])(
+    '%s: a 0x0 layout between two real ones keeps the layout and the tab mounted',
+    async (_, width, shell, mobile) => {
+      const { log } = silenceConsole('log');
+      await renderWithLook(<BottomNavBarScreenMobile />);
+      await layOutShell(width);
+      // The test window starts narrow: a first wide layout builds the wide tree once.
+      const mounted = mockMounts.length;
+      log.mockClear();
+
+      await layOut(screen.getByTestId(/^shell-/), 0, 0);
+      expect(screen.getByTestId(shell)).toBeTruthy();
+      // A covered shell prints nothing: no layout lines for a size that is no window's.
+      expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^IS Mobile/));
+
+      await layOutShell(width);
+      expect(screen.getByTestId(shell)).toBeTruthy();
+      expect(log).toHaveBeenCalledWith(`IS Mobile: ${mobile}`);
+      expect(mockMounts).toHaveLength(mounted);
+    },
+  );
+
+  it('a real width across the edge after a cover does swap the layout', async () => {
+    await renderWithLook(<BottomNavBarScreenMobile />);
+    await layOutShell(1280);
+    await layOut(screen.getByTestId(/^shell-/), 0, 0);
+    await layOutShell(390);
+    expect(screen.getByTestId('shell-narrow')).toBeTruthy();
+    expect(screen.getByText('mounted tab 0')).toBeTruthy();
   });
 
   it('switches pages from the tabs, marking only the chosen one selected', async () => {

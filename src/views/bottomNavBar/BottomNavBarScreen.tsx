@@ -4,6 +4,7 @@ import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useController } from '@/controller/useController';
 import { FocusGroup } from '@/kit/FocusGroup';
+import { nextShownWidth } from '@/kit/shownWidth';
 import { isMobileWidth } from '@/kit/tokens';
 import { usePageBack } from '@/kit/usePageBack';
 import { useAppTheme } from '@/utils/appLook';
@@ -29,12 +30,13 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    // A page pushed over the shell lays it out at 0x0 on the web: that is no window size, and
-    // swapping layouts for it would rebuild the tabs (and lose their focus) beneath the page.
-    if (width === 0 && height === 0) return;
+    // Under a pushed page the shell keeps its layout: swapping it would rebuild the tabs (and
+    // lose their scroll, queries and focus) beneath the page. Nothing to log either.
+    const next = nextShownWidth(maxWidth, { width, height });
+    if (next !== width) return;
     console.log(`VALUE: BoxConstraints(0.0<=w<=${width.toFixed(1)}, 0.0<=h<=${height.toFixed(1)})`);
     console.log(`IS Mobile: ${isMobileWidth(width)}`);
-    setMaxWidth(width);
+    setMaxWidth(next);
   };
 
   const Page = tabPage(controller.selectedTab);

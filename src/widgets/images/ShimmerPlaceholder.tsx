@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useShownWidth } from '@/kit/shownWidth';
 import { Ink } from '@/kit/tokens';
 
 /** One pass of the sweep across the box; the web twin's CSS animation takes as long. */
@@ -13,7 +14,7 @@ const SWEEP_MS = 1200;
  */
 export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
   const [sweep] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useShownWidth(0);
   useEffect(() => {
     // Nothing to sweep across before the box has a width.
     if (width === 0) return;
@@ -31,7 +32,7 @@ export function ShimmerPlaceholder({ style }: { style?: ViewStyle }) {
   return (
     <View
       testID="image-loading"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={onLayout}
       style={[StyleSheet.absoluteFill, styles.placeholder, style]}
     >
       <Animated.View

@@ -4,6 +4,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { LanguageController } from '@/controller/languageController/languageController';
 import { useController } from '@/controller/useController';
 import { InkPressable } from '@/kit/InkPressable';
+import { useShownWidth } from '@/kit/shownWidth';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading5Widget } from '@/kit/text/headings';
 import { Nav } from '@/routes/navigation';
@@ -32,7 +33,7 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
   const tr = useTr();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // The window until the first layout says how much of it this screen has.
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [measuredWidth, onLayout] = useShownWidth(null);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const { rowTitle: heading } = settingsMetrics(isAndroidTV(), windowHeight);
 
@@ -97,7 +98,7 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
   return (
     <View
       testID="settings-screen"
-      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
       style={{ flex: 1, backgroundColor: theme.background }}
     >
       {showsOwnAppBar(measuredWidth ?? windowWidth) && (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   View,
@@ -15,6 +15,7 @@ import { FlowCell, FlowScrollView } from '@/kit/FlowScrollView';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { arrowDelta, slideStep } from '@/kit/rowSteps';
+import { useShownWidth } from '@/kit/shownWidth';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { usePageOnTop } from '@/kit/usePageOnTop';
 import { focusWithin } from '@/platform/focusHost';
@@ -70,7 +71,7 @@ function SlideShow({
 }) {
   const { rtl } = useAppLook();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, onLayout] = useShownWidth(window.width);
   const list = useRef<FlatList<FieldMap>>(null);
   const hosts = useRef(new Map<number, View>());
   const isOnTop = usePageOnTop();
@@ -156,7 +157,7 @@ function SlideShow({
           onTouchStart={show.onTouchStart}
           onTouchEnd={show.onTouchEnd}
           onTouchCancel={show.onTouchEnd}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          onLayout={onLayout}
           style={{ height }}
           // The neighbours stay drawn, off screen too, so that focus can move onto them.
           removeClippedSubviews={false}
