@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Easing,
-  RefreshControl,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type RefreshControlProps,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Easing, ScrollView, View, useWindowDimensions } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { InstantRefresh } from '@/kit/InstantRefresh';
 import { ScrollController } from '@/kit/scrollController';
+import { useShownWidth } from '@/kit/shownWidth';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -42,7 +37,7 @@ export function HomeScreenMobile() {
   const window = useWindowDimensions();
   const metrics = homeMetrics(isAndroidTV(), window);
   // The window until the first layout says how much of it this page has.
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [measuredWidth, onLayout] = useShownWidth(null);
   const feed = useController(HomeScreenController);
   const details = useController(DetailsScreenController);
   const player = useController(VideoPlayerScreenController);
@@ -68,7 +63,7 @@ export function HomeScreenMobile() {
     <View
       ref={page}
       testID="home-screen"
-      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
       style={{ flex: 1, backgroundColor: theme.background }}
     >
       {showsOwnAppBar(measuredWidth ?? window.width) && (
@@ -104,21 +99,5 @@ function LiveTvHeading({ size }: { size: number }) {
       fontSize={size}
       fontWeight="600"
     />
-  );
-}
-
-/**
- * Pull to refresh completes at once: the rows already follow their live queries. The indicator
- * still has to be switched on and off, or it keeps spinning on Android.
- */
-function InstantRefresh(props: Omit<RefreshControlProps, 'refreshing' | 'onRefresh'>) {
-  const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    if (!refreshing) return;
-    const done = setTimeout(() => setRefreshing(false), 0);
-    return () => clearTimeout(done);
-  }, [refreshing]);
-  return (
-    <RefreshControl {...props} refreshing={refreshing} onRefresh={() => setRefreshing(true)} />
   );
 }

@@ -1,18 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, ScrollView, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Collections, type FieldMap } from '@/backend/catalogue/types';
 import { HomeScreenController } from '@/controller/navigation/home/homeScreenController';
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
+import { InstantRefresh } from '@/kit/InstantRefresh';
 import { RecordBoundary } from '@/kit/RecordBoundary';
+import { useShownWidth } from '@/kit/shownWidth';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { TitleHeading3Widget } from '@/kit/text/headings';
 import { useAppTheme } from '@/utils/appLook';
@@ -30,13 +25,13 @@ export function CategoryScreenMobile() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   // The window until the first layout says how much of it this screen has.
-  const [width, setWidth] = useState(window.width);
+  const [width, onLayout] = useShownWidth(window.width);
 
   const _bodyWidget = () => (
     <ScrollView
       testID="category-page"
       // The grid is live already, so a pull has nothing to fetch and ends at once.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />}
+      refreshControl={<InstantRefresh />}
     >
       {_categoryGridWidget()}
       <BannerAdWidget height={BANNER_BOX_HEIGHT} />
@@ -55,7 +50,7 @@ export function CategoryScreenMobile() {
   return (
     <View
       testID="category-screen"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
       style={{ flex: 1, backgroundColor: theme.background }}
     >
       {showsOwnAppBar(width) && (
