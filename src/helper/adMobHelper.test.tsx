@@ -97,7 +97,7 @@ describe('interstitial', () => {
     return at(InterstitialAd.instances, 0);
   }
 
-  it('loads the interstitial unit, shows it once loaded and releases it on dismiss', () => {
+  it('loads the interstitial unit, shows it once loaded, reports it on screen and releases it on dismiss', () => {
     const ad = start();
     expect(ad.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
     expect(ad.loadRequested).toBe(true);
@@ -113,9 +113,13 @@ describe('interstitial', () => {
     ]);
     expect(ad.destroyed).toBe(false);
 
+    ad.emit(AdEventType.OPENED);
     ad.emit(AdEventType.CLOSED);
     expect(ad.destroyed).toBe(true);
-    expect(lines).toHaveLength(3);
+    expect(lines.slice(3)).toEqual([
+      '------------ InterstitialAd Showed ----------',
+      '------------ InterstitialAd Dismissed ----------',
+    ]);
   });
 
   it('on a failed load prints the error in its text form and shows nothing', () => {

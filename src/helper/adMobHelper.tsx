@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '@/config';
+import { reportInterstitialShown } from '@/helper/interstitialCover';
 import { BannerAdView, loadInterstitialAd, type BannerAdConfig } from '@/platform/ads';
 
 export const BANNER_WIDTH = 320;
@@ -38,10 +39,19 @@ export class AdMobHelper {
         interstitialAd.show();
         console.log('------------ InterstitialAd Show ----------');
         interstitialAd.setFullScreenContentCallbacks({
-          onDismissed: () => interstitialAd.release(),
+          onShowed: () => {
+            console.log('------------ InterstitialAd Showed ----------');
+            reportInterstitialShown(true);
+          },
+          onDismissed: () => {
+            interstitialAd.release();
+            console.log('------------ InterstitialAd Dismissed ----------');
+            reportInterstitialShown(false);
+          },
           onFailedToShow: (error) => {
             interstitialAd.release();
             console.log(error.message);
+            reportInterstitialShown(false);
           },
         });
       },

@@ -18,6 +18,8 @@ export interface BannerAdConfig {
 export interface LoadedInterstitial {
   show(): void;
   setFullScreenContentCallbacks(callbacks: {
+    /** The ad is on screen, over the app. */
+    onShowed(): void;
     onDismissed(): void;
     onFailedToShow(error: AdFailure): void;
   }): void;

@@ -40,6 +40,7 @@ export function loadInterstitialAd(unitId: string, callbacks: InterstitialLoadCa
   const ad = InterstitialAd.createForAdRequest(unitId);
   let loaded = false;
   let released = false;
+  let onShowed: (() => void) | null = null;
   let onDismissed: (() => void) | null = null;
   let onFailedToShow: ((error: AdFailure) => void) | null = null;
 
@@ -58,6 +59,7 @@ export function loadInterstitialAd(unitId: string, callbacks: InterstitialLoadCa
       ad.show().catch(failedToShow);
     },
     setFullScreenContentCallbacks(next) {
+      onShowed = next.onShowed;
       onDismissed = next.onDismissed;
       onFailedToShow = next.onFailedToShow;
     },
@@ -68,6 +70,7 @@ export function loadInterstitialAd(unitId: string, callbacks: InterstitialLoadCa
     loaded = true;
     callbacks.onLoaded(handle);
   });
+  ad.addAdEventListener(AdEventType.OPENED, () => onShowed?.());
   ad.addAdEventListener(AdEventType.CLOSED, () => onDismissed?.());
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (loaded) {

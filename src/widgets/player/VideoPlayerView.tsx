@@ -1,8 +1,9 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
+import { CoverPause, isInterstitialShown, onInterstitialCover } from '@/helper/interstitialCover';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { FocusPressable } from '@/kit/FocusPressable';
 import { Icon } from '@/kit/icons/Icon';
@@ -104,9 +105,10 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
   // Until the user plays or pauses, the first ready stream is started. Waiting for ready (not
   // calling play() while loading) keeps a stream that fails from leaving a rejected play behind.
   const autoplay = useRef(true);
+  const cover = useCoverPause(player, stream.isReleased);
   useEffect(() => {
     const start = () => {
-      if (autoplay.current) player.play();
+      if (autoplay.current) cover.start();
       autoplay.current = false;
     };
     if (player.status === 'readyToPlay') {
@@ -119,7 +121,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
       start();
     });
     return () => subscription.remove();
-  }, [player]);
+  }, [player, cover]);
 
   const focus = useFocusTargets();
   const picture = useFocusHandle();
@@ -174,6 +176,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
   const act = (action: PlayerAction) => {
     if (action.type === 'play' || action.type === 'pause') {
       autoplay.current = false;
+      cover.viewerChose();
       stall.setWanted(action.type === 'play');
     }
     applyAction(player, action, { exitFullScreen });
@@ -328,6 +331,40 @@ function useFocusTargets() {
   );
   const target = useCallback((): FocusTarget => current.current?.target ?? 'page', []);
   return { report, target, onControl };
+}
+
+/**
+ * Pauses the stream under an interstitial and resumes it after, if it was playing. A released
+ * player is left alone: it throws on every call.
+ */
+function useCoverPause(player: VideoPlayer, isReleased: () => boolean): CoverPause {
+  const [cover] = useState(
+    () =>
+      new CoverPause({
+        get playing() {
+          return !isReleased() && player.playing;
+        },
+        play: () => {
+          if (!isReleased()) player.play();
+        },
+        pause: () => {
+          if (!isReleased()) player.pause();
+        },
+      }),
+  );
+  useEffect(() => {
+    // An ad already on screen when the player opens covers it from the start.
+    if (isInterstitialShown()) cover.cover();
+    const stop = onInterstitialCover((shown) => (shown ? cover.cover() : cover.uncover()));
+    const playing = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) cover.started();
+    });
+    return () => {
+      stop();
+      playing.remove();
+    };
+  }, [cover, player]);
+  return cover;
 }
 
 /**
