@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeHarness, collectConsole, openPage, startHarness, viewports } from './harness';
+import { Remote } from './remote';
 
 /** Marks the element with `testId`, so a remount (a new element) shows as a missing mark. */
 async function mark(page: Page, testId: string) {
@@ -88,4 +89,21 @@ describe('a page pushed over the shell', () => {
       assert.equal(await scrollTop(page, 'home-page-list'), scrolled);
     });
   }
+
+  it('on the TV preview, Back from "View More" finds the home page as it was, focus on the opener', async () => {
+    const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
+    const remote = new Remote(page);
+    await remote.expectFocus('Channel Alpha');
+    await remote.moveTo('Channel Gamma', 'ArrowRight');
+    await remote.moveTo('View More', 'ArrowDown');
+    await mark(page, 'home-screen');
+    const scrolled = await scrollTop(page, 'home-page-list');
+
+    await remote.press('Enter');
+    await page.getByTestId('live-podcast-list').waitFor();
+    await remote.press('Escape');
+    await remote.expectFocus('View More');
+    assert.equal(await marked(page, 'home-screen'), 'before', 'the home page was rebuilt');
+    assert.equal(await scrollTop(page, 'home-page-list'), scrolled);
+  });
 });
