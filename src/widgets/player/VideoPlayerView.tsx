@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { CoverPause, isInterstitialShown, onInterstitialCover } from '@/helper/interstitialCover';
@@ -338,7 +338,8 @@ function useFocusTargets() {
  * player is left alone: it throws on every call.
  */
 function useCoverPause(player: VideoPlayer, isReleased: () => boolean): CoverPause {
-  const [cover] = useState(
+  // One per player: a new stream address makes a new player.
+  const cover = useMemo(
     () =>
       new CoverPause({
         get playing() {
@@ -351,6 +352,7 @@ function useCoverPause(player: VideoPlayer, isReleased: () => boolean): CoverPau
           if (!isReleased()) player.pause();
         },
       }),
+    [player, isReleased],
   );
   useEffect(() => {
     // An ad already on screen when the player opens covers it from the start.
