@@ -49,7 +49,9 @@ export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, 
       style={{ paddingHorizontal: metrics.paddingHorizontal, paddingTop: metrics.paddingTop }}
     >
       {/* The picture keeps its size; only the texts under it shrink to the height left. */}
-      <View style={{ height: metrics.contentHeight, alignItems: 'center' }}>
+      <View
+        style={{ height: metrics.contentHeight, alignItems: 'center', justifyContent: 'center' }}
+      >
         <NetworkImage
           uri={banner}
           style={{

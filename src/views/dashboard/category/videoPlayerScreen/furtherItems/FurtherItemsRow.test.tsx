@@ -121,13 +121,13 @@ describe('ScaleDownBox', () => {
   }
 
   it.each([
-    ['taller content shrinks as a whole to the height', 80, 200, 0.5, 40],
-    // Never wider than the content: a box of its shape would widen the entry past its picture.
-    ['shorter content keeps its size and width, centred in the height', 80, 50, 1, 80],
-  ])('%s', async (_case, width, height, scale, boxWidth) => {
+    ['taller content shrinks as a whole to the height', 80, 200, 0.5, 40, 100],
+    // Never larger than the content: a box of its shape would widen the entry past its picture.
+    ['shorter content keeps its size, in a box of that size', 80, 50, 1, 80, 50],
+  ])('%s', async (_case, width, height, scale, boxWidth, boxHeight) => {
     await renderMeasured(width, height);
     const box = screen.getByTestId('scale-down-box');
-    expect(box).toHaveStyle({ height: 100, width: boxWidth });
+    expect(box).toHaveStyle({ height: boxHeight, width: boxWidth });
     expect(box.children[0]).toHaveStyle({ transform: [{ scale }] });
   });
 });

@@ -12,8 +12,8 @@ const SLACK = 1;
 
 /**
  * Lays its content out at its natural size, then shrinks it as a whole (never enlarges it) to
- * fit `height`. The box is as wide as the content is drawn, never wider: content shorter than
- * the box keeps its width, centred in the height.
+ * fit `height`. The box is the size the content is drawn at, never larger: content that fits
+ * keeps its size and leaves the rest of the height to whoever places the box.
  */
 export function ScaleDownBox({ height, children }: { height: number; children: ReactNode }) {
   const [natural, setNatural] = useState<Size | null>(null);
@@ -33,7 +33,7 @@ export function ScaleDownBox({ height, children }: { height: number; children: R
     <View
       testID="scale-down-box"
       style={{
-        height,
+        height: natural ? Math.min(height, natural.height) : height,
         width: natural ? natural.width * scale : undefined,
         alignItems: 'center',
         justifyContent: 'center',
