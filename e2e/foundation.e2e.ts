@@ -31,7 +31,7 @@ async function openSettings(page: Page) {
 
 async function chooseLanguage(page: Page, current: string, name: string) {
   await page.getByRole('button', { name: current }).first().click();
-  await page.getByTestId('language-dialog').getByRole('button', { name }).click();
+  await page.getByTestId('language-dialog').getByRole('radio', { name }).click();
   await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
 }
 

@@ -138,7 +138,7 @@ describe('home tab', () => {
       await page.getByRole('tab').nth(2).click();
       await page.getByRole('switch').click();
       await page.getByRole('button', { name: 'Change language' }).click();
-      await page.getByTestId('language-dialog').getByRole('button', { name: 'Arabic' }).click();
+      await page.getByTestId('language-dialog').getByRole('radio', { name: 'Arabic' }).click();
       await page.getByRole('tab').first().click();
       await page.getByText('Error loading data').first().waitFor();
       assert.deepEqual(await colours(), Array(3).fill('rgb(255, 255, 255)'));

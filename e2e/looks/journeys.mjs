@@ -168,7 +168,7 @@ export async function openShell(page, { dark, arabic }) {
     await page.getByRole('button', { name: LABELS.en['Change language'] }).first().click();
     await page
       .getByTestId('language-dialog')
-      .getByRole('button', { name: LABELS.en.Arabic })
+      .getByRole('radio', { name: LABELS.en.Arabic })
       .click();
     await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
     await until(page, () => document.documentElement.dir === 'rtl', 10_000, 'no right to left');

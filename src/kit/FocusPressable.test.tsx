@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
+import * as focusVisible from '@/platform/focusVisible';
 import { renderWithLook } from '@/testing/look';
 import { flatStyle } from '@/testing/styles';
 import { setIsAndroidTV } from '@/utils/constants';
@@ -41,6 +42,76 @@ describe('FocusPressable', () => {
     expect(screen.getByTestId('focus-frame')).toHaveStyle({ borderColor: 'red', borderWidth: 1 });
     await fireEvent(tile, 'blur');
     expect(screen.queryByTestId('focus-frame')).toBeNull();
+  });
+});
+
+describe('FocusPressable focused by a click (the web)', () => {
+  const byClick = () => jest.spyOn(focusVisible, 'focusShows').mockReturnValue(false);
+
+  it.each<[string, FocusCue, string]>([
+    ['a frame', { kind: 'frame', color: 'red', inset: 3 }, 'focus-frame'],
+    ['a wash', { kind: 'wash' }, 'focus-highlight'],
+  ])('%s is not drawn, yet the element is focused and tells so', async (_, cue, drawnId) => {
+    byClick();
+    const onFocusChange = jest.fn();
+    const seen: boolean[] = [];
+    await renderWithLook(
+      <FocusPressable
+        label="Item"
+        cue={cue}
+        onPress={() => undefined}
+        onFocusChange={onFocusChange}
+      >
+        {({ focused }) => {
+          seen.push(focused);
+          return <Text>Item</Text>;
+        }}
+      </FocusPressable>,
+    );
+    await fireEvent(screen.getByRole('button', { name: 'Item' }), 'focus');
+    expect(screen.queryByTestId(drawnId)).toBeNull();
+    expect(onFocusChange).toHaveBeenCalledWith(true);
+    expect(seen).not.toContain(true);
+  });
+
+  it('a later keyboard focus draws the frame again', async () => {
+    const shows = byClick();
+    await renderWithLook(
+      <FocusPressable
+        label="Tab"
+        cue={{ kind: 'frame', color: 'red', inset: 3 }}
+        onPress={jest.fn()}
+      >
+        <Text>Tab</Text>
+      </FocusPressable>,
+    );
+    const tab = screen.getByRole('button', { name: 'Tab' });
+    await fireEvent(tab, 'focus');
+    await fireEvent(tab, 'blur');
+    shows.mockReturnValue(true);
+    await fireEvent(tab, 'focus');
+    expect(screen.getByTestId('focus-frame')).toHaveStyle({ borderColor: 'red' });
+  });
+
+  it('on TV still wears the ring', async () => {
+    byClick();
+    setIsAndroidTV(true);
+    try {
+      await renderWithLook(
+        <FocusPressable
+          label="Tile"
+          cue={{ kind: 'frame', color: 'red', inset: 3 }}
+          onPress={jest.fn()}
+        >
+          <Text>Tile</Text>
+        </FocusPressable>,
+      );
+      const tile = screen.getByRole('button', { name: 'Tile' });
+      await fireEvent(tile, 'focus');
+      expect(flatStyle(tile)).toMatchObject({ outlineWidth: 3 });
+    } finally {
+      setIsAndroidTV(false);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { focusShows } from '@/platform/focusVisible';
 import { recoverFocus } from '@/platform/spatialNavigation';
 import { useIsDark } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -32,6 +33,7 @@ export type FocusCue =
   | { kind: 'none'; ripple?: string };
 
 export interface FocusState {
+  /** Focused and drawn so: off TV on the web, a focus that came from a click is not drawn. */
   focused: boolean;
   /**
    * The frame's outer inset, for content sized by it: the cue's inset at rest, 0 while the
@@ -46,10 +48,15 @@ export interface FocusPressableProps {
   label: string;
   onPress: () => void;
   cue: FocusCue;
-  /** A tab of a tab bar reports whether it is the selected one, a switch whether it is on. */
-  role?: 'button' | 'tab' | 'switch';
+  /**
+   * A tab of a tab bar reports whether it is the selected one, a switch or a radio entry
+   * whether it is on.
+   */
+  role?: FocusRole;
   selected?: boolean;
   checked?: boolean;
+  /** What the element currently holds, read after its label (a setting's current choice). */
+  value?: string;
   /** How far around the element a touch still counts. */
   hitSlop?: number;
   /** Told of every focus change, after the element's own flag is set. */
@@ -75,6 +82,8 @@ export interface FocusPressableProps {
  * through it, so focus is drawn one way. The focus flag is the element's own state, so a focus
  * move re-renders the two elements involved and nothing else.
  */
+export type FocusRole = 'button' | 'tab' | 'switch' | 'radio';
+
 export function FocusPressable({
   label,
   onPress,
@@ -82,6 +91,7 @@ export function FocusPressable({
   role = 'button',
   selected,
   checked,
+  value,
   hitSlop,
   onFocusChange,
   card = false,
@@ -93,12 +103,16 @@ export function FocusPressable({
   testID,
   children,
 }: FocusPressableProps) {
-  const [focused, setFocused] = useState(false);
+  // One state for both, so that a focus move still renders each pressable once.
+  const [focus, setFocus] = useState<'none' | 'shown' | 'hidden'>('none');
+  const focused = focus !== 'none';
   const dark = useIsDark();
   const tv = isAndroidTV();
+  // The TV preview is driven by arrows: every focus there is keyboard focus.
+  const shown = focus === 'shown' || (focused && tv);
   const frame = cue.kind === 'frame';
   // On TV the ring replaces the frame: the frame's inset stays at rest and leaves the ring room.
-  const drawn = focused && !tv;
+  const drawn = shown && !tv;
   const growth = useFocusInset(drawn, frame ? cue.inset : 0);
   const inset = frame ? growth.inset : 0;
   // Whether the content has read the inset: content that does not is left alone when the frame
@@ -111,7 +125,7 @@ export function FocusPressable({
     () =>
       typeof children === 'function'
         ? children({
-            focused,
+            focused: shown,
             get inset() {
               reads.inset = true;
               return inset;
@@ -121,15 +135,15 @@ export function FocusPressable({
     // A plain child does not follow focus; a function of the state does, and of the inset if
     // it reads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [children, typeof children === 'function' && focused, insetDrawn],
+    [children, typeof children === 'function' && shown, insetDrawn],
   );
   const wash = washOf(dark);
   const [entry] = useState(() => new FocusEntry());
   const attach = useCallback((host: View | null) => entry.attach(host), [entry]);
   useFocusEntry(entry, focused, preferredFocus && tv);
 
-  const changeFocus = (now: boolean) => {
-    setFocused(now);
+  const changeFocus = (now: boolean, event?: unknown) => {
+    setFocus(now ? (focusShows(event) ? 'shown' : 'hidden') : 'none');
     if (now) noteFocused(entry);
     onFocusChange?.(now);
   };
@@ -144,10 +158,12 @@ export function FocusPressable({
       accessibilityLabel={label}
       accessibilityState={stateOf(role, selected, checked)}
       aria-selected={role === 'tab' ? (selected ?? false) : undefined}
-      aria-checked={role === 'switch' ? (checked ?? false) : undefined}
+      aria-checked={role === 'switch' || role === 'radio' ? (checked ?? false) : undefined}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+      aria-valuetext={value}
       hitSlop={hitSlop}
       onPress={onPress}
-      onFocus={() => changeFocus(true)}
+      onFocus={(event) => changeFocus(true, event)}
       onBlur={() => changeFocus(false)}
       android_ripple={rippleOf(cue, wash)}
       style={[
@@ -173,7 +189,7 @@ export function FocusPressable({
         ) : (
           <>
             {content}
-            {washShown(cue.kind, focused, pressed) && (
+            {washShown(cue.kind, shown, pressed) && (
               <View
                 testID="focus-highlight"
                 pointerEvents="none"
@@ -282,12 +298,12 @@ function useFocusEntry(entry: FocusEntry, focused: boolean, preferred: boolean):
 }
 
 function stateOf(
-  role: 'button' | 'tab' | 'switch',
+  role: FocusRole,
   selected: boolean | undefined,
   checked: boolean | undefined,
 ): { selected: boolean } | { checked: boolean } | undefined {
   if (role === 'tab') return { selected: selected ?? false };
-  if (role === 'switch') return { checked: checked ?? false };
+  if (role === 'switch' || role === 'radio') return { checked: checked ?? false };
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FocusPressable } from './FocusPressable';
+import { FocusPressable, type FocusRole } from './FocusPressable';
 
 /** A button or tab with the usual 12 % touch ink; on TV, focus draws the kit's ring. */
 export function InkPressable({
@@ -9,6 +9,8 @@ export function InkPressable({
   style,
   role = 'button',
   selected,
+  checked,
+  value,
   preferredFocus,
   overPicture,
   ringInside,
@@ -18,8 +20,12 @@ export function InkPressable({
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
-  role?: 'button' | 'tab';
+  role?: Exclude<FocusRole, 'switch'>;
   selected?: boolean;
+  /** A radio entry: whether it is the one chosen. */
+  checked?: boolean;
+  /** See `FocusPressable`. */
+  value?: string;
   preferredFocus?: boolean;
   overPicture?: boolean;
   /** As wide as the page: see `FocusPressable`. */
@@ -33,6 +39,8 @@ export function InkPressable({
       cue={INK}
       role={role}
       selected={selected}
+      checked={checked}
+      value={value}
       preferredFocus={preferredFocus}
       overPicture={overPicture}
       ringInside={ringInside}

@@ -34,14 +34,25 @@ export const Wash = {
   scrim: withOpacity(Colors.black, 0.5),
   /** A page is white while it loads: the white spinner over it needs a dark disc to be seen. */
   spinnerBacking: 'rgba(0, 0, 0, 0.54)',
-  /** The details page's divider, the same on either theme. */
-  hairline: withOpacity(Colors.black, 0.25),
   /** Behind the open side drawer; the drawer fades it in with its own opacity. */
   drawerScrim: 'black',
 } as const;
 
 /** The offline notice: Material's snackbar grey, readable over either theme and over pictures. */
 export const NoticeInk = { fill: 'rgba(50, 50, 50, 0.94)', text: Ink.white } as const;
+
+/** The surface a dialog is drawn on, over the dimmed page. */
+export function dialogSurfaceOf(dark: boolean): string {
+  return dark ? Ink.darkNavy : Ink.white;
+}
+
+/**
+ * The details page's divider: black at 25 % on the light page, white at 25 % on the dark one,
+ * where black cannot be seen.
+ */
+export function hairlineOf(dark: boolean): string {
+  return withOpacity(dark ? Colors.white : Colors.black, 0.25);
+}
 
 /** A title-and-subtitle block's closing rule, lighter than the theme's own divider when dark. */
 export function subtitleDividerOf(dark: boolean): string {

@@ -49,6 +49,9 @@ const ROWS: readonly (readonly [string, string, string])[] = [
     'خطأ: وسيلة إرسال غير صالحة أو مفقودة.',
     'Error: Argumento inválido o faltante.',
   ],
+  ['This page cannot be opened.', 'لا يمكن فتح هذه الصفحة.', 'No se puede abrir esta página.'],
+  ['Back', 'رجوع', 'Atrás'],
+  ['Kovana logo', 'شعار كوفانا', 'Logotipo de Kovanero'],
 ];
 
 export class LocalString {

@@ -31,15 +31,35 @@ describe('translation lookup', () => {
     }
   });
 
-  it('has the same 34 keys, in order, in all three tables, English mapping to itself', () => {
+  it('has the same 37 keys, in order, in all three tables, English mapping to itself', () => {
     const tables = LocalString.keys;
     expect(Object.keys(tables)).toEqual(['en_US', 'ar_AR', 'sp_SP']);
     const englishTable = entry(tables, 'en_US');
     const english = Object.keys(englishTable);
-    expect(english).toHaveLength(34);
+    expect(english).toHaveLength(37);
     expect(Object.keys(entry(tables, 'ar_AR'))).toEqual(english);
     expect(Object.keys(entry(tables, 'sp_SP'))).toEqual(english);
     for (const key of english) expect(englishTable[key]).toBe(key);
+  });
+
+  // The app's own texts outside the screens' headings: an alert, a button's name, an image's.
+  it.each([
+    ['This page cannot be opened.', 'No se puede abrir esta página.', 'لا يمكن فتح هذه الصفحة.'],
+    ['Back', 'Atrás', 'رجوع'],
+    ['Kovana logo', 'Logotipo de Kovanero', 'شعار كوفانا'],
+  ])('translates "%s" in every language', (key, spanish, arabic) => {
+    expect(lookup(key, { languageCode: 'en', countryCode: 'US' })).toBe(key);
+    expect(lookup(key, { languageCode: 'sp', countryCode: 'SP' })).toBe(spanish);
+    expect(lookup(key, { languageCode: 'ar', countryCode: 'AR' })).toBe(arabic);
+  });
+
+  it('has a text in every language for every key', () => {
+    const empty = Object.entries(LocalString.keys).flatMap(([table, texts]) =>
+      Object.entries(texts)
+        .filter(([, text]) => text.trim() === '')
+        .map(([key]) => `${table}: ${key}`),
+    );
+    expect(empty).toEqual([]);
   });
 
   it('builds a fresh map on each read, so callers cannot change the table', () => {

@@ -7,7 +7,7 @@ import { FocusGroup } from '@/kit/FocusGroup';
 import { nextShownWidth } from '@/kit/shownWidth';
 import { isMobileWidth } from '@/kit/tokens';
 import { usePageBack } from '@/kit/usePageBack';
-import { useAppTheme } from '@/utils/appLook';
+import { useAppTheme, useTr } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
@@ -26,6 +26,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
   const window = useWindowDimensions();
   const [maxWidth, setMaxWidth] = useState(window.width);
   const theme = useAppTheme();
+  const tr = useTr();
   usePageBack(() => controller.backToHome());
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -72,7 +73,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
               alignItems: 'center',
             }}
           >
-            <View accessibilityRole="image" accessibilityLabel="Kovana logo">
+            <View accessibilityRole="image" accessibilityLabel={tr('Kovana logo')}>
               {/* The light logo's wordmark is drawn in the dark theme's own navy. */}
               <CustomImageWidget
                 path={theme.dark ? LOGO_DARK : LOGO_LIGHT}

@@ -1,5 +1,5 @@
 import { View, useWindowDimensions } from 'react-native';
-import { useAppTheme } from '@/utils/appLook';
+import { useAppTheme, useTr } from '@/utils/appLook';
 import { LOGO_DARK, LOGO_LIGHT } from '@/utils/assets';
 import { Dimensions } from '@/utils/dimensions';
 import { ResponsiveLayout } from '@/utils/responsiveLayout';
@@ -12,6 +12,7 @@ export function SplashScreen() {
 
 function SplashScreenMobile() {
   const theme = useAppTheme();
+  const tr = useTr();
   const { width, height } = useWindowDimensions();
   const inset = Dimensions.paddingSize;
   return (
@@ -25,7 +26,7 @@ function SplashScreenMobile() {
         padding: inset,
       }}
     >
-      <View accessibilityRole="image" accessibilityLabel="Kovana logo">
+      <View accessibilityRole="image" accessibilityLabel={tr('Kovana logo')}>
         <CustomImageWidget
           path={theme.dark ? LOGO_DARK : LOGO_LIGHT}
           width={Math.max(0, width - 2 * inset)}

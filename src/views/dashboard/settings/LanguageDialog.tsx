@@ -4,11 +4,14 @@ import type { LanguageController } from '@/controller/languageController/languag
 import { DialogBarrier } from '@/kit/DialogBarrier';
 import { InkPressable } from '@/kit/InkPressable';
 import { AppText } from '@/kit/text/AppText';
-import { Ink, Wash } from '@/kit/tokens';
+import { dialogSurfaceOf, Ink, Wash } from '@/kit/tokens';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { Dimensions } from '@/utils/dimensions';
 
-/** One entry per language; the one in force is red. Choosing an entry applies it and closes. */
+/**
+ * One radio entry per language on the theme's dialog surface; the one in force is red, and
+ * checked for screen readers. Choosing an entry applies it and closes.
+ */
 export const LanguageDialog = observer(function LanguageDialog({
   controller,
   onClose,
@@ -28,9 +31,13 @@ export const LanguageDialog = observer(function LanguageDialog({
         <View style={styles.centre}>
           <View
             testID="language-dialog"
+            role="radiogroup"
+            accessibilityLabel={tr('Change language')}
             style={{
               paddingHorizontal: Dimensions.widthSize * 3,
               paddingVertical: Dimensions.heightSize,
+              backgroundColor: dialogSurfaceOf(theme.dark),
+              borderRadius: Dimensions.radius * 2,
             }}
           >
             {controller.languages.map((name, index) => (
@@ -38,7 +45,6 @@ export const LanguageDialog = observer(function LanguageDialog({
                 key={name}
                 style={{
                   width: width / 2,
-                  backgroundColor: theme.background,
                   paddingHorizontal: Dimensions.widthSize,
                   paddingVertical: Dimensions.heightSize / 2,
                   justifyContent: 'center',
@@ -48,6 +54,8 @@ export const LanguageDialog = observer(function LanguageDialog({
                 }}
               >
                 <InkPressable
+                  role="radio"
+                  checked={name === controller.selectedLanguage}
                   label={tr(name)}
                   onPress={() => {
                     controller.onChangeLanguage(name, index);

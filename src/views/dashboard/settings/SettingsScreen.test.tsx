@@ -15,6 +15,7 @@ import { languageStateName, setIsAndroidTV, setLanguageStateName } from '@/utils
 import { SettingsScreen } from './SettingsScreen';
 
 const SPANISH: Locale = { languageCode: 'sp', countryCode: 'SP' };
+const ARABIC: Locale = { languageCode: 'ar', countryCode: 'AR' };
 
 async function renderSettings(options?: LookOptions) {
   await renderWithLook(<SettingsScreen />, options);
@@ -117,15 +118,72 @@ describe('SettingsScreen', () => {
     },
   );
 
+  it.each<[string, LookOptions, string, string, string[]]>([
+    ['English', {}, 'Change language', 'English', ['English', 'Spanish', 'Arabic']],
+    ['Spanish', { locale: SPANISH }, 'Cambiar idioma', 'Español', ['Inglés', 'Español', 'Árabe']],
+    ['Arabic', { locale: ARABIC }, 'تغيير اللغة', 'عربي', ['الإنجليزية', 'الإسبانية', 'عربي']],
+  ])(
+    'with %s in force, the row reads it as its value and the dialog checks its entry alone',
+    async (language, look, row, value, entries) => {
+      setLanguageStateName(language);
+      await renderSettings(look);
+      const button = screen.getByRole('button', { name: row });
+      expect(button).toHaveAccessibilityValue({ text: value });
+
+      await fireEvent.press(button);
+      // A group, not one element: its entries stay separately reachable.
+      const group = screen.getByTestId('language-dialog');
+      expect(group.props).toMatchObject({ role: 'radiogroup', accessibilityLabel: row });
+      const radios = within(group).getAllByRole('radio');
+      expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(entries);
+      expect(radios.map((radio) => radio.props.accessibilityState)).toEqual(
+        entries.map((name) => ({ checked: name === value })),
+      );
+    },
+  );
+
+  it("follows a new choice in the row's value and the checked entry", async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Spanish' }));
+    const row = screen.getByRole('button', { name: 'Change language' });
+    expect(row).toHaveAccessibilityValue({ text: 'Spanish' });
+    await fireEvent.press(row);
+    expect(screen.getByRole('radio', { name: 'Spanish' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
+  });
+
+  it.each([
+    [false, '#ffffff'],
+    [true, '#0d102f'],
+  ])(
+    "draws the language dialog on the dialogs' rounded surface, padding included (dark %s)",
+    async (dark, surface) => {
+      await renderSettings({ dark });
+      await fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
+      const style = flatStyle(screen.getByTestId('language-dialog'));
+      await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+      const rateUs = flatStyle(screen.getByTestId('rate-us-dialog'));
+      expect(style.backgroundColor).toBe(surface);
+      expect(style).toMatchObject({
+        backgroundColor: rateUs.backgroundColor,
+        borderRadius: rateUs.borderRadius,
+      });
+      expect(style.borderRadius).toBeGreaterThan(0);
+      expect(style.paddingHorizontal).toBeGreaterThan(0);
+    },
+  );
+
   it('applies and stores the chosen language by its index, then closes the dialog', async () => {
     await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Arabic' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Arabic' }));
 
     expect(find(LanguageController)?.selectedLanguage).toBe('Arabic');
     expect(languageStateName()).toBe('Arabic');
     expect(LocalStorage.getLanguage()).toEqual(['ar', 'AR', 'Arabic']);
-    expect(screen.queryByRole('button', { name: 'Arabic' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Arabic' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('settings-list')).toHaveTextContent(/Change language\s*Arabic/);
   });
 

@@ -68,7 +68,12 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
   );
 
   const _languageWidget = () => (
-    <InkPressable label={tr('Change language')} onPress={_showDialog}>
+    // The label replaces what the row shows: the language in force is its value, read after it.
+    <InkPressable
+      label={tr('Change language')}
+      value={tr(controller.selectedLanguage)}
+      onPress={_showDialog}
+    >
       <CustomTitleSubtitleWidget title="Change language" subTitle={controller.selectedLanguage} />
     </InkPressable>
   );

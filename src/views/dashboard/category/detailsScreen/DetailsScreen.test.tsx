@@ -8,7 +8,7 @@ import { at } from '@/testing/checked';
 import { InterstitialAd } from '@/testing/googleMobileAdsMock';
 import { renderWithLook, type LookOptions } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
-import { styleByTestId as styleOf } from '@/testing/styles';
+import { flatStyle, styleByTestId as styleOf } from '@/testing/styles';
 import { setIsAndroidTV } from '@/utils/constants';
 import { DetailsScreen } from './DetailsScreen';
 
@@ -109,6 +109,17 @@ describe('DetailsScreen', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([false, true])(
+    'draws the divider to be seen against the page (dark %s)',
+    async (dark) => {
+      await open(beta, { dark });
+      const page = String(flatStyle(screen.getByTestId('details-screen')).backgroundColor);
+      const line = String(styleOf('details-divider-line').backgroundColor);
+      // Black at 25 % over the dark page comes to about 1.04; each theme's own ink reads at 1.8+.
+      expect(contrast(over(line, page), page)).toBeGreaterThan(1.5);
+    },
+  );
+
   // The test window is 750 x 1334.
   it.each`
     tv       | pictureHeight  | left         | bottom
@@ -123,3 +134,36 @@ describe('DetailsScreen', () => {
     expect(styleOf('play-now-place').bottom).toBeCloseTo(sizes.bottom);
   });
 });
+
+type Rgb = [number, number, number];
+
+/** `#rrggbb` or `rgba(r, g, b, a)`, with its alpha (1 for the former). */
+function parse(colour: string): [Rgb, number] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return [[1, 2, 3].map((k) => parseInt(hex[k] ?? '0', 16)) as Rgb, 1];
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!rgba) throw new Error(`not a colour: ${colour}`);
+  return [[1, 2, 3].map((k) => Number(rgba[k])) as Rgb, Number(rgba[4])];
+}
+
+/** `colour` laid over the opaque `page`, as drawn. */
+function over(colour: string, page: string): string {
+  const [ink, alpha] = parse(colour);
+  const [under] = parse(page);
+  const mixed = ink.map((c, k) => Math.round(c * alpha + (under[k] ?? 0) * (1 - alpha)));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** WCAG's contrast ratio of two opaque colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [rgb] = parse(colour);
+    const [r, g, b] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as Rgb;
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -10,7 +10,7 @@ import { RecordBoundary } from '@/kit/RecordBoundary';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
 import { RecordText } from '@/kit/text/RecordText';
-import { Ink, Wash } from '@/kit/tokens';
+import { hairlineOf, Ink, Wash } from '@/kit/tokens';
 import { readDetailsArguments } from '@/routes/arguments';
 import { useAppTheme, useTr } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
@@ -113,7 +113,10 @@ function DetailsBody({
       <RecordText text={item.title} level={3} lines={2} />
       <RecordText text={item.subTitle} level={4} lines={2} />
       <View testID="details-divider" style={[styles.divider, { height: Dimensions.heightSize }]}>
-        <View style={styles.dividerLine} />
+        <View
+          testID="details-divider-line"
+          style={[styles.dividerLine, { backgroundColor: hairlineOf(theme.dark) }]}
+        />
       </View>
     </View>
   );
@@ -144,5 +147,5 @@ const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   // A hairline across the middle of its own band, as a divider of that height draws.
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: Wash.hairline },
+  dividerLine: { height: 1 },
 });

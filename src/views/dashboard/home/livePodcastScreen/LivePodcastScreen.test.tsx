@@ -108,7 +108,7 @@ describe('live podcast screen', () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     await renderScreen(podcasts(1), SPANISH);
     expect(screen.getByText('Podcast en vivo')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,7 +14,7 @@ import { ScaleDownBox } from './ScaleDownBox';
 export interface EntryMetrics {
   paddingHorizontal: number;
   paddingTop: number;
-  /** The row's height less the entry's top padding: the entry shrinks to fit it. */
+  /** The row's height less the entry's top padding: the texts shrink to fit what is left. */
   contentHeight: number;
   pictureWidth: number;
   pictureHeight: number;
@@ -48,39 +48,49 @@ export const FurtherItemEntry = memo(function FurtherItemEntry({ item, metrics, 
       onPress={() => onChoose(item)}
       style={{ paddingHorizontal: metrics.paddingHorizontal, paddingTop: metrics.paddingTop }}
     >
-      <ScaleDownBox height={metrics.contentHeight}>
-        <View style={{ alignItems: 'center' }}>
-          <NetworkImage
-            uri={banner}
-            style={{
-              width: metrics.pictureWidth,
-              height: metrics.pictureHeight,
-              marginHorizontal: metrics.pictureMargin,
-            }}
-          />
-          {verticalSpace(metrics.titleGap)}
-          {/* No wider than the picture: the box lays its content out at its natural width. */}
-          <RecordText
-            text={title}
-            lines={1}
-            maxWidth={metrics.pictureWidth}
-            fontWeight="600"
-            fontSize={metrics.titleSize}
-            color={ink.title}
-          />
-          {verticalSpace(metrics.subTitleGap)}
-          <RecordText
-            text={subTitle}
-            lines={1}
-            maxWidth={metrics.pictureWidth}
-            fontWeight="700"
-            fontSize={metrics.subTitleSize}
-            color={ink.subTitle}
-          />
-        </View>
-      </ScaleDownBox>
+      {/* The picture keeps its size; only the texts under it shrink to the height left. */}
+      <View
+        style={{ height: metrics.contentHeight, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <NetworkImage
+          uri={banner}
+          style={{
+            width: metrics.pictureWidth,
+            height: metrics.pictureHeight,
+            marginHorizontal: metrics.pictureMargin,
+          }}
+        />
+        {verticalSpace(metrics.titleGap)}
+        <ScaleDownBox height={textsHeight(metrics)}>
+          <View style={{ alignItems: 'center' }}>
+            {/* No wider than the picture: the box lays its content out at its natural width. */}
+            <RecordText
+              text={title}
+              lines={1}
+              maxWidth={metrics.pictureWidth}
+              fontWeight="600"
+              fontSize={metrics.titleSize}
+              color={ink.title}
+            />
+            {verticalSpace(metrics.subTitleGap)}
+            <RecordText
+              text={subTitle}
+              lines={1}
+              maxWidth={metrics.pictureWidth}
+              fontWeight="700"
+              fontSize={metrics.subTitleSize}
+              color={ink.subTitle}
+            />
+          </View>
+        </ScaleDownBox>
+      </View>
     </FocusPressable>
   );
 });
 
 const WASH = { kind: 'wash' } as const;
+
+/** The height the texts have under the picture; none in a row too short for the picture. */
+export function textsHeight(metrics: EntryMetrics): number {
+  return Math.max(0, metrics.contentHeight - metrics.pictureHeight - metrics.titleGap);
+}

@@ -12,7 +12,8 @@ const SLACK = 1;
 
 /**
  * Lays its content out at its natural size, then shrinks it as a whole (never enlarges it) to
- * fit `height`. The box keeps the content's proportions at that height, content centred.
+ * fit `height`. The box is the size the content is drawn at, never larger: content that fits
+ * keeps its size and leaves the rest of the height to whoever places the box.
  */
 export function ScaleDownBox({ height, children }: { height: number; children: ReactNode }) {
   const [natural, setNatural] = useState<Size | null>(null);
@@ -27,14 +28,13 @@ export function ScaleDownBox({ height, children }: { height: number; children: R
     );
   }, []);
 
-  const fit = natural ? height / natural.height : 1;
-  const scale = Math.min(1, fit);
+  const scale = natural ? Math.min(1, height / natural.height) : 1;
   return (
     <View
       testID="scale-down-box"
       style={{
-        height,
-        width: natural ? natural.width * fit : undefined,
+        height: natural ? Math.min(height, natural.height) : height,
+        width: natural ? natural.width * scale : undefined,
         alignItems: 'center',
         justifyContent: 'center',
       }}
