@@ -36,6 +36,7 @@ export function BackAppBar({
   const insets = useBarInsets();
   return (
     <View
+      testID="back-app-bar"
       accessibilityRole="header"
       style={[
         styles.bar,

@@ -15,6 +15,7 @@ export function TitleAppBar({ children }: { children: ReactNode }) {
   const insets = useBarInsets();
   return (
     <View
+      testID="title-app-bar"
       accessibilityRole="header"
       style={{
         height: BAR_HEIGHT + insets.top,
