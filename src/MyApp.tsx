@@ -7,7 +7,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageBinding } from './bindings/bindings';
 import { useCatalogueReach } from './controller/catalogue';
 import { pruneRoutes } from './controller/registry';
@@ -19,6 +18,8 @@ import { applyDocumentDirection } from './platform/documentDirection';
 import { webLinking } from './platform/linking';
 import { createPageStack, type PageStackScreenProps } from './platform/pageStack';
 import { installSpatialNavigation } from './platform/spatialNavigation';
+import { AppSafeArea } from './platform/systemBarsInsets';
+import { SystemBarsStyle } from './platform/systemBarsStyle';
 import { BoundPage, RoutePageList, type RouteEntry } from './routePages';
 import { navigationRef } from './routes/navigation';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes/routes';
@@ -125,7 +126,8 @@ export const MyApp = observer(function MyApp() {
   const offline = useCatalogueReach() === 'unreachable';
 
   return (
-    <SafeAreaProvider>
+    <AppSafeArea>
+      {!isAndroidTV() && <SystemBarsStyle dark={theme.dark} />}
       <AppLookProvider value={look}>
         <View
           testID="app-root"
@@ -154,6 +156,6 @@ export const MyApp = observer(function MyApp() {
           <OfflineNotice offline={offline} />
         </View>
       </AppLookProvider>
-    </SafeAreaProvider>
+    </AppSafeArea>
   );
 });

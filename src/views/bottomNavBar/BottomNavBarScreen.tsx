@@ -4,6 +4,7 @@ import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useController } from '@/controller/useController';
 import { FocusGroup } from '@/kit/FocusGroup';
+import { useBarInsets } from '@/kit/safeArea';
 import { nextShownWidth } from '@/kit/shownWidth';
 import { isMobileWidth } from '@/kit/tokens';
 import { usePageBack } from '@/kit/usePageBack';
@@ -27,6 +28,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
   const [maxWidth, setMaxWidth] = useState(window.width);
   const theme = useAppTheme();
   const tr = useTr();
+  const insets = useBarInsets();
   usePageBack(() => controller.backToHome());
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -42,6 +44,8 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
 
   const Page = tabPage(controller.selectedTab);
   const mobile = isMobileWidth(maxWidth);
+  // The wide layout's bar and page share what the system bars leave of the window.
+  const wideHeight = window.height - insets.top - insets.bottom;
 
   return (
     <View
@@ -57,7 +61,15 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
           <BottomNavigationMenu controller={controller} />
         </>
       ) : (
-        <View style={{ height: window.height }}>
+        <View
+          style={{
+            height: window.height,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          }}
+        >
           {/* Up from the page lands on the current tab, down from the bar where focus was; the bar's
               ends keep focus in it. */}
           <FocusGroup
@@ -66,7 +78,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
             role="tablist"
             testID="top-navigation-bar"
             style={{
-              height: window.height * 0.1,
+              height: wideHeight * 0.1,
               paddingHorizontal: Dimensions.paddingSize * 0.8,
               paddingVertical: Dimensions.paddingSize * 0.4,
               flexDirection: 'row',
@@ -86,7 +98,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
               <AppBarItemWidget key={item.label} controller={controller} index={index} {...item} />
             ))}
           </FocusGroup>
-          <FocusGroup entry="remembered" style={{ height: window.height * 0.9 }}>
+          <FocusGroup entry="remembered" style={{ height: wideHeight * 0.9 }}>
             <Page key={controller.selectedTab} />
           </FocusGroup>
         </View>

@@ -1,16 +1,21 @@
 import { View, useWindowDimensions } from 'react-native';
 import type { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
+import { useBarInsets } from '@/kit/safeArea';
 import { useAppTheme } from '@/utils/appLook';
 import { isAndroidTV } from '@/utils/constants';
 import { BottomItemWidget } from './BottomItemWidget';
 import { bottomNavBarMetrics } from './bottomNavBarMetrics';
 import { MENU_ITEMS } from './menuItems';
 
-/** The narrow layout's bottom bar: three equal items on the page background. */
+/**
+ * The narrow layout's bottom bar: three equal items on the page background. Its background runs
+ * down behind the system navigation bar; the items sit above it and clear of side cut-outs.
+ */
 export function BottomNavigationMenu({ controller }: { controller: BottomNavBarController }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const metrics = bottomNavBarMetrics(isAndroidTV(), height);
+  const insets = useBarInsets();
   return (
     <View
       role="tablist"
@@ -18,7 +23,10 @@ export function BottomNavigationMenu({ controller }: { controller: BottomNavBarC
       testID="bottom-navigation-bar"
       style={{
         width,
-        height: metrics.barHeight,
+        height: metrics.barHeight + insets.bottom,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
         backgroundColor: theme.background,
         flexDirection: 'row',
         alignItems: 'center',

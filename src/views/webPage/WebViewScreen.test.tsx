@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routes/navigation';
+import { LANDSCAPE, ONE_SIDED, PORTRAIT, renderWithInsets } from '@/testing/insets';
 import { renderWithLook } from '@/testing/look';
 import { silenceConsole } from '@/testing/setup';
-import { ancestorStyle } from '@/testing/styles';
+import { ancestorStyle, flatStyle } from '@/testing/styles';
+import { setIsAndroidTV } from '@/utils/constants';
 import { WebViewScreen } from './WebViewScreen';
 
 const PAGE = 'https://pages.example.com/about.html';
@@ -95,5 +97,51 @@ describe('WebViewScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledTimes(1);
     back.mockRestore();
+  });
+});
+
+describe('WebViewScreen between the system bars', () => {
+  beforeEach(() => {
+    silenceConsole('warn');
+  });
+  afterEach(() => setIsAndroidTV(false));
+
+  it.each([
+    ['upright', PORTRAIT, false],
+    ['on its side', LANDSCAPE, false],
+    ['with a cut-out on the left, in Arabic', ONE_SIDED, true],
+  ])(
+    '%s keeps its bar and the hosted page clear, on white to the edges',
+    async (_case, insets, arabic) => {
+      await renderWithInsets(<WebViewScreen pageTitle="About Us" pageUrl={PAGE} />, insets, {
+        dark: true,
+        locale: arabic ? { languageCode: 'ar', countryCode: 'SA' } : undefined,
+      });
+      const bar = flatStyle(screen.getByTestId('back-app-bar'));
+      expect(bar).toMatchObject({
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        backgroundColor: '#ffffff',
+      });
+      const body = flatStyle(screen.getByTestId('web-page-body'));
+      expect(body).toMatchObject({
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      });
+      // The white behind the bars is the page's own, not the dark theme's.
+      expect(
+        ancestorStyle(screen.getByTestId('web-page-body'), 'backgroundColor')?.backgroundColor,
+      ).toBe('#ffffff');
+    },
+  );
+
+  it('on a television keeps the page as it was', async () => {
+    setIsAndroidTV(true);
+    await renderWithInsets(<WebViewScreen pageTitle="About Us" pageUrl={PAGE} />, LANDSCAPE);
+    expect(flatStyle(screen.getByTestId('back-app-bar')).paddingTop).toBe(0);
+    const body = flatStyle(screen.getByTestId('web-page-body'));
+    expect([body.paddingBottom, body.paddingLeft, body.paddingRight]).toEqual([0, 0, 0]);
   });
 });

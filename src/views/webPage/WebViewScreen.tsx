@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageAlert } from '@/kit/PageAlert';
+import { useBarInsets } from '@/kit/safeArea';
 import { TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink, Wash } from '@/kit/tokens';
 import { PlatformWebView } from '@/platform/webView';
@@ -20,6 +21,7 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
   const openable = canOpenWebAddress(pageUrl);
   const [isLoading, setIsLoading] = useState(true);
   const tr = useTr();
+  const insets = useBarInsets();
 
   useEffect(() => {
     if (!openable) allowWebAddress(pageUrl);
@@ -38,7 +40,17 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
         focusBack
         title={<TitleHeading4Widget text={pageTitle} color={Ink.navy} />}
       />
-      <View style={{ flex: 1 }}>
+      {/* The hosted page keeps clear of the navigation bar and side cut-outs; the white runs on
+          behind them. */}
+      <View
+        testID="web-page-body"
+        style={{
+          flex: 1,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+      >
         {openable ? (
           <>
             <PlatformWebView

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/kit/icons/Icon';
 import { InkPressable } from '@/kit/InkPressable';
+import { useBarInsets } from '@/kit/safeArea';
 import { Nav } from '@/routes/navigation';
 import { useAppLook, useAppTheme, useTr } from '@/utils/appLook';
 
@@ -9,20 +10,21 @@ const BAR_HEIGHT = 56;
 
 /**
  * A pushed page's bar: a back chevron that closes the page, and the title centred between
- * equal sides. Colours default to the theme's app bar.
+ * equal sides. Colours default to the theme's app bar; the colour runs up behind the status bar
+ * while the chevron and title sit below it and clear of side cut-outs.
  */
 export function BackAppBar({
   title,
   backgroundColor,
   iconColor,
-  topInset = 0,
+  topInset,
   titleTestID,
   focusBack = false,
 }: {
   title?: ReactNode;
   backgroundColor?: string;
   iconColor?: string;
-  /** Room for the status bar, on pages drawn beneath it. */
+  /** Room for the status bar; the safe area's top unless the page measures its own. */
   topInset?: number;
   titleTestID?: string;
   /** The page has nothing else to focus (a web page): the chevron takes focus when it opens. */
@@ -31,12 +33,19 @@ export function BackAppBar({
   const theme = useAppTheme();
   const { rtl } = useAppLook();
   const tr = useTr();
+  const insets = useBarInsets();
   return (
     <View
+      testID="back-app-bar"
       accessibilityRole="header"
       style={[
         styles.bar,
-        { paddingTop: topInset, backgroundColor: backgroundColor ?? theme.appBarBackground },
+        {
+          paddingTop: topInset ?? insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          backgroundColor: backgroundColor ?? theme.appBarBackground,
+        },
       ]}
     >
       <InkPressable

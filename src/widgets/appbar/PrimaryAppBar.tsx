@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useBarInsets } from '@/kit/safeArea';
 import { Ink } from '@/kit/tokens';
 
 export interface AppBarIconStyle {
@@ -20,7 +21,10 @@ export function useAppBarIconStyle(): AppBarIconStyle {
 // The toolkit's leading slot is a 56-wide square at the start edge.
 const LEADING_WIDTH = 56;
 
-/** A transparent, flat top bar: the title row centred, the leading element at the start edge. */
+/**
+ * A transparent, flat top bar: the title row centred, the leading element at the start edge.
+ * It grows by the status bar's height so its row sits below it, and keeps clear of side cut-outs.
+ */
 export function PrimaryAppBar({
   title,
   leading,
@@ -30,10 +34,16 @@ export function PrimaryAppBar({
   leading?: ReactNode;
   height: number;
 }) {
+  const insets = useBarInsets();
+  const clear = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <AppBarIconContext.Provider value={BAR_ICONS}>
-      <View testID="primary-app-bar" role="toolbar" style={[styles.bar, { height }]}>
-        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.title]}>
+      <View
+        testID="primary-app-bar"
+        role="toolbar"
+        style={[styles.bar, clear, { height: height + insets.top }]}
+      >
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.title, clear]}>
           {title}
         </View>
         {leading != null && <View style={styles.leading}>{leading}</View>}

@@ -1,16 +1,27 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { useBarInsets } from '@/kit/safeArea';
 import { isMobileWidth } from '@/kit/tokens';
 import { useAppTheme } from '@/utils/appLook';
 
-/** A tab page's top bar: the title centred, no back button. */
+const BAR_HEIGHT = 56;
+
+/**
+ * A tab page's top bar: the title centred, no back button. Drawn edge to edge, its colour runs
+ * up behind the status bar while the title sits below it and clear of side cut-outs.
+ */
 export function TitleAppBar({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
+  const insets = useBarInsets();
   return (
     <View
+      testID="title-app-bar"
       accessibilityRole="header"
       style={{
-        height: 56,
+        height: BAR_HEIGHT + insets.top,
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: theme.appBarBackground,
