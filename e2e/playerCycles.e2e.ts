@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { clearRequests, closeHarness, serverRequests, startHarness } from './harness';
-import { journeys, retained, slowStreams } from './playerCycles';
+import { journeys, retained, retainedOnceSettled, slowStreams } from './playerCycles';
 
 // Each Back from the player must take its stream and its page with it: nothing left loading,
 // nothing left growing.
@@ -26,7 +26,7 @@ describe('player opened and closed again and again', () => {
       // hear nothing more about it.
       await slowStreams(page, 1000);
       await journey.cycle(page, clearRequests);
-      const last = await retained(cdp);
+      const last = await retainedOnceSettled(cdp);
 
       assert.equal(await page.locator('video').count(), 0, 'a <video> is left in the page');
       assert.equal(last.videos, 0, `${last.videos} removed <video> elements are still alive`);

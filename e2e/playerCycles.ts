@@ -27,6 +27,21 @@ export async function retained(cdp: CDPSession): Promise<Retained> {
   };
 }
 
+/**
+ * What the page keeps once the closing page's last effects have run: a closed player's
+ * `<video>` may still be held for a moment by the unmount work of a busy page, which a real
+ * leak outlives. Reads again, up to `within` ms, while any `<video>` is still alive.
+ */
+export async function retainedOnceSettled(cdp: CDPSession, within = 3000): Promise<Retained> {
+  const until = Date.now() + within;
+  let now = await retained(cdp);
+  while (now.videos > 0 && Date.now() < until) {
+    await new Promise((done) => setTimeout(done, 250));
+    now = await retained(cdp);
+  }
+  return now;
+}
+
 /** <video> elements the heap still holds, detached ones included. */
 async function liveVideos(cdp: CDPSession): Promise<number> {
   const prototype = await cdp.send('Runtime.evaluate', {
