@@ -120,4 +120,24 @@ describe('start-up', () => {
     );
     assert.deepEqual(collectConsole(page).pageErrors, []);
   });
+
+  it("paints the stored theme's background before the app's code has run", async () => {
+    const page = await openPage('app', '/', viewports.phone);
+    // Held back, so what shows is the page alone.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    const background = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+    for (const { stored, expected } of [
+      { stored: 'true', expected: 'rgb(13, 16, 47)' },
+      { stored: 'false', expected: 'rgba(0, 0, 0, 0)' },
+    ]) {
+      await page.evaluate(
+        (value) => localStorage.setItem('mmkv.default\\isDarkMode', value),
+        stored,
+      );
+      await page.reload();
+      assert.equal(await page.locator('#root *').count(), 0, 'the app ran');
+      assert.equal(await background(), expected, `stored isDarkMode ${stored}`);
+    }
+  });
 });

@@ -263,10 +263,12 @@ describe('firestoreSource against a Firestore server', () => {
 
     db.set('categoriesData', 'news', { name: 'News' });
     await server.goOnline();
-    await until('the server snapshot', () => events.length === 1);
+    // The SDK reconnects on its own backoff, which after a few seconds offline was seen to
+    // take from 0.5 to 9.3 s here.
+    await until('the server snapshot', () => events.length >= 1, 25000);
     expect(events).toEqual([{ ids: ['news'], records: [{ name: 'News' }] }]);
     expect(reaches).toEqual(['unreachable', 'reachable']);
-  });
+  }, 45000);
 
   it('does not call the host unreachable for a cache answer the server soon follows', async () => {
     const { source, db } = open();
