@@ -48,7 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-video',
     'expo-screen-orientation',
-    'expo-navigation-bar',
+    // Without Android's contrast scrim the 3-button bar shows the page's colour beneath it, with
+    // buttons in the theme's contrast (SystemBarsStyle).
+    ['expo-navigation-bar', { enforceContrast: false }],
     'expo-status-bar',
     'expo-image',
     ['expo-font', { fonts: josefinSans }],

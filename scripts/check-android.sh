@@ -53,6 +53,11 @@ expect "TV banner" '<application[^>]*android:banner="@drawable/[a-z_]+"'
 ads_value="$(printf '%s' "$ADS_APP_ID" | sed 's/[.[\*^$()+?{|]/\\&/g')"
 expect "ads application id" "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"$ads_value\""
 
+styles="$copy/android/app/src/main/res/values/styles.xml"
+grep -Eq '<item name="android:enforceNavigationBarContrast"[^>]*>false</item>' "$styles" ||
+  fail "styles.xml keeps Android's contrast scrim over the navigation bar"
+echo "ok   no contrast scrim over the navigation bar"
+
 banner="$(grep -Eo 'android:banner="@drawable/[a-z_]+"' "$manifest" | sed -n 1p | sed -E 's/.*@drawable\/([a-z_]+)"/\1/')"
 compgen -G "$copy/android/app/src/main/res/drawable*/$banner.png" >/dev/null ||
   fail "manifest names @drawable/$banner but no such PNG was copied into res/"

@@ -4,6 +4,7 @@ import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 import { BottomNavBarController } from '@/controller/navigation/bottomNavbarController';
 import { useController } from '@/controller/useController';
 import { FocusGroup } from '@/kit/FocusGroup';
+import { InsetsTaken } from '@/kit/PageBody';
 import { useBarInsets } from '@/kit/safeArea';
 import { nextShownWidth } from '@/kit/shownWidth';
 import { isMobileWidth } from '@/kit/tokens';
@@ -17,6 +18,9 @@ import { AppBarItemWidget } from './AppBarItemWidget';
 import { BottomNavigationMenu } from './bottomNavigationMenu';
 import { MENU_ITEMS } from './menuItems';
 import { tabPage } from './tabPages';
+
+const BOTTOM = ['bottom'] as const;
+const ALL_SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 export function BottomNavBarScreen() {
   return <ResponsiveLayout mobile={<BottomNavBarScreenMobile />} />;
@@ -56,7 +60,10 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
       {mobile ? (
         <>
           <View style={{ flex: 1 }}>
-            <Page key={controller.selectedTab} />
+            {/* The bottom bar below keeps clear of the navigation bar. */}
+            <InsetsTaken sides={BOTTOM}>
+              <Page key={controller.selectedTab} />
+            </InsetsTaken>
           </View>
           <BottomNavigationMenu controller={controller} />
         </>
@@ -99,7 +106,10 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
             ))}
           </FocusGroup>
           <FocusGroup entry="remembered" style={{ height: wideHeight * 0.9 }}>
-            <Page key={controller.selectedTab} />
+            {/* This frame keeps the bar and page clear of every system bar already. */}
+            <InsetsTaken sides={ALL_SIDES}>
+              <Page key={controller.selectedTab} />
+            </InsetsTaken>
           </FocusGroup>
         </View>
       )}

@@ -82,3 +82,16 @@ describe('the wide shell', () => {
     expect(flatStyle(topBar).height).toBeCloseTo(windowHeight() * 0.1);
   });
 });
+
+describe('a tab page inside the shell', () => {
+  it.each([
+    // The bottom bar keeps clear of the navigation bar, so the page pads only its sides.
+    ['narrow', 390, (insets: EdgeInsets) => [insets.left, insets.right, 0]],
+    // The wide frame has kept clear of every bar already: nothing is padded twice.
+    ['wide', 1024, () => [0, 0, 0]],
+  ])('in the %s layout pads what the shell leaves to it', async (_layout, width, expected) => {
+    await showShell(width, ONE_SIDED);
+    const body = flatStyle(screen.getByTestId('page-body'));
+    expect([body.paddingLeft, body.paddingRight, body.paddingBottom]).toEqual(expected(ONE_SIDED));
+  });
+});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageAlert } from '@/kit/PageAlert';
-import { useBarInsets } from '@/kit/safeArea';
+import { PageBody } from '@/kit/PageBody';
 import { TitleHeading4Widget } from '@/kit/text/headings';
 import { Ink, Wash } from '@/kit/tokens';
 import { PlatformWebView } from '@/platform/webView';
@@ -21,7 +21,6 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
   const openable = canOpenWebAddress(pageUrl);
   const [isLoading, setIsLoading] = useState(true);
   const tr = useTr();
-  const insets = useBarInsets();
 
   useEffect(() => {
     if (!openable) allowWebAddress(pageUrl);
@@ -42,15 +41,7 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
       />
       {/* The hosted page keeps clear of the navigation bar and side cut-outs; the white runs on
           behind them. */}
-      <View
-        testID="web-page-body"
-        style={{
-          flex: 1,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
-      >
+      <PageBody testID="web-page-body">
         {openable ? (
           <>
             <PlatformWebView
@@ -71,7 +62,7 @@ export function WebViewScreen({ pageTitle, pageUrl }: WebViewScreenProps) {
         ) : (
           <PageAlert text="This page cannot be opened." />
         )}
-      </View>
+      </PageBody>
     </View>
   );
 }

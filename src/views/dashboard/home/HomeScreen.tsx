@@ -6,6 +6,7 @@ import { HomeScreenController } from '@/controller/navigation/home/homeScreenCon
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { InstantRefresh } from '@/kit/InstantRefresh';
+import { PageBody } from '@/kit/PageBody';
 import { ScrollController } from '@/kit/scrollController';
 import { useShownWidth } from '@/kit/shownWidth';
 import { TitleHeading5Widget } from '@/kit/text/headings';
@@ -71,22 +72,24 @@ export function HomeScreenMobile() {
           <TitleHeading5Widget text="HOME" fontSize={metrics.titleBarSize} fontWeight="600" />
         </TitleAppBar>
       )}
-      <ScrollView
-        ref={attach}
-        testID="home-page-list"
-        scrollEventThrottle={16}
-        onScroll={handleScroll}
-        onLayout={handleLayout}
-        onContentSizeChange={handleContentSizeChange}
-        onScrollBeginDrag={stop}
-        refreshControl={<InstantRefresh />}
-      >
-        <BannerWidget />
-        <LiveTvHeading size={metrics.sectionTitleSize} />
-        <LiveTvRow onOpen={openItem} onTileFocused={onTileFocused} />
-        <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
-        <HomePodcastList onOpen={openItem} />
-      </ScrollView>
+      <PageBody>
+        <ScrollView
+          ref={attach}
+          testID="home-page-list"
+          scrollEventThrottle={16}
+          onScroll={handleScroll}
+          onLayout={handleLayout}
+          onContentSizeChange={handleContentSizeChange}
+          onScrollBeginDrag={stop}
+          refreshControl={<InstantRefresh />}
+        >
+          <BannerWidget />
+          <LiveTvHeading size={metrics.sectionTitleSize} />
+          <LiveTvRow onOpen={openItem} onTileFocused={onTileFocused} />
+          <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
+          <HomePodcastList onOpen={openItem} />
+        </ScrollView>
+      </PageBody>
     </View>
   );
 }

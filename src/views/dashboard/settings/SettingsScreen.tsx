@@ -4,6 +4,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { LanguageController } from '@/controller/languageController/languageController';
 import { useController } from '@/controller/useController';
 import { InkPressable } from '@/kit/InkPressable';
+import { PageBody } from '@/kit/PageBody';
 import { useShownWidth } from '@/kit/shownWidth';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading5Widget } from '@/kit/text/headings';
@@ -111,17 +112,19 @@ export const SettingsScreenMobile = observer(function SettingsScreenMobile() {
           <TitleHeading3Widget text="Settings" />
         </TitleAppBar>
       )}
-      <ScrollView
-        testID="settings-list"
-        contentContainerStyle={{ paddingHorizontal: Dimensions.paddingSize }}
-      >
-        {_languageWidget()}
-        {_themeSwitchWidget()}
-        {_versionWidget()}
-        {_rateUsWidget()}
-        {_aboutUsWidget()}
-        {_privacyPolicyWidget()}
-      </ScrollView>
+      <PageBody>
+        <ScrollView
+          testID="settings-list"
+          contentContainerStyle={{ paddingHorizontal: Dimensions.paddingSize }}
+        >
+          {_languageWidget()}
+          {_themeSwitchWidget()}
+          {_versionWidget()}
+          {_rateUsWidget()}
+          {_aboutUsWidget()}
+          {_privacyPolicyWidget()}
+        </ScrollView>
+      </PageBody>
       {dialog === 'language' && <LanguageDialog controller={controller} onClose={closeDialog} />}
       {dialog === 'rateUs' && <RateUsDialog onClose={closeDialog} />}
     </View>

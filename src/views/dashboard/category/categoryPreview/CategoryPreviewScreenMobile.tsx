@@ -6,6 +6,7 @@ import { CategoryController } from '@/controller/navigation/category/categoryCon
 import { useController } from '@/controller/useController';
 import { withoutBidiControls } from '@/kit/bidi';
 import { InkPressable } from '@/kit/InkPressable';
+import { PageBody } from '@/kit/PageBody';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { RecordText } from '@/kit/text/RecordText';
 import { readCategoryArguments } from '@/routes/arguments';
@@ -32,9 +33,9 @@ export function CategoryPreviewScreenMobile({ args }: { args: unknown }) {
           </RecordBoundary>
         }
       />
-      <View style={{ flex: 1 }}>
+      <PageBody>
         <RecordBoundary resetKeys={[args]}>{_bodyWidget()}</RecordBoundary>
-      </View>
+      </PageBody>
     </View>
   );
 }

@@ -6,7 +6,9 @@ import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
 import { InstantRefresh } from '@/kit/InstantRefresh';
+import { PageBody } from '@/kit/PageBody';
 import { RecordBoundary } from '@/kit/RecordBoundary';
+import { useBarInsets } from '@/kit/safeArea';
 import { useShownWidth } from '@/kit/shownWidth';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { TitleHeading3Widget } from '@/kit/text/headings';
@@ -26,22 +28,25 @@ export function CategoryScreenMobile() {
   const window = useWindowDimensions();
   // The window until the first layout says how much of it this screen has.
   const [width, onLayout] = useShownWidth(window.width);
+  const insets = useBarInsets();
 
   const _bodyWidget = () => (
-    <ScrollView
-      testID="category-page"
-      // The grid is live already, so a pull has nothing to fetch and ends at once.
-      refreshControl={<InstantRefresh />}
-    >
-      {_categoryGridWidget()}
-      <BannerAdWidget height={BANNER_BOX_HEIGHT} />
-    </ScrollView>
+    <PageBody>
+      <ScrollView
+        testID="category-page"
+        // The grid is live already, so a pull has nothing to fetch and ends at once.
+        refreshControl={<InstantRefresh />}
+      >
+        {_categoryGridWidget()}
+        <BannerAdWidget height={BANNER_BOX_HEIGHT} />
+      </ScrollView>
+    </PageBody>
   );
 
   const _categoryGridWidget = () => (
     <CategoryGrid
       controller={controller}
-      width={width}
+      width={width - insets.left - insets.right}
       screenWidth={window.width}
       screenHeight={window.height}
     />

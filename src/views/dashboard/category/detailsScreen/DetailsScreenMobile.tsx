@@ -6,6 +6,7 @@ import { AdMobHelper } from '@/helper/adMobHelper';
 import { withoutBidiControls } from '@/kit/bidi';
 import { Icon } from '@/kit/icons/Icon';
 import { InkPressable } from '@/kit/InkPressable';
+import { PageBody, useBodyWidth } from '@/kit/PageBody';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { CustomTitleSubtitleWidget } from '@/kit/text/CustomTitleSubtitleWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '@/kit/text/headings';
@@ -30,11 +31,11 @@ export function DetailsScreenMobile({ args }: { args: unknown }) {
   return (
     <View testID="details-screen" style={{ flex: 1, backgroundColor: theme.background }}>
       <BackAppBar title={<TitleHeading3Widget text="Details" />} />
-      <View style={{ flex: 1 }}>
+      <PageBody>
         <RecordBoundary resetKeys={[args]}>
           <DetailsBody args={args} details={details} player={player} />
         </RecordBoundary>
-      </View>
+      </PageBody>
     </View>
   );
 }
@@ -49,7 +50,9 @@ function DetailsBody({
   player: VideoPlayerScreenController;
 }) {
   const item = readDetailsArguments(args);
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  // The width the page's body leaves clear of side cut-outs.
+  const screenWidth = useBodyWidth();
+  const { height: screenHeight } = useWindowDimensions();
   const tr = useTr();
   const theme = useAppTheme();
   const metrics = detailsMetrics(isAndroidTV(), { width: screenWidth, height: screenHeight });

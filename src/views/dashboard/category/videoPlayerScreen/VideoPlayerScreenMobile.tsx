@@ -7,6 +7,7 @@ import type { FieldMap } from '@/backend/catalogue/types';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
 import { BannerAdWidget } from '@/helper/adMobHelper';
+import { PageBody, useBodyWidth } from '@/kit/PageBody';
 import { TitleHeading4Widget } from '@/kit/text/headings';
 import { playerArguments, readPlayerItems } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
@@ -32,6 +33,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const bodyWidth = useBodyWidth();
   const items = readPlayerItems(args);
   const videoUrl = controller.videoUrl;
 
@@ -60,19 +62,21 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
     if (videoUrl === '') return _message('Error: Invalid stream URL.');
     const { playerHeight, playerRoom } = playerScreenMetrics(isAndroidTV(), window.height);
     const playerWidth = Math.min(
-      window.width - 2 * playerRoom,
+      bodyWidth - 2 * playerRoom,
       (playerHeight - 2 * playerRoom) * VIDEO_ASPECT_RATIO,
     );
     return (
-      <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
-        <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>
-          <View style={{ width: playerWidth }}>
-            <VideoPlayerView videoUrl={videoUrl} isTV={isAndroidTV()} />
+      <PageBody>
+        <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
+          <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>
+            <View style={{ width: playerWidth }}>
+              <VideoPlayerView videoUrl={videoUrl} isTV={isAndroidTV()} />
+            </View>
           </View>
-        </View>
-        {_gridWidget(list)}
-        <BannerAdWidget height={3.8 * Dimensions.heightSize} />
-      </ScrollView>
+          {_gridWidget(list)}
+          <BannerAdWidget height={3.8 * Dimensions.heightSize} />
+        </ScrollView>
+      </PageBody>
     );
   };
 

@@ -5,6 +5,7 @@ import { DetailsScreenController } from '@/controller/details/detailsScreenContr
 import { useFeed } from '@/controller/navigation/home/useFeed';
 import { useController } from '@/controller/useController';
 import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenController/videoPlayerScreenController';
+import { PageBody } from '@/kit/PageBody';
 import { RecordBoundary } from '@/kit/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/StatusLine';
 import { TitleHeading4Widget } from '@/kit/text/headings';
@@ -48,18 +49,20 @@ function LivePodcastScreenMobile() {
   return (
     <View testID="live-podcast-screen" style={{ flex: 1, backgroundColor: theme.background }}>
       <BackAppBar title={<TitleHeading4Widget text="Live Podcast" fontWeight="600" />} />
-      {feedStatusText(status) ? (
-        <StatusLine status={status} translated />
-      ) : (
-        <FlatList
-          testID="live-podcast-list"
-          data={records}
-          renderItem={renderRow}
-          keyExtractor={keyOf}
-          initialNumToRender={12}
-          windowSize={7}
-        />
-      )}
+      <PageBody>
+        {feedStatusText(status) ? (
+          <StatusLine status={status} translated />
+        ) : (
+          <FlatList
+            testID="live-podcast-list"
+            data={records}
+            renderItem={renderRow}
+            keyExtractor={keyOf}
+            initialNumToRender={12}
+            windowSize={7}
+          />
+        )}
+      </PageBody>
     </View>
   );
 }
