@@ -27,6 +27,22 @@ const SIZES = {
   phone: { variant: 'app', viewport: { width: 390, height: 844 } },
   tablet: { variant: 'app', viewport: { width: 1024, height: 768 } },
   tv: { variant: 'tv', viewport: { width: 1280, height: 720 } },
+  // Simulated system bars (top,right,bottom,left), drawn over the picture in translucent magenta
+  // so anything beneath them shows: a phone's status bar with a cut-out and gesture bar, the
+  // same kind of phone turned (cut-out on a side; still the narrow layout), a tablet's status and
+  // 3-button bars.
+  'phone-bars': { variant: 'app', viewport: { width: 390, height: 844 }, insets: [47, 0, 34, 0] },
+  'phone-land-bars': {
+    variant: 'app',
+    viewport: { width: 780, height: 360 },
+    insets: [0, 47, 21, 47],
+  },
+  'tablet-bars': { variant: 'app', viewport: { width: 1024, height: 768 }, insets: [24, 0, 48, 0] },
+  'tablet-port-bars': {
+    variant: 'app',
+    viewport: { width: 768, height: 1024 },
+    insets: [24, 0, 48, 0],
+  },
 };
 
 /** Theme and language per picture; Arabic is taken in the dark theme, as the e2e tests do. */
@@ -91,15 +107,15 @@ async function choosePort(build) {
   return port;
 }
 
-/** @returns {{ file: string, variant: 'app' | 'tv', viewport: { width: number, height: number }, look: typeof LOOKS[number], journey: string }[]} */
+/** @returns {{ file: string, variant: 'app' | 'tv', viewport: { width: number, height: number }, insets?: number[], look: typeof LOOKS[number], journey: string }[]} */
 function plannedShots() {
   const shots = [];
-  for (const [size, { variant, viewport }] of Object.entries(SIZES)) {
+  for (const [size, { variant, viewport, insets }] of Object.entries(SIZES)) {
     for (const look of LOOKS) {
       for (const journey of Object.keys(journeys)) {
         const file = `${size}-${look.theme}-${journey}${look.suffix}.png`;
         if (options.only && !options.only.some((part) => file.includes(part))) continue;
-        shots.push({ file, variant, viewport, look, journey });
+        shots.push({ file, variant, viewport, insets, look, journey });
       }
     }
   }
@@ -111,7 +127,7 @@ function plannedShots() {
  * @param {import('playwright-core').Browser} browser @param {string} origin
  * @param {ReturnType<typeof plannedShots>[number]} shot
  */
-async function takeShot(browser, origin, { file, variant, viewport, look, journey }) {
+async function takeShot(browser, origin, { file, variant, viewport, insets, look, journey }) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
@@ -127,15 +143,39 @@ async function takeShot(browser, origin, { file, variant, viewport, look, journe
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await steadyPage(page);
-    await openShell(page, look);
+    await openShell(page, look, insets);
     await journeys[journey]({ page, tr: translator(look.arabic) });
     await page.mouse.move(0, 0);
+    if (insets) await markBars(page, insets);
     const picture = await settle(page, { advance: !keepsClock.has(journey) });
     writeFileSync(join(shotsDir, file), picture);
     if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Draws the simulated system bars over the page, translucent, without taking events.
+ * @param {import('playwright-core').Page} page @param {number[]} insets top,right,bottom,left
+ */
+async function markBars(page, [top, right, bottom, left]) {
+  await page.evaluate(
+    ({ top, right, bottom, left }) => {
+      const bars = [
+        `top:0;left:0;right:0;height:${top}px`,
+        `bottom:0;left:0;right:0;height:${bottom}px`,
+        `top:0;bottom:0;left:0;width:${left}px`,
+        `top:0;bottom:0;right:0;width:${right}px`,
+      ];
+      for (const place of bars) {
+        const bar = document.createElement('div');
+        bar.style.cssText = `position:fixed;${place};background:rgba(255,0,255,0.45);pointer-events:none;z-index:2147483647`;
+        document.body.append(bar);
+      }
+    },
+    { top, right, bottom, left },
+  );
 }
 
 async function main() {

@@ -147,9 +147,10 @@ export const keepsClock = new Set(['player']);
  * Opens the shell and picks the look on the Settings tab: the dark theme with its switch, then
  * the language in its dialog.
  * @param {Page} page @param {{ dark: boolean, arabic: boolean }} look
+ * @param {number[]} [insets] simulated system bars, top,right,bottom,left
  */
-export async function openShell(page, { dark, arabic }) {
-  await page.goto('/bottomNavigationBar');
+export async function openShell(page, { dark, arabic }, insets) {
+  await page.goto(`/bottomNavigationBar${insets ? `?insets=${insets.join(',')}` : ''}`);
   await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
   await until(
     page,
