@@ -15,6 +15,9 @@ const PHONE_BARS: Insets = { top: 24, right: 0, bottom: 48, left: 0 };
 // A tablet on its side in Arabic: a cut-out on the left, the 3-button bar on the right.
 const SIDE_BARS: Insets = { top: 24, right: 48, bottom: 0, left: 32 };
 
+// A phone on its side: the cut-out on the left, the gesture bar below, nothing above.
+const TURNED_PHONE: Insets = { top: 0, right: 47, bottom: 21, left: 47 };
+
 const query = ({ top, right, bottom, left }: Insets) => `?insets=${top},${right},${bottom},${left}`;
 
 async function box(locator: Locator) {
@@ -148,6 +151,52 @@ describe('bars between the system bars', () => {
     );
     await assertClear(page.locator('iframe'), SIDE_BARS, size, 'the hosted page');
     await screenshot(page, 'safe-area-web-page-tablet-ar');
+  });
+
+  it('on a phone on its side keeps every page’s content clear of the cut-out and the navigation bar', async () => {
+    // Still the narrow layout: tab pages draw their own bars and bodies.
+    const size = { width: 780, height: 360 };
+    const page = await openShell(`/bottomNavigationBar${query(TURNED_PHONE)}`, size);
+    const shown = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+    const clear = (locator: Locator, what: string) =>
+      assertClear(locator, TURNED_PHONE, size, what);
+
+    await shown('home-screen').getByText('Live Tv').waitFor();
+    await clear(shown('home-screen').getByText('Live Tv'), 'the Live Tv heading');
+    await clear(shown('live-tv-row').getByRole('button').first(), 'the first live TV tile');
+    await clear(shown('banner-carousel'), 'the carousel');
+    await page.getByRole('button', { name: 'View More' }).click();
+    const podcast = shown('live-podcast-list').getByRole('button').first();
+    await podcast.waitFor();
+    await clear(podcast, 'the first podcast row');
+    await screenshot(page, 'safe-area-podcasts-phone-turned');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await page.getByRole('tab').nth(1).click();
+    const drama = shown('category-grid').getByRole('button', { name: 'Drama' });
+    await drama.waitFor();
+    await clear(drama, 'the Drama tile');
+    await drama.click();
+    const second = shown('category-preview-screen').getByRole('button', { name: 'Drama Second' });
+    await second.waitFor();
+    await clear(second, 'the Drama Second entry');
+    await second.click();
+    const details = shown('details-screen');
+    await details.getByText('Summary').waitFor();
+    for (const [locator, what] of [
+      [details.getByText('Summary'), 'the Summary heading'],
+      [details.getByRole('button', { name: 'Play Now' }), 'Play Now'],
+      [details.getByTestId('details-picture'), 'the picture'],
+    ] as const) {
+      await clear(locator, what);
+    }
+    await screenshot(page, 'safe-area-details-phone-turned');
+    await details.getByRole('button', { name: 'Play Now' }).click();
+    const box = shown('player-box');
+    await box.waitFor();
+    await clear(box.getByTestId('player-picture'), 'the player');
+    await clear(shown('further-items').getByRole('button').first(), 'the first further item');
+    await screenshot(page, 'safe-area-player-phone-turned');
   });
 
   for (const [name, search] of [
