@@ -24,8 +24,11 @@ describe('player opened and closed again and again', () => {
       for (let cycle = 3; cycle < CYCLES; cycle++) await journey.cycle(page);
       // The last close lands while the stream is still downloading; from then on the host must
       // hear nothing more about it.
-      await slowStreams(page, 1000);
+      const streams = await slowStreams(page, 1000);
       await journey.cycle(page, clearRequests);
+      // A request the test itself holds back keeps its <video> alive in the browser's loader;
+      // what the app keeps outlives it.
+      await streams.settled();
       const last = await retainedOnceSettled(cdp);
 
       assert.equal(await page.locator('video').count(), 0, 'a <video> is left in the page');

@@ -148,13 +148,25 @@ export const journeys: readonly Journey[] = [
 /**
  * Holds each stream request back `ms` before it reaches the host: the 8 s fixture streams
  * otherwise finish downloading before any Back, and a close would never land mid-download.
+ * `settled()` waits until every request held so far has been let go; until then the browser's
+ * own loader may still hold a removed `<video>` whose request is outstanding.
  */
-export async function slowStreams(page: Page, ms: number): Promise<void> {
-  await page.route('**/media/**', async (route) => {
-    await new Promise((done) => setTimeout(done, ms));
-    // The page may have dropped the request in the meantime.
-    await route.continue().catch(() => {});
+export async function slowStreams(page: Page, ms: number): Promise<{ settled(): Promise<void> }> {
+  const held = new Set<Promise<void>>();
+  await page.route('**/media/**', (route) => {
+    const release = (async () => {
+      await new Promise((done) => setTimeout(done, ms));
+      // The page may have dropped the request in the meantime.
+      await route.continue().catch(() => {});
+    })();
+    held.add(release);
+    return release.finally(() => held.delete(release));
   });
+  return {
+    async settled() {
+      while (held.size) await Promise.all(held);
+    },
+  };
 }
 
 /**
