@@ -6,6 +6,7 @@ import { FocusPressable } from '@/kit/FocusPressable';
 import { Icon, type IconName } from '@/kit/icons/Icon';
 import { FocusRing, PlayerInk } from '@/kit/tokens';
 import { useBackKey } from '@/platform/backKey';
+import { useTr } from '@/utils/appLook';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { FocusBox, type FocusHandle } from './focusHandle';
 
@@ -42,6 +43,8 @@ export interface PlayerControlsProps {
   onToggleMute(): void;
   onToggleFullScreen(): void;
   onSelectSpeed(rate: number): void;
+  /** Shows the picture-in-picture button (never on TV): where the device can show one. */
+  onPictureInPicture?: () => void;
 }
 
 /**
@@ -58,6 +61,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     props.onMenuOpenChange(false);
     return true;
   }, visible && menuOpen);
+  const tr = useTr();
   if (!visible) return null;
 
   const act = (action: () => void) => () => {
@@ -121,6 +125,14 @@ export function PlayerControls(props: PlayerControlsProps) {
           </Text>
         </View>
         <View style={styles.spacer} />
+        {props.onPictureInPicture && !props.tv ? (
+          <PlayerButton
+            {...focusOf('pictureInPicture')}
+            icon="picture-in-picture-alt"
+            label={tr('Picture in picture')}
+            onPress={act(props.onPictureInPicture)}
+          />
+        ) : null}
         <PlayerButton
           {...focusOf('options')}
           host={hosts.options}
