@@ -49,11 +49,12 @@ export interface PlayerControlsProps {
 
 /**
  * Overlay controls for a live stream: play/pause (or, while the stream waits for data, a
- * spinner) in the centre; mute, "LIVE", options and full screen along the bottom. They are
- * drawn over the picture, never inside it, so the remote's focus search reaches each of them;
- * hidden, they are not drawn at all, so focus never lands on an invisible control. On TV every
- * control sits in the bottom row: seen from a centred button, the row of items below the player
- * lies more squarely under it than the bottom row's buttons do, and ↓ would skip them.
+ * spinner) in the centre; mute, "LIVE", picture-in-picture (off TV, where it exists), options
+ * and full screen along the bottom. They are drawn over the picture, never inside it, so the
+ * remote's focus search reaches each of them; hidden, they are not drawn at all, so focus never
+ * lands on an invisible control. On TV every control sits in the bottom row: seen from a centred
+ * button, the row of items below the player lies more squarely under it than the bottom row's
+ * buttons do, and ↓ would skip them.
  */
 export function PlayerControls(props: PlayerControlsProps) {
   const { visible, menuOpen, hosts, onInteraction, onFocusChange } = props;
