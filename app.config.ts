@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: admobAndroidAppId, iosAppId: TEST_ADMOB_IOS_APP_ID },
     ],
-    'expo-video',
+    // Podcasts go on behind other apps with the media notification; streams shown full screen
+    // shrink into picture-in-picture when the app is left.
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     'expo-screen-orientation',
     // Without Android's contrast scrim the 3-button bar shows the page's colour beneath it, with
     // buttons in the theme's contrast (SystemBarsStyle).

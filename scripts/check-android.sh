@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Checks what can be checked of the Android build without the Android SDK:
-# the TV prebuild's manifest (launcher categories, optional features, banner, ads app id)
-# and the Hermes bytecode bundle. The checkout itself is left untouched.
+# the TV prebuild's manifest (launcher categories, optional features, banner, ads app id, the
+# media-playback service and picture-in-picture) and the Hermes bytecode bundle. The checkout
+# itself is left untouched.
 set -euo pipefail
 
 TEMPLATE=expo-template-bare-minimum@56.0.37
@@ -50,6 +51,10 @@ expect "leanback launcher category" 'android:name="android\.intent\.category\.LE
 expect "leanback optional" '<uses-feature[^>]*android:name="android\.software\.leanback"[^>]*android:required="false"|<uses-feature[^>]*android:required="false"[^>]*android:name="android\.software\.leanback"'
 expect "touchscreen optional" '<uses-feature[^>]*android:name="android\.hardware\.touchscreen"[^>]*android:required="false"|<uses-feature[^>]*android:required="false"[^>]*android:name="android\.hardware\.touchscreen"'
 expect "TV banner" '<application[^>]*android:banner="@drawable/[a-z_]+"'
+expect "media playback service" '<service[^>]*android:foregroundServiceType="mediaPlayback"'
+expect "foreground service permission" '<uses-permission[^>]*android:name="android\.permission\.FOREGROUND_SERVICE"'
+expect "media playback service permission" '<uses-permission[^>]*android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"'
+expect "picture-in-picture activity" '<activity[^>]*android:name="\.MainActivity"[^>]*android:supportsPictureInPicture="true"|<activity[^>]*android:supportsPictureInPicture="true"[^>]*android:name="\.MainActivity"'
 ads_value="$(printf '%s' "$ADS_APP_ID" | sed 's/[.[\*^$()+?{|]/\\&/g')"
 expect "ads application id" "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"$ads_value\""
 

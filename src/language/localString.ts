@@ -52,6 +52,7 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ['This page cannot be opened.', 'لا يمكن فتح هذه الصفحة.', 'No se puede abrir esta página.'],
   ['Back', 'رجوع', 'Atrás'],
   ['Kovana logo', 'شعار كوفانا', 'Logotipo de Kovanero'],
+  ['Picture in picture', 'صورة داخل صورة', 'Imagen en imagen'],
 ];
 
 export class LocalString {

@@ -31,12 +31,12 @@ describe('translation lookup', () => {
     }
   });
 
-  it('has the same 37 keys, in order, in all three tables, English mapping to itself', () => {
+  it('has the same 38 keys, in order, in all three tables, English mapping to itself', () => {
     const tables = LocalString.keys;
     expect(Object.keys(tables)).toEqual(['en_US', 'ar_AR', 'sp_SP']);
     const englishTable = entry(tables, 'en_US');
     const english = Object.keys(englishTable);
-    expect(english).toHaveLength(37);
+    expect(english).toHaveLength(38);
     expect(Object.keys(entry(tables, 'ar_AR'))).toEqual(english);
     expect(Object.keys(entry(tables, 'sp_SP'))).toEqual(english);
     for (const key of english) expect(englishTable[key]).toBe(key);
@@ -47,6 +47,7 @@ describe('translation lookup', () => {
     ['This page cannot be opened.', 'No se puede abrir esta página.', 'لا يمكن فتح هذه الصفحة.'],
     ['Back', 'Atrás', 'رجوع'],
     ['Kovana logo', 'Logotipo de Kovanero', 'شعار كوفانا'],
+    ['Picture in picture', 'Imagen en imagen', 'صورة داخل صورة'],
   ])('translates "%s" in every language', (key, spanish, arabic) => {
     expect(lookup(key, { languageCode: 'en', countryCode: 'US' })).toBe(key);
     expect(lookup(key, { languageCode: 'sp', countryCode: 'SP' })).toBe(spanish);

@@ -13,7 +13,7 @@ import type {
   PlayerError,
   VideoViewProps,
 } from 'expo-video';
-import { createElement, forwardRef, useState, type Ref } from 'react';
+import { createElement, forwardRef, useImperativeHandle, useState, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: never) => void;
@@ -29,6 +29,8 @@ export class FakeVideoPlayer {
   loop = false;
   duration = 0;
   isLive = false;
+  staysActiveInBackground = false;
+  showNowPlayingNotification = false;
   videoTrack: VideoTrack | null = null;
   released = false;
   /** Every `release()` call, the harmless repeats included. */
@@ -164,6 +166,7 @@ export class FakeVideoPlayer {
 
 export function resetFakeVideoPlayers(): void {
   FakeVideoPlayer.instances = [];
+  pictureInPictureSupported = false;
 }
 
 export function createVideoPlayer(source: VideoSource): FakeVideoPlayer {
@@ -186,11 +189,39 @@ export function useVideoPlayer(
   return player;
 }
 
-export const VideoView = forwardRef(function VideoView(props: VideoViewProps, ref: Ref<View>) {
+/** What a `VideoView`'s ref offers here: picture-in-picture, as the device would do it. */
+export interface FakeVideoViewHandle {
+  startPictureInPicture(): Promise<void>;
+  stopPictureInPicture(): Promise<void>;
+}
+
+let pictureInPictureSupported = false;
+
+/** Whether the fake device has picture-in-picture; none until a test says so. */
+export function setPictureInPictureSupported(supported: boolean): void {
+  pictureInPictureSupported = supported;
+}
+
+export const VideoView = forwardRef(function VideoView(
+  props: VideoViewProps,
+  ref: Ref<FakeVideoViewHandle>,
+) {
   const { player, nativeControls, contentFit, ...viewProps } = props;
+  // Starting reports through the view's own callbacks, as the device does; a view that does not
+  // allow it is refused, as the native view refuses.
+  useImperativeHandle(ref, () => ({
+    async startPictureInPicture() {
+      if (!pictureInPictureSupported || !props.allowsPictureInPicture) {
+        throw new Error('Picture-in-picture is not allowed here');
+      }
+      props.onPictureInPictureStart?.();
+    },
+    async stopPictureInPicture() {
+      props.onPictureInPictureStop?.();
+    },
+  }));
   return createElement(View, {
     ...(viewProps as ViewProps),
-    ref,
     testID: props.testID ?? 'video-view',
     // Lets tests see which player the view shows and how.
     ...({ player, nativeControls, contentFit } as object),
@@ -198,7 +229,7 @@ export const VideoView = forwardRef(function VideoView(props: VideoViewProps, re
 });
 
 export function isPictureInPictureSupported(): boolean {
-  return false;
+  return pictureInPictureSupported;
 }
 
 export async function clearVideoCacheAsync(): Promise<void> {}

@@ -6,6 +6,7 @@ import { FocusPressable } from '@/kit/FocusPressable';
 import { Icon, type IconName } from '@/kit/icons/Icon';
 import { FocusRing, PlayerInk } from '@/kit/tokens';
 import { useBackKey } from '@/platform/backKey';
+import { useTr } from '@/utils/appLook';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { FocusBox, type FocusHandle } from './focusHandle';
 
@@ -42,15 +43,18 @@ export interface PlayerControlsProps {
   onToggleMute(): void;
   onToggleFullScreen(): void;
   onSelectSpeed(rate: number): void;
+  /** Shows the picture-in-picture button (never on TV): where the device can show one. */
+  onPictureInPicture?: () => void;
 }
 
 /**
  * Overlay controls for a live stream: play/pause (or, while the stream waits for data, a
- * spinner) in the centre; mute, "LIVE", options and full screen along the bottom. They are
- * drawn over the picture, never inside it, so the remote's focus search reaches each of them;
- * hidden, they are not drawn at all, so focus never lands on an invisible control. On TV every
- * control sits in the bottom row: seen from a centred button, the row of items below the player
- * lies more squarely under it than the bottom row's buttons do, and ↓ would skip them.
+ * spinner) in the centre; mute, "LIVE", picture-in-picture (off TV, where it exists), options
+ * and full screen along the bottom. They are drawn over the picture, never inside it, so the
+ * remote's focus search reaches each of them; hidden, they are not drawn at all, so focus never
+ * lands on an invisible control. On TV every control sits in the bottom row: seen from a centred
+ * button, the row of items below the player lies more squarely under it than the bottom row's
+ * buttons do, and ↓ would skip them.
  */
 export function PlayerControls(props: PlayerControlsProps) {
   const { visible, menuOpen, hosts, onInteraction, onFocusChange } = props;
@@ -58,6 +62,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     props.onMenuOpenChange(false);
     return true;
   }, visible && menuOpen);
+  const tr = useTr();
   if (!visible) return null;
 
   const act = (action: () => void) => () => {
@@ -121,6 +126,14 @@ export function PlayerControls(props: PlayerControlsProps) {
           </Text>
         </View>
         <View style={styles.spacer} />
+        {props.onPictureInPicture && !props.tv ? (
+          <PlayerButton
+            {...focusOf('pictureInPicture')}
+            icon="picture-in-picture-alt"
+            label={tr('Picture in picture')}
+            onPress={act(props.onPictureInPicture)}
+          />
+        ) : null}
         <PlayerButton
           {...focusOf('options')}
           host={hosts.options}

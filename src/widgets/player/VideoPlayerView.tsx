@@ -1,6 +1,14 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isHttpUrl } from '@/backend/catalogue/readers';
 import { CoverPause, isInterstitialShown, onInterstitialCover } from '@/helper/interstitialCover';
@@ -13,7 +21,12 @@ import { useBackKey } from '@/platform/backKey';
 import { focusIsLost } from '@/platform/focusHost';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { setAllowedOrientations } from '@/platform/orientation';
+import {
+  entersPictureInPictureOnLeave,
+  pictureInPictureAvailable,
+} from '@/platform/pictureInPicture';
 import { setSystemBarsVisible } from '@/platform/systemBars';
+import { backgroundSettings, playerSource, type NowPlayingItem } from './backgroundRules';
 import { FocusBox, useFocusHandle } from './focusHandle';
 import { FullScreenFrame } from './FullScreenFrame';
 import {
@@ -28,6 +41,7 @@ import { usePlayerKeys } from './playerKeys';
 import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
 import { applyAction, resolveKey, type FocusTarget, type PlayerAction } from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
+import { useAwayPause } from './useAwayPause';
 import { useStreamRelease } from './useStreamRelease';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
@@ -41,6 +55,11 @@ export interface VideoPlayerViewProps {
   /** TV mode adds a separate full-screen button and never changes the allowed orientations. */
   isTV: boolean;
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /**
+   * What is playing, read once with the address. A podcast goes on behind other apps with the
+   * system's now-playing notification; anything else (the default) pauses there.
+   */
+  nowPlaying?: NowPlayingItem;
 }
 
 /**
@@ -49,7 +68,12 @@ export interface VideoPlayerViewProps {
  * releases its stream; a stream that waits for data longer than `STALL_LIMIT_MS` is released
  * too and shows the error icon (a new view tries again).
  */
-export function VideoPlayerView({ videoUrl, isTV, onFullScreenChange }: VideoPlayerViewProps) {
+export function VideoPlayerView({
+  videoUrl,
+  isTV,
+  onFullScreenChange,
+  nowPlaying,
+}: VideoPlayerViewProps) {
   const [sourceUrl] = useState(videoUrl);
   if (!isHttpUrl(sourceUrl)) {
     return (
@@ -58,7 +82,14 @@ export function VideoPlayerView({ videoUrl, isTV, onFullScreenChange }: VideoPla
       </View>
     );
   }
-  return <StreamView url={sourceUrl} isTV={isTV} onFullScreenChange={onFullScreenChange} />;
+  return (
+    <StreamView
+      url={sourceUrl}
+      isTV={isTV}
+      onFullScreenChange={onFullScreenChange}
+      nowPlaying={nowPlaying}
+    />
+  );
 }
 
 function ErrorIcon() {
@@ -78,9 +109,16 @@ interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
   url: string;
 }
 
-function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
-  const player = useVideoPlayer(url, (created) => {
+const A_STREAM: NowPlayingItem = { kind: 'stream', title: '', subTitle: '', artwork: '' };
+
+function StreamView({ url, isTV, onFullScreenChange, nowPlaying }: StreamViewProps) {
+  const [item] = useState(() => nowPlaying ?? A_STREAM);
+  const [source] = useState(() => playerSource(url, item, isTV));
+  const player = useVideoPlayer(source, (created) => {
     created.loop = false;
+    const behind = backgroundSettings(item.kind, isTV);
+    created.staysActiveInBackground = behind.staysActiveInBackground;
+    created.showNowPlayingNotification = behind.showNowPlayingNotification;
     // Native players start as soon as the stream is ready. On the web there is no <video> yet.
     created.play();
   });
@@ -169,6 +207,13 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
     opener.current = from;
     fullScreen.enter();
   };
+  const pipView = useRef<VideoView>(null);
+  const pip = usePictureInPicture(isTV, pipView);
+  const reconsiderAway = useAwayPause(player, stream.isReleased, () => ({
+    kind: item.kind,
+    tv: isTV,
+    pictureInPicture: pip.isActive() || (pip.entersOnLeave && fullScreen.isActive()),
+  }));
   const metrics = playerViewMetrics(isTV, fullScreen.active);
   const lastVolume = useRef(1);
   const onTop = usePageOnTop();
@@ -253,9 +298,14 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
             >
               {stall.gaveUp ? null : (
                 <VideoView
+                  ref={pipView}
                   player={player}
                   nativeControls={false}
                   contentFit="contain"
+                  allowsPictureInPicture={pip.available}
+                  startsPictureInPictureAutomatically={pip.entersOnLeave && fullScreen.active}
+                  onPictureInPictureStart={() => pip.changed(true, reconsiderAway)}
+                  onPictureInPictureStop={() => pip.changed(false, reconsiderAway)}
                   style={styles.video}
                 />
               )}
@@ -285,6 +335,7 @@ function StreamView({ url, isTV, onFullScreenChange }: StreamViewProps) {
               fullScreen.active ? exitFullScreen : () => enterFullScreen('overlay')
             }
             onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
+            onPictureInPicture={pip.available ? pip.start : undefined}
           />
         )}
       </FullScreenFrame>
@@ -331,6 +382,33 @@ function useFocusTargets() {
   );
   const target = useCallback((): FocusTarget => current.current?.target ?? 'page', []);
   return { report, target, onControl };
+}
+
+/**
+ * Picture-in-picture on phones and tablets where the device (or browser) has it; never on TV.
+ * `entersOnLeave`: leaving the app takes a full-screen stream into it on its own.
+ */
+function usePictureInPicture(isTV: boolean, view: RefObject<VideoView | null>) {
+  const [available] = useState(() => !isTV && pictureInPictureAvailable());
+  const active = useRef(false);
+  const start = useCallback(() => {
+    // Refused when the stream has no picture yet, or the browser wants a fresh gesture.
+    view.current?.startPictureInPicture().catch((error: unknown) => {
+      console.warn('Picture-in-picture did not start:', error);
+    });
+  }, [view]);
+  const changed = useCallback((on: boolean, then: () => void) => {
+    active.current = on;
+    then();
+  }, []);
+  const isActive = useCallback(() => active.current, []);
+  return {
+    available,
+    entersOnLeave: available && entersPictureInPictureOnLeave,
+    start,
+    changed,
+    isActive,
+  };
 }
 
 /**

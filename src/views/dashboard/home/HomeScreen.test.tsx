@@ -93,30 +93,35 @@ describe('home podcast list', () => {
 
 describe('opening an item', () => {
   it.each([
-    ['the third of nine podcasts', 'livePodcast', series('Podcast', 9), 'Podcast 3'],
-    ['the second channel', 'liveTv', series('Channel', 4), 'Channel 2'],
-  ] as const)('%s hands it to the player with every record', async (_, collection, all, title) => {
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
-    await renderHome({ ...catalogue(), [collection]: documents([...all]) });
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    ['the third of nine podcasts', 'livePodcast', series('Podcast', 9), 'Podcast 3', 'podcast'],
+    ['the second channel', 'liveTv', series('Channel', 4), 'Channel 2', 'stream'],
+  ] as const)(
+    '%s hands it to the player with every record',
+    async (_, collection, all, title, kind) => {
+      const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
+      await renderHome({ ...catalogue(), [collection]: documents([...all]) });
+      await fireEvent.press(screen.getByRole('button', { name: title }));
 
-    const chosen = defined(
-      all.find((record) => record.title === title),
-      `a record titled ${title}`,
-    );
-    const player = defined(find(VideoPlayerScreenController), 'the player controller');
-    expect([player.videoUrl, player.videoTitle, player.videoSubTitle]).toEqual([
-      chosen.url,
-      chosen.title,
-      chosen.subTitle,
-    ]);
-    expect(toNamed).toHaveBeenCalledTimes(1);
-    const [route, args] = toNamed.mock.calls[0] as [string, [{ data: FieldMap[] }]];
-    expect(route).toBe('/videoPlayerScreen');
-    expect(args).toHaveLength(1);
-    expect(args[0].data).toHaveLength(all.length);
-    args[0].data.forEach((record, i) => expect(record).toBe(all[i]));
-  });
+      const chosen = defined(
+        all.find((record) => record.title === title),
+        `a record titled ${title}`,
+      );
+      const player = defined(find(VideoPlayerScreenController), 'the player controller');
+      expect([player.videoUrl, player.videoTitle, player.videoSubTitle]).toEqual([
+        chosen.url,
+        chosen.title,
+        chosen.subTitle,
+      ]);
+      // Only a podcast goes on playing in the background, with its picture in the notification.
+      expect([player.videoKind, player.videoArtwork]).toEqual([kind, chosen.banner]);
+      expect(toNamed).toHaveBeenCalledTimes(1);
+      const [route, args] = toNamed.mock.calls[0] as [string, [{ data: FieldMap[] }]];
+      expect(route).toBe('/videoPlayerScreen');
+      expect(args).toHaveLength(1);
+      expect(args[0].data).toHaveLength(all.length);
+      args[0].data.forEach((record, i) => expect(record).toBe(all[i]));
+    },
+  );
 
   it('stops at a missing field, keeping what was handed over before it', async () => {
     const { error } = silenceConsole('error');

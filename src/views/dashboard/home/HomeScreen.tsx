@@ -46,8 +46,14 @@ export function HomeScreenMobile() {
   const page = useRef<View>(null);
   useHomeKeyLog(page);
 
-  const openItem = useCallback(
-    (record: FieldMap, all: readonly FieldMap[]) => openPlayableItem(record, all, player, details),
+  const openStream = useCallback(
+    (record: FieldMap, all: readonly FieldMap[]) =>
+      openPlayableItem(record, all, player, details, 'stream'),
+    [player, details],
+  );
+  const openPodcast = useCallback(
+    (record: FieldMap, all: readonly FieldMap[]) =>
+      openPlayableItem(record, all, player, details, 'podcast'),
     [player, details],
   );
   const onTileFocused = useCallback(
@@ -85,9 +91,9 @@ export function HomeScreenMobile() {
         >
           <BannerWidget />
           <LiveTvHeading size={metrics.sectionTitleSize} />
-          <LiveTvRow onOpen={openItem} onTileFocused={onTileFocused} />
+          <LiveTvRow onOpen={openStream} onTileFocused={onTileFocused} />
           <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
-          <HomePodcastList onOpen={openItem} />
+          <HomePodcastList onOpen={openPodcast} />
         </ScrollView>
       </PageBody>
     </View>

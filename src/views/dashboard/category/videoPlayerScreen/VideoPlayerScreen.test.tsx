@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Dimensions as WindowDimensions } from 'react-native';
 import type { FieldMap } from '@/backend/catalogue/types';
 import { DetailsScreenController } from '@/controller/details/detailsScreenController';
@@ -166,5 +166,24 @@ describe('choosing in the row', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stack()).toEqual([RouteNames.detailsScreen]);
     expect(newPlayer.released).toBe(true);
+  });
+
+  it('an entry chosen under a podcast is a podcast too, shown in the notification', async () => {
+    await openPlayerFromOpener();
+    // As the podcast lists hand over.
+    await act(() =>
+      put(new VideoPlayerScreenController()).handOver(ITEMS[0], undefined, 'podcast'),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Channel 3' }));
+
+    expect(put(new VideoPlayerScreenController()).videoKind).toBe('podcast');
+    expect(at(FakeVideoPlayer.instances, -1)).toMatchObject({
+      staysActiveInBackground: true,
+      showNowPlayingNotification: true,
+      source: {
+        uri: ITEMS[2].url,
+        metadata: { title: 'Channel 3', artist: 'Programme 3', artwork: ITEMS[2].banner },
+      },
+    });
   });
 });

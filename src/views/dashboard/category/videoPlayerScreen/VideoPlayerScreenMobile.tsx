@@ -43,7 +43,8 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
     (item: unknown) => {
       if (!items) return;
       try {
-        controller.handOver(playableRecord(item), strictText);
+        // An entry of the same list is of the same kind.
+        controller.handOver(playableRecord(item), strictText, controller.videoKind);
       } catch (error) {
         // The reads before the failing one stay applied; the page stays as it is.
         console.error('Could not open the item:', error);
@@ -70,7 +71,16 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
         <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
           <View testID="player-box" style={[styles.playerBox, { height: playerHeight }]}>
             <View style={{ width: playerWidth }}>
-              <VideoPlayerView videoUrl={videoUrl} isTV={isAndroidTV()} />
+              <VideoPlayerView
+                videoUrl={videoUrl}
+                isTV={isAndroidTV()}
+                nowPlaying={{
+                  kind: controller.videoKind,
+                  title: controller.videoTitle,
+                  subTitle: controller.videoSubTitle,
+                  artwork: controller.videoArtwork,
+                }}
+              />
             </View>
           </View>
           {_gridWidget(list)}

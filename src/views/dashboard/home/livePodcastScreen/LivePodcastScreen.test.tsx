@@ -70,13 +70,14 @@ describe('live podcast screen', () => {
     expect(find(VideoPlayerScreenController)?.videoTitle).toBe('Podcast 2');
   });
 
-  it('opens the seventh podcast with every record of the snapshot', async () => {
+  it('opens the seventh podcast, as a podcast, with every record of the snapshot', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(true);
     const all = podcasts(12);
     await renderScreen(all);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcast 7' }));
 
-    expect(find(VideoPlayerScreenController)?.videoUrl).toBe(at(all, 6).url);
+    const player = find(VideoPlayerScreenController);
+    expect([player?.videoUrl, player?.videoKind]).toEqual([at(all, 6).url, 'podcast']);
     const [route, args] = toNamed.mock.calls[0] as [string, [{ data: FieldMap[] }]];
     expect(route).toBe('/videoPlayerScreen');
     expect(args[0].data).toEqual(all);

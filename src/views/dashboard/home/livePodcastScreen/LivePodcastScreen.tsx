@@ -33,7 +33,7 @@ function LivePodcastScreenMobile() {
   const { status, records, ids } = useFeed(Collections.livePodcast);
 
   const open = useCallback(
-    (record: FieldMap) => openPlayableItem(record, records, player, details),
+    (record: FieldMap) => openPlayableItem(record, records, player, details, 'podcast'),
     [records, player, details],
   );
   const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
