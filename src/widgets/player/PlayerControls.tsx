@@ -243,7 +243,7 @@ function SpeedMenu({
           <>
             <ScrollView
               style={[styles.trackColumn, { maxHeight: speedsHeight }]}
-              contentContainerStyle={tv && styles.tvColumn}
+              contentContainerStyle={tv && [styles.tvColumn, styles.tvRingRoom]}
               testID="track-menu"
             >
               {sections.map((section) => (
@@ -251,7 +251,7 @@ function SpeedMenu({
                   key={section.id}
                   role="radiogroup"
                   accessibilityLabel={section.title}
-                  style={tv && styles.tvColumn}
+                  style={tv && styles.tvGap}
                 >
                   <Text style={styles.menuTitle} allowFontScaling={false}>
                     {section.title}
@@ -425,7 +425,11 @@ const styles = StyleSheet.create({
   // Audio and subtitles to the left of the speeds.
   menuColumns: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 4 },
   trackColumn: { flexGrow: 0, maxWidth: 220 },
-  tvColumn: { rowGap: FocusRing.room / 2 },
+  tvGap: { rowGap: FocusRing.room / 2 },
+  // The scrolling column clips: the rings of its entries need room inside it, and the speeds
+  // beside it the same room above, to stay level with them.
+  tvColumn: { rowGap: FocusRing.room / 2, paddingVertical: FocusRing.width + FocusRing.offset },
+  tvRingRoom: { paddingHorizontal: FocusRing.width + FocusRing.offset },
   trackText: { flexShrink: 1 },
   checkRoom: { width: 18, height: 18 },
   menuText: { color: PlayerInk.glyph, fontSize: 14, marginLeft: 8 },
