@@ -53,6 +53,9 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ['Back', 'رجوع', 'Atrás'],
   ['Kovana logo', 'شعار كوفانا', 'Logotipo de Kovanero'],
   ['Picture in picture', 'صورة داخل صورة', 'Imagen en imagen'],
+  ['Audio', 'الصوت', 'Audio'],
+  ['Subtitles', 'الترجمة', 'Subtítulos'],
+  ['Off', 'إيقاف', 'Desactivados'],
 ];
 
 export class LocalString {

@@ -7,6 +7,8 @@
  * refuses commands, and a second `release()` is harmless.
  */
 import type {
+  AudioTrack,
+  SubtitleTrack,
   VideoPlayerStatus,
   VideoSource,
   VideoTrack,
@@ -17,6 +19,23 @@ import { createElement, forwardRef, useImperativeHandle, useState, type Ref } fr
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: never) => void;
+
+/** The audio and subtitle tracks a stream offers, and which the player starts on. */
+export interface FakeTracks {
+  audio?: AudioTrack[];
+  subtitles?: SubtitleTrack[];
+  /** Defaults to the track marked `isDefault`, else the first audio and no subtitles. */
+  audioTrack?: AudioTrack | null;
+  subtitleTrack?: SubtitleTrack | null;
+}
+
+/** Tracks by source address, loaded when a player of that source first turns ready. */
+const tracksBySource = new Map<string, FakeTracks>();
+
+/** Gives every later player of `source` these tracks, as the native player finds them. */
+export function giveSourceTracks(source: string, tracks: FakeTracks): void {
+  tracksBySource.set(source, tracks);
+}
 
 export class FakeVideoPlayer {
   /** Every player made since the last `resetFakeVideoPlayers()`, oldest first. */
@@ -40,6 +59,11 @@ export class FakeVideoPlayer {
   private _currentTime = 0;
   private _playbackRate = 1;
   private listeners = new Map<string, Set<Listener>>();
+  private _availableAudioTracks: AudioTrack[] = [];
+  private _availableSubtitleTracks: SubtitleTrack[] = [];
+  private _audioTrack: AudioTrack | null = null;
+  private _subtitleTrack: SubtitleTrack | null = null;
+  private tracksLoaded = false;
 
   constructor(source: VideoSource) {
     this.source = source;
@@ -81,6 +105,36 @@ export class FakeVideoPlayer {
     const old = this._playbackRate;
     this._playbackRate = rate;
     this.emit('playbackRateChange', { playbackRate: rate, oldPlaybackRate: old });
+  }
+
+  get availableAudioTracks(): AudioTrack[] {
+    return this._availableAudioTracks;
+  }
+  get availableSubtitleTracks(): SubtitleTrack[] {
+    return this._availableSubtitleTracks;
+  }
+
+  get audioTrack(): AudioTrack | null {
+    return this._audioTrack;
+  }
+  /** Like the native player: only a listed track (or null) switches, and says so. */
+  set audioTrack(track: AudioTrack | null) {
+    this.refuseIfReleased('audioTrack=');
+    if (track !== null && !this._availableAudioTracks.includes(track)) return;
+    const old = this._audioTrack;
+    this._audioTrack = track;
+    this.emit('audioTrackChange', { audioTrack: track, oldAudioTrack: old });
+  }
+
+  get subtitleTrack(): SubtitleTrack | null {
+    return this._subtitleTrack;
+  }
+  set subtitleTrack(track: SubtitleTrack | null) {
+    this.refuseIfReleased('subtitleTrack=');
+    if (track !== null && !this._availableSubtitleTracks.includes(track)) return;
+    const old = this._subtitleTrack;
+    this._subtitleTrack = track;
+    this.emit('subtitleTrackChange', { subtitleTrack: track, oldSubtitleTrack: old });
   }
 
   play(): void {
@@ -135,6 +189,53 @@ export class FakeVideoPlayer {
     this.status = status;
     if (status === 'error') this.setPlaying(false);
     this.emit('statusChange', { status, oldStatus: old, error });
+    const given = typeof this.source === 'string' ? tracksBySource.get(this.source) : undefined;
+    if (status === 'readyToPlay' && given && !this.tracksLoaded) this.setTracks(given);
+  }
+  /**
+   * The stream's tracks become known: lists and starting tracks are in place before any of the
+   * events (the lists, the current tracks, then `sourceLoad`) is sent.
+   */
+  setTracks(tracks: FakeTracks): void {
+    this.tracksLoaded = true;
+    const audio = tracks.audio ?? [];
+    const subtitles = tracks.subtitles ?? [];
+    const old = {
+      audio: this._availableAudioTracks,
+      subtitles: this._availableSubtitleTracks,
+      audioTrack: this._audioTrack,
+      subtitleTrack: this._subtitleTrack,
+    };
+    this._availableAudioTracks = audio;
+    this._availableSubtitleTracks = subtitles;
+    this._audioTrack =
+      tracks.audioTrack !== undefined
+        ? tracks.audioTrack
+        : (audio.find((track) => track.isDefault) ?? audio[0] ?? null);
+    this._subtitleTrack =
+      tracks.subtitleTrack !== undefined
+        ? tracks.subtitleTrack
+        : (subtitles.find((track) => track.isDefault) ?? null);
+    this.emit('availableAudioTracksChange', {
+      availableAudioTracks: audio,
+      oldAvailableAudioTracks: old.audio,
+    });
+    this.emit('availableSubtitleTracksChange', {
+      availableSubtitleTracks: subtitles,
+      oldAvailableSubtitleTracks: old.subtitles,
+    });
+    this.emit('audioTrackChange', { audioTrack: this._audioTrack, oldAudioTrack: old.audioTrack });
+    this.emit('subtitleTrackChange', {
+      subtitleTrack: this._subtitleTrack,
+      oldSubtitleTrack: old.subtitleTrack,
+    });
+    this.emit('sourceLoad', {
+      videoSource: this.source,
+      duration: this.duration,
+      availableVideoTracks: this.videoTrack ? [this.videoTrack] : [],
+      availableAudioTracks: audio,
+      availableSubtitleTracks: subtitles,
+    });
   }
   setVideoSize(width: number, height: number): void {
     this.videoTrack = {
@@ -167,6 +268,7 @@ export class FakeVideoPlayer {
 export function resetFakeVideoPlayers(): void {
   FakeVideoPlayer.instances = [];
   pictureInPictureSupported = false;
+  tracksBySource.clear();
 }
 
 export function createVideoPlayer(source: VideoSource): FakeVideoPlayer {

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogBarrier } from '@/kit/DialogBarrier';
 import { FocusGroup } from '@/kit/FocusGroup';
 import { FocusPressable } from '@/kit/FocusPressable';
@@ -9,6 +9,7 @@ import { useBackKey } from '@/platform/backKey';
 import { useTr } from '@/utils/appLook';
 import { CustomLoadingAPI } from '@/widgets/CustomLoadingAPI';
 import { FocusBox, type FocusHandle } from './focusHandle';
+import type { MenuSection } from './useTrackMenu';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
@@ -45,6 +46,8 @@ export interface PlayerControlsProps {
   onSelectSpeed(rate: number): void;
   /** Shows the picture-in-picture button (never on TV): where the device can show one. */
   onPictureInPicture?: () => void;
+  /** The stream's audio and subtitle choices, listed beside the speeds; none where it has none. */
+  trackSections?: readonly MenuSection[];
 }
 
 /**
@@ -154,6 +157,7 @@ export function PlayerControls(props: PlayerControlsProps) {
           tv={props.tv}
           current={props.playbackRate}
           host={hosts.speed}
+          sections={props.trackSections ?? []}
           onSelect={(rate) => {
             props.onMenuOpenChange(false);
             props.onSelectSpeed(rate);
@@ -172,11 +176,15 @@ function speedLabel(rate: number): string {
 
 type FocusProps = Pick<PlayerButtonProps, 'id' | 'onFocusChange'>;
 
-/** The speed choices; focus stays inside while it is open and starts on the current speed. */
+/**
+ * The speed choices, and beside them the stream's audio and subtitle tracks when it has any;
+ * focus stays inside while it is open and starts on the current speed.
+ */
 function SpeedMenu({
   tv,
   current,
   host,
+  sections,
   onSelect,
   onClose,
   focusOf,
@@ -184,50 +192,120 @@ function SpeedMenu({
   tv: boolean;
   current: number;
   host: FocusHandle;
+  sections: readonly MenuSection[];
   onSelect(rate: number): void;
   onClose(): void;
   focusOf(id: string): FocusProps;
 }) {
+  // The track column scrolls within the height of the speeds, so the menu grows no taller.
+  const [speedsHeight, setSpeedsHeight] = useState<number>();
+  const speeds = (
+    <>
+      <Text style={styles.menuTitle} allowFontScaling={false}>
+        Playback speed
+      </Text>
+      {PLAYBACK_SPEEDS.map((rate) => {
+        const selected = rate === current;
+        return (
+          <FocusTracked key={rate} {...focusOf(`speed ${rate}`)} host={selected ? host : undefined}>
+            {(onFocusChange) => (
+              <FocusPressable
+                label={speedLabel(rate)}
+                testID={`speed-${rate}`}
+                cue={INK}
+                overDark
+                onPress={() => onSelect(rate)}
+                onFocusChange={onFocusChange}
+                style={styles.menuItem}
+              >
+                <MenuCheck checked={selected} testID="speed-check" />
+                <Text style={styles.menuText} allowFontScaling={false}>
+                  {speedLabel(rate)}
+                </Text>
+              </FocusPressable>
+            )}
+          </FocusTracked>
+        );
+      })}
+    </>
+  );
   return (
     <View style={StyleSheet.absoluteFill}>
       <DialogBarrier onPress={onClose} />
-      <FocusGroup trap={EVERY_WAY} style={[styles.menu, tv && styles.tvMenu]} testID="speed-menu">
-        <Text style={styles.menuTitle} allowFontScaling={false}>
-          Playback speed
-        </Text>
-        {PLAYBACK_SPEEDS.map((rate) => {
-          const selected = rate === current;
-          return (
-            <FocusTracked
-              key={rate}
-              {...focusOf(`speed ${rate}`)}
-              host={selected ? host : undefined}
+      <FocusGroup
+        trap={EVERY_WAY}
+        style={[styles.menu, tv && styles.tvMenu, sections.length > 0 && styles.menuColumns]}
+        testID="speed-menu"
+      >
+        {sections.length === 0 ? (
+          speeds
+        ) : (
+          <>
+            <ScrollView
+              style={[styles.trackColumn, { maxHeight: speedsHeight }]}
+              contentContainerStyle={tv && [styles.tvColumn, styles.tvRingRoom]}
+              testID="track-menu"
             >
-              {(onFocusChange) => (
-                <FocusPressable
-                  label={speedLabel(rate)}
-                  testID={`speed-${rate}`}
-                  cue={INK}
-                  overDark
-                  onPress={() => onSelect(rate)}
-                  onFocusChange={onFocusChange}
-                  style={styles.menuItem}
+              {sections.map((section) => (
+                <View
+                  key={section.id}
+                  role="radiogroup"
+                  accessibilityLabel={section.title}
+                  style={tv && styles.tvGap}
                 >
-                  {selected ? (
-                    <Icon testID="speed-check" name="check" size={18} color={PlayerInk.glyph} />
-                  ) : (
-                    <View style={styles.checkRoom} />
-                  )}
-                  <Text style={styles.menuText} allowFontScaling={false}>
-                    {speedLabel(rate)}
+                  <Text style={styles.menuTitle} allowFontScaling={false}>
+                    {section.title}
                   </Text>
-                </FocusPressable>
-              )}
-            </FocusTracked>
-          );
-        })}
+                  {section.entries.map((entry) => (
+                    <FocusTracked key={entry.key} {...focusOf(`${section.id} ${entry.key}`)}>
+                      {(onFocusChange) => (
+                        <FocusPressable
+                          label={entry.label}
+                          role="radio"
+                          checked={entry.checked}
+                          testID={`${section.id}-${entry.key}`}
+                          cue={INK}
+                          overDark
+                          onPress={() => {
+                            onClose();
+                            entry.onSelect();
+                          }}
+                          onFocusChange={onFocusChange}
+                          style={styles.menuItem}
+                        >
+                          <MenuCheck checked={entry.checked} testID="track-check" />
+                          <Text
+                            style={[styles.menuText, styles.trackText]}
+                            numberOfLines={1}
+                            allowFontScaling={false}
+                          >
+                            {entry.label}
+                          </Text>
+                        </FocusPressable>
+                      )}
+                    </FocusTracked>
+                  ))}
+                </View>
+              ))}
+            </ScrollView>
+            <View
+              style={tv && styles.tvColumn}
+              onLayout={(event) => setSpeedsHeight(event.nativeEvent.layout.height)}
+            >
+              {speeds}
+            </View>
+          </>
+        )}
       </FocusGroup>
     </View>
+  );
+}
+
+function MenuCheck({ checked, testID }: { checked: boolean; testID: string }) {
+  return checked ? (
+    <Icon testID={testID} name="check" size={18} color={PlayerInk.glyph} />
+  ) : (
+    <View style={styles.checkRoom} />
   );
 }
 
@@ -344,6 +422,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  // Audio and subtitles to the left of the speeds.
+  menuColumns: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 4 },
+  trackColumn: { flexGrow: 0, maxWidth: 220 },
+  tvGap: { rowGap: FocusRing.room / 2 },
+  // The scrolling column clips: the rings of its entries need room inside it, and the speeds
+  // beside it the same room above, to stay level with them.
+  tvColumn: { rowGap: FocusRing.room / 2, paddingVertical: FocusRing.width + FocusRing.offset },
+  tvRingRoom: { paddingHorizontal: FocusRing.width + FocusRing.offset },
+  trackText: { flexShrink: 1 },
   checkRoom: { width: 18, height: 18 },
   menuText: { color: PlayerInk.glyph, fontSize: 14, marginLeft: 8 },
 });

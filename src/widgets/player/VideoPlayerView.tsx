@@ -43,6 +43,7 @@ import { applyAction, resolveKey, type FocusTarget, type PlayerAction } from './
 import { useAutoHide } from './useAutoHide';
 import { useAwayPause } from './useAwayPause';
 import { useStreamRelease } from './useStreamRelease';
+import { useTrackMenu } from './useTrackMenu';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
 
@@ -123,6 +124,7 @@ function StreamView({ url, isTV, onFullScreenChange, nowPlaying }: StreamViewPro
     created.play();
   });
   const stream = useStreamRelease(player);
+  const trackSections = useTrackMenu(player, stream.isReleased);
   // Read once: a released native player throws on every read, and the view still draws after
   // a stalled stream is released.
   const [initial] = useState(() => ({
@@ -336,6 +338,7 @@ function StreamView({ url, isTV, onFullScreenChange, nowPlaying }: StreamViewPro
             }
             onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
             onPictureInPicture={pip.available ? pip.start : undefined}
+            trackSections={trackSections}
           />
         )}
       </FullScreenFrame>
