@@ -23,19 +23,24 @@ describe('audio and subtitle choice on the web', () => {
     await menu.waitFor();
 
     const speeds = await menu
-      .getByRole('button')
+      .getByRole('radio')
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     assert.deepEqual(speeds, ['0.5x', '0.75x', '1x', '1.25x', '1.5x', '2x']);
     assert.equal(await page.getByTestId('track-menu').count(), 0);
-    assert.equal(await menu.getByRole('radio').count(), 0);
-    assert.equal(await menu.getByRole('radiogroup').count(), 0);
+    // The speeds are the menu's one group of choices.
+    assert.deepEqual(
+      await menu
+        .getByRole('radiogroup')
+        .evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label'))),
+      ['Playback speed'],
+    );
     for (const heading of ['Audio', 'Subtitles', 'Off']) {
       assert.equal(await menu.getByText(heading, { exact: true }).count(), 0, heading);
     }
     await screenshot(page, 'tracks-phone-options-menu');
 
     // The speeds still work beside the absent entries.
-    await menu.getByRole('button', { name: '1.5x' }).click();
+    await menu.getByRole('radio', { name: '1.5x' }).click();
     await menu.waitFor({ state: 'detached' });
     const rate = await page
       .locator('video')

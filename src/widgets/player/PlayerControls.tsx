@@ -200,7 +200,7 @@ function SpeedMenu({
   // The track column scrolls within the height of the speeds, so the menu grows no taller.
   const [speedsHeight, setSpeedsHeight] = useState<number>();
   const speeds = (
-    <>
+    <View role="radiogroup" accessibilityLabel="Playback speed" style={tv && styles.tvGap}>
       <Text style={styles.menuTitle} allowFontScaling={false}>
         Playback speed
       </Text>
@@ -211,6 +211,8 @@ function SpeedMenu({
             {(onFocusChange) => (
               <FocusPressable
                 label={speedLabel(rate)}
+                role="radio"
+                checked={selected}
                 testID={`speed-${rate}`}
                 cue={INK}
                 overDark
@@ -227,7 +229,7 @@ function SpeedMenu({
           </FocusTracked>
         );
       })}
-    </>
+    </View>
   );
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -340,11 +340,17 @@ describe('overlay controls', () => {
     await fireEvent.press(screen.getByLabelText('Options'));
     const menu = screen.getByTestId('speed-menu');
     expect(within(menu).getByText('Playback speed')).toBeOnTheScreen();
-    expect(
-      within(menu)
-        .getAllByRole('button')
-        .map((item) => item.props.accessibilityLabel),
-    ).toEqual(['0.5x', '0.75x', '1x', '1.25x', '1.5x', '2x']);
+    // Radios, so a screen reader says which speed is on.
+    const speeds = within(menu);
+    expect(speeds.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual([
+      '0.5x',
+      '0.75x',
+      '1x',
+      '1.25x',
+      '1.5x',
+      '2x',
+    ]);
+    expect(speeds.getByRole('radio', { checked: true })).toHaveAccessibleName('1x');
     expect(
       within(screen.getByTestId('speed-1')).getByTestId('speed-check', HIDDEN),
     ).toBeOnTheScreen();

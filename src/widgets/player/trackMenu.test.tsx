@@ -12,6 +12,7 @@ import { renderWithLook } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
 import { advance, fakeTimersForEachTest } from '@/testing/timers';
 import { setIsAndroidTV } from '@/utils/constants';
+import { PLAYBACK_SPEEDS } from './PlayerControls';
 import { forgetTrackChoices } from './trackChoice';
 import { VideoPlayerView } from './VideoPlayerView';
 
@@ -115,7 +116,8 @@ describe('track entries in the options menu', () => {
     await openMenu();
     expect(within(menu()).getByLabelText('1x')).toBeOnTheScreen();
     expect(screen.queryByTestId('track-menu')).toBeNull();
-    expect(within(menu()).queryAllByRole('radio')).toHaveLength(0);
+    // The speeds are the only choices.
+    expect(within(menu()).queryAllByRole('radio')).toHaveLength(PLAYBACK_SPEEDS.length);
     expect(within(menu()).queryByText('Audio')).toBeNull();
     expect(within(menu()).queryByText('Subtitles')).toBeNull();
   });
