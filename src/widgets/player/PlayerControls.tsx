@@ -48,6 +48,8 @@ export interface PlayerControlsProps {
   onPictureInPicture?: () => void;
   /** The stream's audio and subtitle choices, listed beside the speeds; none where it has none. */
   trackSections?: readonly MenuSection[];
+  /** Given, Previous and Next sit beside Play/Pause and step through the page's list. */
+  onZap?(to: 'previous' | 'next'): void;
 }
 
 /**
@@ -60,7 +62,7 @@ export interface PlayerControlsProps {
  * buttons do, and ↓ would skip them.
  */
 export function PlayerControls(props: PlayerControlsProps) {
-  const { visible, menuOpen, hosts, onInteraction, onFocusChange } = props;
+  const { visible, menuOpen, hosts, onInteraction, onFocusChange, onZap } = props;
   useBackKey(() => {
     props.onMenuOpenChange(false);
     return true;
@@ -92,6 +94,17 @@ export function PlayerControls(props: PlayerControlsProps) {
     />
   );
 
+  const zapButton = (to: 'previous' | 'next', size: number) =>
+    onZap ? (
+      <PlayerButton
+        {...focusOf(to)}
+        icon={to === 'next' ? 'skip-next' : 'skip-previous'}
+        label={tr(to === 'next' ? 'Next' : 'Previous')}
+        size={size}
+        onPress={act(() => onZap(to))}
+      />
+    ) : null;
+
   return (
     <View
       pointerEvents="box-none"
@@ -102,9 +115,13 @@ export function PlayerControls(props: PlayerControlsProps) {
         <View pointerEvents="none" style={styles.centre} testID="player-buffering">
           <CustomLoadingAPI color={PlayerInk.glyph} />
         </View>
-      ) : props.tv ? null : (
-        <View pointerEvents="box-none" style={styles.centre}>
-          {playButton(48)}
+      ) : null}
+      {/* A stalled stream keeps Previous/Next: stepping away from it is what a viewer wants. */}
+      {props.tv || (props.buffering && !onZap) ? null : (
+        <View pointerEvents="box-none" style={[styles.centre, styles.centreRow]}>
+          {zapButton('previous', 36)}
+          {props.buffering ? <View style={styles.playRoom} /> : playButton(48)}
+          {zapButton('next', 36)}
         </View>
       )}
       <FocusGroup
@@ -115,7 +132,9 @@ export function PlayerControls(props: PlayerControlsProps) {
           { paddingRight: 4 + (props.clearRight ?? 0) },
         ]}
       >
+        {props.tv ? zapButton('previous', 28) : null}
         {props.tv ? playButton(28) : null}
+        {props.tv ? zapButton('next', 28) : null}
         <PlayerButton
           {...focusOf('mute')}
           icon={props.muted ? 'volume-off' : 'volume-up'}
@@ -386,6 +405,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  centreRow: { flexDirection: 'row', columnGap: 24 },
+  // The round Play/Pause's size, so Previous and Next keep their places round the spinner.
+  playRoom: { width: 70, height: 70 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 2 },
   live: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   liveDot: {
