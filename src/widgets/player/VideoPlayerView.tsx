@@ -239,20 +239,33 @@ function StreamView({ url, isTV, onFullScreenChange, nowPlaying, onZap }: Stream
     applyAction(player, action, { exitFullScreen, zap: onZap });
   };
 
-  usePlayerKeys((key) => {
-    if (!onTop()) return false;
-    const { action, consumed } = resolveKey(key, focus.target(), {
-      currentTime: player.currentTime,
-      volume: player.volume,
-      muted: player.muted,
-      playing: player.playing,
-      canZap: onZap !== undefined,
-    });
-    if (action.type === 'none') return false;
-    controls.show();
-    act(action);
-    return consumed;
-  }, !stall.gaveUp);
+  usePlayerKeys(
+    (key) => {
+      if (!onTop()) return false;
+      // A stream given up on is released, and its player throws on every read; the channel
+      // keys still step away from it.
+      const gaveUp = stall.gaveUp;
+      const canZap = onZap !== undefined;
+      const { action, consumed } = resolveKey(
+        key,
+        focus.target(),
+        gaveUp
+          ? { currentTime: 0, volume: 0, muted: true, playing: false, canZap }
+          : {
+              currentTime: player.currentTime,
+              volume: player.volume,
+              muted: player.muted,
+              playing: player.playing,
+              canZap,
+            },
+      );
+      if (action.type === 'none' || (gaveUp && action.type !== 'zap')) return false;
+      controls.show();
+      act(action);
+      return consumed;
+    },
+    !stall.gaveUp || onZap !== undefined,
+  );
 
   const openMenu = (open: boolean) => {
     setMenuOpen(open);

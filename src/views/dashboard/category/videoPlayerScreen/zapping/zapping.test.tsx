@@ -12,7 +12,9 @@ import { at } from '@/testing/checked';
 import { FakeVideoPlayer } from '@/testing/expoVideoMock';
 import { renderWithLook } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
+import { advance } from '@/testing/timers';
 import { setIsAndroidTV } from '@/utils/constants';
+import { STALL_LIMIT_MS } from '@/widgets/player/VideoPlayerView';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
 
 // The TV remote: react-native-tvos delivers key events through this emitter.
@@ -180,6 +182,21 @@ describe('the remote', () => {
     expect(newestPlayer()).not.toBe(first);
     expect(newestPlayer().source).toBe(player().videoUrl);
     expect(stack()).toEqual([RouteNames.detailsScreen, RouteNames.videoPlayerScreen]);
+  });
+
+  it('still steps away from a stream given up on, whose other keys are gone', async () => {
+    await openPlayer([ONE, TWO, THREE], ONE, { tv: true });
+    const dead = newestPlayer();
+    await act(() => dead.setStatus('readyToPlay'));
+    await act(() => dead.setStatus('loading'));
+    await advance(STALL_LIMIT_MS);
+    expect(screen.getByTestId('player-error')).toBeOnTheScreen();
+    expect(dead.released).toBe(true);
+    // Its player is released: a play key must not reach it (it would throw).
+    await tap('playPause');
+    await tap('channelUp');
+    expect(playingTitle()).toBe('Channel 2');
+    expect([newestPlayer().source, newestPlayer().playing]).toEqual([TWO.url, true]);
   });
 
   it('does nothing with a one-item list', async () => {
