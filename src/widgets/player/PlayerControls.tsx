@@ -118,7 +118,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       ) : null}
       {/* A stalled stream keeps Previous/Next: stepping away from it is what a viewer wants. */}
       {props.tv || (props.buffering && !onZap) ? null : (
-        <View pointerEvents="box-none" style={[styles.centre, styles.centreRow]}>
+        <View pointerEvents="box-none" style={[styles.centre, styles.transport, styles.centreRow]}>
           {zapButton('previous', 36)}
           {props.buffering ? <View style={styles.playRoom} /> : playButton(48)}
           {zapButton('next', 36)}
@@ -132,9 +132,13 @@ export function PlayerControls(props: PlayerControlsProps) {
           { paddingRight: 4 + (props.clearRight ?? 0) },
         ]}
       >
-        {props.tv ? zapButton('previous', 28) : null}
-        {props.tv ? playButton(28) : null}
-        {props.tv ? zapButton('next', 28) : null}
+        {props.tv ? (
+          <View style={[styles.transport, styles.tvTransport]}>
+            {zapButton('previous', 28)}
+            {playButton(28)}
+            {zapButton('next', 28)}
+          </View>
+        ) : null}
         <PlayerButton
           {...focusOf('mute')}
           icon={props.muted ? 'volume-off' : 'volume-up'}
@@ -405,7 +409,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreRow: { flexDirection: 'row', columnGap: 24 },
+  // Previous, Play/Pause, Next keep their order in Arabic too, as media controls do everywhere.
+  transport: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  centreRow: { columnGap: 24 },
   // The round Play/Pause's size, so Previous and Next keep their places round the spinner.
   playRoom: { width: 70, height: 70 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 2 },
@@ -420,6 +426,7 @@ const styles = StyleSheet.create({
   liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
   // Apart enough that the focus ring of one never covers the next.
   tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
+  tvTransport: { columnGap: FocusRing.room },
   tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },
   // The transparent border keeps the buttons where they sat when focus drew it.
