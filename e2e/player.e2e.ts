@@ -102,8 +102,10 @@ describe('player by remote on the TV preview', () => {
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     await waitForFocus(page, 'Play');
 
-    // Every control is reached by arrows, and none of them touches playback.
+    // Every control is reached by arrows, and none of them touches playback. Previous and Next
+    // sit either side of Play/Pause: the live TV list has three channels.
     const still = await media(page);
+    await pressTo(page, 'ArrowRight', 'Next');
     await pressTo(page, 'ArrowRight', 'Mute');
     await pressTo(page, 'ArrowRight', 'Options');
     await pressTo(page, 'ArrowRight', 'Full screen');
@@ -112,16 +114,18 @@ describe('player by remote on the TV preview', () => {
     await pressTo(page, 'ArrowLeft', 'Full screen');
     await pressTo(page, 'ArrowLeft', 'Options');
     await pressTo(page, 'ArrowLeft', 'Mute');
+    await pressTo(page, 'ArrowLeft', 'Next');
     await pressTo(page, 'ArrowLeft', 'Play');
+    await pressTo(page, 'ArrowLeft', 'Previous');
     // ← at the first control stays on it.
-    await pressTo(page, 'ArrowLeft', 'Play');
+    await pressTo(page, 'ArrowLeft', 'Previous');
     const after = await media(page);
     assert.equal(after.volume, still.volume);
     assert.ok(Math.abs(after.time - still.time) < 0.1, `time moved: ${still.time} → ${after.time}`);
     assert.equal(await controlsShown(page), 1);
 
     // ↓ from the controls reaches the row, whose ends keep focus in it.
-    await pressTo(page, 'ArrowRight', 'Mute');
+    for (const label of ['Play', 'Next', 'Mute']) await pressTo(page, 'ArrowRight', label);
     await page.keyboard.press('ArrowDown');
     assert.ok((await focused(page)).inRow, 'focus did not reach the further-items row');
     for (let press = 0; press < 4; press++) await page.keyboard.press('ArrowLeft');
@@ -158,6 +162,7 @@ describe('player by remote on the TV preview', () => {
     const page = await openPage('tv', '/', viewports.tv);
     await openFirstChannel(page);
     await pressTo(page, 'Enter', 'Pause');
+    await pressTo(page, 'ArrowRight', 'Next');
     await pressTo(page, 'ArrowRight', 'Mute');
     await pressTo(page, 'ArrowRight', 'Options');
     await page.keyboard.press('Enter');
@@ -198,7 +203,7 @@ describe('player by remote on the TV preview', () => {
     const page = await openPage('tv', '/', viewports.tv);
     await openFirstChannel(page);
     await pressTo(page, 'Enter', 'Pause');
-    for (const label of ['Mute', 'Options', 'Full screen'])
+    for (const label of ['Next', 'Mute', 'Options', 'Full screen'])
       await pressTo(page, 'ArrowRight', label);
     await pressTo(page, 'ArrowRight', 'Full screen', 'tv-full-screen');
     await page.keyboard.press('Enter');

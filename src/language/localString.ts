@@ -56,6 +56,8 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ['Audio', 'الصوت', 'Audio'],
   ['Subtitles', 'الترجمة', 'Subtítulos'],
   ['Off', 'إيقاف', 'Desactivados'],
+  ['Previous', 'السابق', 'Anterior'],
+  ['Next', 'التالي', 'Siguiente'],
 ];
 
 export class LocalString {

@@ -7,6 +7,12 @@ export type FieldReader = (record: FieldMap, key: string) => string;
 /** A podcast keeps playing behind other apps; any other stream pauses there. */
 export type PlayerItemKind = 'podcast' | 'stream';
 
+/** An item as it was handed over: the record itself, and the address read from it. */
+export interface HandedItem {
+  readonly record: FieldMap;
+  readonly url: string;
+}
+
 /** The item handed to the player: whoever opens the player writes these first. */
 export class VideoPlayerScreenController {
   videoUrl = '';
@@ -15,9 +21,14 @@ export class VideoPlayerScreenController {
   videoKind: PlayerItemKind = 'stream';
   /** The item's picture for the system's now-playing notification; '' when it has none. */
   videoArtwork = '';
+  /** The record of the last whole hand-over; null when the fields were set one by one. */
+  current: HandedItem | null = null;
+  /** The item handed over before `current`, for the remote's Last Channel key. For this run only. */
+  previous: HandedItem | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    // Plain fields: a record must stay the very object the list holds, not an observable copy.
+    makeAutoObservable(this, { current: false, previous: false });
   }
 
   setVideoUrl(value: string): void {
@@ -39,11 +50,16 @@ export class VideoPlayerScreenController {
    * unreadable picture only leaves the notification without one.
    */
   handOver(item: FieldMap, read: FieldReader = textRead, kind: PlayerItemKind = 'stream'): void {
-    this.setVideoUrl(read(item, 'url'));
+    const url = read(item, 'url');
+    this.setVideoUrl(url);
     this.setVideoTitle(read(item, 'title'));
     this.setVideoSubTitle(read(item, 'subTitle'));
     this.videoKind = kind;
     this.videoArtwork = optionalText(item, 'banner');
+    // Handing over the playing record again (choosing it in the row) is no change of channel.
+    if (this.current?.record === item) return;
+    if (this.current) this.previous = this.current;
+    this.current = { record: item, url };
   }
 }
 

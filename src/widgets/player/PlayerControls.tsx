@@ -48,6 +48,8 @@ export interface PlayerControlsProps {
   onPictureInPicture?: () => void;
   /** The stream's audio and subtitle choices, listed beside the speeds; none where it has none. */
   trackSections?: readonly MenuSection[];
+  /** Given, Previous and Next sit beside Play/Pause and step through the page's list. */
+  onZap?(to: 'previous' | 'next'): void;
 }
 
 /**
@@ -60,7 +62,7 @@ export interface PlayerControlsProps {
  * buttons do, and ↓ would skip them.
  */
 export function PlayerControls(props: PlayerControlsProps) {
-  const { visible, menuOpen, hosts, onInteraction, onFocusChange } = props;
+  const { visible, menuOpen, hosts, onInteraction, onFocusChange, onZap } = props;
   useBackKey(() => {
     props.onMenuOpenChange(false);
     return true;
@@ -92,6 +94,17 @@ export function PlayerControls(props: PlayerControlsProps) {
     />
   );
 
+  const zapButton = (to: 'previous' | 'next', size: number) =>
+    onZap ? (
+      <PlayerButton
+        {...focusOf(to)}
+        icon={to === 'next' ? 'skip-next' : 'skip-previous'}
+        label={tr(to === 'next' ? 'Next' : 'Previous')}
+        size={size}
+        onPress={act(() => onZap(to))}
+      />
+    ) : null;
+
   return (
     <View
       pointerEvents="box-none"
@@ -102,9 +115,13 @@ export function PlayerControls(props: PlayerControlsProps) {
         <View pointerEvents="none" style={styles.centre} testID="player-buffering">
           <CustomLoadingAPI color={PlayerInk.glyph} />
         </View>
-      ) : props.tv ? null : (
-        <View pointerEvents="box-none" style={styles.centre}>
-          {playButton(48)}
+      ) : null}
+      {/* A stalled stream keeps Previous/Next: stepping away from it is what a viewer wants. */}
+      {props.tv || (props.buffering && !onZap) ? null : (
+        <View pointerEvents="box-none" style={[styles.centre, styles.transport, styles.centreRow]}>
+          {zapButton('previous', 36)}
+          {props.buffering ? <View style={styles.playRoom} /> : playButton(48)}
+          {zapButton('next', 36)}
         </View>
       )}
       <FocusGroup
@@ -115,7 +132,13 @@ export function PlayerControls(props: PlayerControlsProps) {
           { paddingRight: 4 + (props.clearRight ?? 0) },
         ]}
       >
-        {props.tv ? playButton(28) : null}
+        {props.tv ? (
+          <View style={[styles.transport, styles.tvTransport]}>
+            {zapButton('previous', 28)}
+            {playButton(28)}
+            {zapButton('next', 28)}
+          </View>
+        ) : null}
         <PlayerButton
           {...focusOf('mute')}
           icon={props.muted ? 'volume-off' : 'volume-up'}
@@ -386,6 +409,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Previous, Play/Pause, Next keep their order in Arabic too, as media controls do everywhere.
+  transport: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  centreRow: { columnGap: 24 },
+  // The round Play/Pause's size, so Previous and Next keep their places round the spinner.
+  playRoom: { width: 70, height: 70 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 2 },
   live: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   liveDot: {
@@ -398,6 +426,7 @@ const styles = StyleSheet.create({
   liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
   // Apart enough that the focus ring of one never covers the next.
   tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
+  tvTransport: { columnGap: FocusRing.room },
   tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },
   // The transparent border keeps the buttons where they sat when focus drew it.

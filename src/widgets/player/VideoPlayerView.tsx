@@ -39,7 +39,13 @@ import {
 import { PlayerControls, type ControlHosts } from './PlayerControls';
 import { usePlayerKeys } from './playerKeys';
 import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
-import { applyAction, resolveKey, type FocusTarget, type PlayerAction } from './remoteKeyMap';
+import {
+  applyAction,
+  resolveKey,
+  type FocusTarget,
+  type PlayerAction,
+  type ZapDirection,
+} from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
 import { useAwayPause } from './useAwayPause';
 import { useStreamRelease } from './useStreamRelease';
@@ -61,6 +67,8 @@ export interface VideoPlayerViewProps {
    * system's now-playing notification; anything else (the default) pauses there.
    */
   nowPlaying?: NowPlayingItem;
+  /** Steps to another item of the page's list; given, the channel keys and Previous/Next work. */
+  onZap?: (to: ZapDirection) => void;
 }
 
 /**
@@ -74,6 +82,7 @@ export function VideoPlayerView({
   isTV,
   onFullScreenChange,
   nowPlaying,
+  onZap,
 }: VideoPlayerViewProps) {
   const [sourceUrl] = useState(videoUrl);
   if (!isHttpUrl(sourceUrl)) {
@@ -89,6 +98,7 @@ export function VideoPlayerView({
       isTV={isTV}
       onFullScreenChange={onFullScreenChange}
       nowPlaying={nowPlaying}
+      onZap={onZap}
     />
   );
 }
@@ -112,7 +122,7 @@ interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
 
 const A_STREAM: NowPlayingItem = { kind: 'stream', title: '', subTitle: '', artwork: '' };
 
-function StreamView({ url, isTV, onFullScreenChange, nowPlaying }: StreamViewProps) {
+function StreamView({ url, isTV, onFullScreenChange, nowPlaying, onZap }: StreamViewProps) {
   const [item] = useState(() => nowPlaying ?? A_STREAM);
   const [source] = useState(() => playerSource(url, item, isTV));
   const player = useVideoPlayer(source, (created) => {
@@ -226,22 +236,36 @@ function StreamView({ url, isTV, onFullScreenChange, nowPlaying }: StreamViewPro
       cover.viewerChose();
       stall.setWanted(action.type === 'play');
     }
-    applyAction(player, action, { exitFullScreen });
+    applyAction(player, action, { exitFullScreen, zap: onZap });
   };
 
-  usePlayerKeys((key) => {
-    if (!onTop()) return false;
-    const { action, consumed } = resolveKey(key, focus.target(), {
-      currentTime: player.currentTime,
-      volume: player.volume,
-      muted: player.muted,
-      playing: player.playing,
-    });
-    if (action.type === 'none') return false;
-    controls.show();
-    act(action);
-    return consumed;
-  }, !stall.gaveUp);
+  usePlayerKeys(
+    (key) => {
+      if (!onTop()) return false;
+      // A stream given up on is released, and its player throws on every read; the channel
+      // keys still step away from it.
+      const gaveUp = stall.gaveUp;
+      const canZap = onZap !== undefined;
+      const { action, consumed } = resolveKey(
+        key,
+        focus.target(),
+        gaveUp
+          ? { currentTime: 0, volume: 0, muted: true, playing: false, canZap }
+          : {
+              currentTime: player.currentTime,
+              volume: player.volume,
+              muted: player.muted,
+              playing: player.playing,
+              canZap,
+            },
+      );
+      if (action.type === 'none' || (gaveUp && action.type !== 'zap')) return false;
+      controls.show();
+      act(action);
+      return consumed;
+    },
+    !stall.gaveUp || onZap !== undefined,
+  );
 
   const openMenu = (open: boolean) => {
     setMenuOpen(open);
@@ -339,6 +363,7 @@ function StreamView({ url, isTV, onFullScreenChange, nowPlaying }: StreamViewPro
             onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
             onPictureInPicture={pip.available ? pip.start : undefined}
             trackSections={trackSections}
+            onZap={onZap && ((to) => act({ type: 'zap', to }))}
           />
         )}
       </FullScreenFrame>

@@ -5,6 +5,7 @@ import {
   type FocusTarget,
   type PlaybackState,
   type PlayerAction,
+  type ZapDirection,
 } from './remoteKeyMap';
 
 const state = (over: Partial<PlaybackState> = {}): PlaybackState => ({
@@ -72,6 +73,26 @@ describe('resolveKey', () => {
       expect(resolveKey(key, target, at)).toEqual({ action, consumed: true });
     });
 
+    // The channel keys: react-native-tvos's event types, the web's Channel and Page keys.
+    it.each<[string, ZapDirection]>([
+      ['channelUp', 'next'],
+      ['ChannelUp', 'next'],
+      ['PageDown', 'next'],
+      ['channelDown', 'previous'],
+      ['ChannelDown', 'previous'],
+      ['PageUp', 'previous'],
+      ['MediaLast', 'last'],
+    ])('%j steps to the %s item of a list, and is left alone without one', (key, to) => {
+      expect(resolveKey(key, target, state({ canZap: true }))).toEqual({
+        action: { type: 'zap', to },
+        consumed: true,
+      });
+      // Page Up/Down then scroll the page as usual.
+      for (const without of [state(), state({ canZap: false })]) {
+        expect(resolveKey(key, target, without)).toEqual({ action: NONE, consumed: false });
+      }
+    });
+
     it.each(['menu', 'Escape', 'Backspace', 'a', '', 'toString', 'constructor'])(
       'unknown key %j does nothing and is left alone',
       (key) => {
@@ -136,5 +157,17 @@ describe('keys applied to a player', () => {
   it('Exit asks to leave full screen', () => {
     press(readyPlayer(), 'Exit');
     expect(exitFullScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a channel key asks the host to step, and leaves the stream alone', () => {
+    const player = readyPlayer();
+    const host = { exitFullScreen: jest.fn(), zap: jest.fn() };
+    for (const key of ['channelUp', 'PageUp', 'MediaLast']) {
+      const { action } = resolveKey(key, 'picture', state({ canZap: true }));
+      applyAction(player, action, host);
+    }
+    expect(host.zap.mock.calls).toEqual([['next'], ['previous'], ['last']]);
+    expect(player).toMatchObject({ currentTime: 30, volume: 0.5, playing: false });
+    expect(host.exitFullScreen).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,10 @@ export type RemoteKey =
   | 'rewind'
   | 'fastForward'
   | 'mute'
-  | 'exit';
+  | 'exit'
+  | 'nextChannel'
+  | 'previousChannel'
+  | 'lastChannel';
 
 // TV event types (react-native-tvos) and web `KeyboardEvent.key` values.
 const KEY_NAMES = new Map<string, RemoteKey>(
@@ -36,6 +39,16 @@ const KEY_NAMES = new Map<string, RemoteKey>(
     VolumeMute: 'mute',
     Exit: 'exit',
     exit: 'exit',
+    // Channel Up steps forward, as the channel number rises; a keyboard's Page Down does too.
+    // Android's KEYCODE_LAST_CHANNEL is not forwarded by react-native-tvos, so only the web's
+    // "MediaLast" reaches the last-channel key.
+    channelUp: 'nextChannel',
+    ChannelUp: 'nextChannel',
+    PageDown: 'nextChannel',
+    channelDown: 'previousChannel',
+    ChannelDown: 'previousChannel',
+    PageUp: 'previousChannel',
+    MediaLast: 'lastChannel',
   } satisfies Record<string, RemoteKey>),
 );
 
@@ -50,7 +63,12 @@ export interface PlaybackState {
   volume: number;
   muted: boolean;
   playing: boolean;
+  /** The player's list has another item to step to; without one the channel keys do nothing. */
+  canZap?: boolean;
 }
+
+/** A step through the player's list: its neighbours (wrapping round) or the item played before. */
+export type ZapDirection = 'next' | 'previous' | 'last';
 
 export type PlayerAction =
   | { type: 'none' }
@@ -59,7 +77,8 @@ export type PlayerAction =
   | { type: 'seekTo'; seconds: number }
   | { type: 'setVolume'; volume: number }
   | { type: 'setPlaybackRate'; rate: number }
-  | { type: 'exitFullScreen' };
+  | { type: 'exitFullScreen' }
+  | { type: 'zap'; to: ZapDirection };
 
 export const SEEK_STEP_SECONDS = 10;
 export const VOLUME_STEP = 0.1;
@@ -80,6 +99,9 @@ type KeyEffect =
   | 'playPause'
   | 'silence'
   | 'exitFullScreen'
+  | 'zapNext'
+  | 'zapPrevious'
+  | 'zapLast'
   /** Left to the focus engine: the arrow moves focus. */
   | 'moveFocus'
   /** Left to the focused element, whose own press runs (on the picture: the controls show). */
@@ -106,6 +128,9 @@ export const KEY_TABLE: Readonly<Record<RemoteKey, Readonly<Record<FocusTarget, 
   fastForward: ANYWHERE('seekForward'),
   mute: ANYWHERE('silence'),
   exit: ANYWHERE('exitFullScreen'),
+  nextChannel: ANYWHERE('zapNext'),
+  previousChannel: ANYWHERE('zapPrevious'),
+  lastChannel: ANYWHERE('zapLast'),
 };
 
 export interface KeyOutcome {
@@ -144,6 +169,13 @@ function actionOf(effect: KeyEffect, state: PlaybackState): PlayerAction | null 
       return { type: 'setVolume', volume: 0 };
     case 'exitFullScreen':
       return { type: 'exitFullScreen' };
+    // Not spent without a list, so Page Up/Down still scroll the page.
+    case 'zapNext':
+      return state.canZap ? { type: 'zap', to: 'next' } : null;
+    case 'zapPrevious':
+      return state.canZap ? { type: 'zap', to: 'previous' } : null;
+    case 'zapLast':
+      return state.canZap ? { type: 'zap', to: 'last' } : null;
     case 'moveFocus':
     case 'press':
       return null;
@@ -164,15 +196,18 @@ export interface ControllablePlayer extends PlaybackState {
   pause(): void;
 }
 
-export interface FullScreenControl {
+/** What an action asks of the player's view beyond the player itself. */
+export interface PlayerHost {
   exitFullScreen(): void;
+  /** Steps through the player's list; absent where the player has none. */
+  zap?(to: ZapDirection): void;
 }
 
 /** Starts the action on the player; nothing here waits for the player. */
 export function applyAction(
   player: ControllablePlayer,
   action: PlayerAction,
-  fullScreen: FullScreenControl,
+  host: PlayerHost,
 ): void {
   switch (action.type) {
     case 'play':
@@ -192,7 +227,10 @@ export function applyAction(
       player.playbackRate = action.rate;
       return;
     case 'exitFullScreen':
-      fullScreen.exitFullScreen();
+      host.exitFullScreen();
+      return;
+    case 'zap':
+      host.zap?.(action.to);
       return;
     case 'none':
       return;

@@ -19,6 +19,7 @@ import { BackAppBar } from '@/widgets/appbar/BackAppBar';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/widgets/player/VideoPlayerView';
 import { FurtherItemsRow } from './furtherItems/FurtherItemsRow';
 import { playerScreenMetrics } from './playerScreenMetrics';
+import { useZapping } from './zapping/useZapping';
 
 /**
  * The player for the stream handed over in `VideoPlayerScreenController`, the row of the same
@@ -54,6 +55,8 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
     },
     [controller, items],
   );
+  // The channel keys and the player's Previous/Next step through the same list the same way.
+  const zap = useZapping(items, controller, _playItem);
 
   const _gridWidget = (list: readonly unknown[]) => (
     <FurtherItemsRow items={list} screenHeight={window.height} onChoose={_playItem} />
@@ -74,6 +77,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
               <VideoPlayerView
                 videoUrl={videoUrl}
                 isTV={isAndroidTV()}
+                onZap={zap}
                 nowPlaying={{
                   kind: controller.videoKind,
                   title: controller.videoTitle,

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  clearRequests,
+  closeHarness,
+  openPage,
+  serverRequests,
+  startHarness,
+  url,
+} from './harness';
+import { openDetails } from './playerCycles';
+import { Remote } from './remote';
+
+// Stepping through the player's list without its row: Page Up/Down and the overlay's
+// Previous/Next, each replacing the player page, so Back still leaves for the opener.
+
+/** The address the page's <video> plays, once there is one and only one. */
+const videoSrc = (page: Page) =>
+  page.evaluate(() => {
+    const videos = document.querySelectorAll('video');
+    return videos.length === 1 ? (videos[0]?.getAttribute('src') ?? null) : null;
+  });
+
+/** Waits until the one <video> plays `stream` and its clock runs: it started at once. */
+async function expectPlaying(page: Page, stream: string): Promise<void> {
+  const want = url(stream);
+  await page
+    .waitForFunction(
+      (src) => {
+        const videos = document.querySelectorAll('video');
+        const video = videos[0];
+        return videos.length === 1 && video?.src === src && video.currentTime > 0.3;
+      },
+      want,
+      { timeout: 20_000 },
+    )
+    .catch(async () => {
+      assert.fail(`not playing ${stream}: the page plays ${await videoSrc(page)}`);
+    });
+}
+
+/** The streams' playlists the server was asked for since the last clearRequests(). */
+async function playlistsAsked(): Promise<string[]> {
+  const asked = await serverRequests('/media/');
+  return [
+    ...new Set(asked.map((r) => r.path).filter((path) => /^\/media\/[^/]+\.m3u8$/.test(path))),
+  ];
+}
+
+describe('zapping on the phone build', () => {
+  before(startHarness);
+  after(closeHarness);
+
+  it('Page Down and Previous/Next switch the stream, wrapping round; Back returns to the details page', async () => {
+    const { page } = await openDetails();
+    await page.getByTestId('details-screen').getByRole('button', { name: 'Play Now' }).click();
+    await expectPlaying(page, '/media/drama-item-2.m3u8');
+
+    await clearRequests();
+    await page.keyboard.press('PageDown');
+    await expectPlaying(page, '/media/drama-item-3.m3u8');
+    assert.deepEqual(await playlistsAsked(), ['/media/drama-item-3.m3u8']);
+
+    // Past the end, the first; the overlay shows on a tap of the picture.
+    await page.getByTestId('player-picture').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expectPlaying(page, '/media/drama-item-1.m3u8');
+    await page.getByTestId('player-picture').click();
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await expectPlaying(page, '/media/drama-item-3.m3u8');
+    await page.keyboard.press('PageUp');
+    await expectPlaying(page, '/media/drama-item-2.m3u8');
+
+    // One Back, past every channel, to the page that opened the first player.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('player-picture').waitFor({ state: 'detached' });
+    await page.getByTestId('details-screen').getByText('Summary').waitFor();
+    assert.equal(await page.locator('video').count(), 0);
+  });
+});
+
+describe('zapping on the TV preview', () => {
+  before(startHarness);
+  after(closeHarness);
+
+  it('Page Down and the remote on Previous/Next switch the channel; Escape returns home', async () => {
+    const page = await openPage('tv', '/');
+    const remote = new Remote(page);
+    await page.getByTestId('live-tv-row').getByRole('button').first().waitFor({ timeout: 15_000 });
+    for (let press = 0; press < 8; press++) {
+      const onAlpha = await page.evaluate(
+        () =>
+          !!document.activeElement?.closest('[data-testid="live-tv-row"]') &&
+          document.activeElement.getAttribute('aria-label') === 'Channel Alpha',
+      );
+      if (onAlpha) break;
+      await remote.press('ArrowDown');
+    }
+    await remote.expectFocus('Channel Alpha');
+    await remote.press('Enter');
+    await expectPlaying(page, '/media/tv-1.m3u8');
+    await remote.expectFocus('Video');
+
+    await page.keyboard.press('PageDown');
+    await expectPlaying(page, '/media/tv-2.m3u8');
+    // The new page's picture takes the remote's focus, as the first one did.
+    await remote.expectFocus('Video');
+
+    // Enter shows the controls on Play/Pause; Previous is just left of it.
+    await remote.press('Enter');
+    await remote.expectFocus('Pause');
+    await remote.press('ArrowLeft');
+    await remote.expectFocus('Previous');
+    await remote.press('Enter');
+    await expectPlaying(page, '/media/tv-1.m3u8');
+    await remote.expectFocus('Video');
+
+    // Before the first, the last.
+    await page.keyboard.press('PageUp');
+    await expectPlaying(page, '/media/tv-3.m3u8');
+    await remote.press('Enter');
+    await remote.expectFocus('Pause');
+    await remote.press('ArrowRight');
+    await remote.expectFocus('Next');
+    await remote.press('Enter');
+    await expectPlaying(page, '/media/tv-1.m3u8');
+
+    await remote.expectFocus('Video');
+    await remote.press('Escape');
+    await page.getByTestId('player-picture').waitFor({ state: 'detached' });
+    await page.getByTestId('live-tv-row').waitFor();
+    assert.equal(await page.locator('video').count(), 0);
+  });
+});
