@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-navigation-bar', { enforceContrast: false }],
     'expo-status-bar',
     'expo-image',
+    // Remote keys on their press, and the Last Channel key, reach the app's key handling.
+    './plugins/withRemoteKeys',
     ['expo-font', { fonts: josefinSans }],
   ],
 });

@@ -58,6 +58,15 @@ expect "picture-in-picture activity" '<activity[^>]*android:name="\.MainActivity
 ads_value="$(printf '%s' "$ADS_APP_ID" | sed 's/[.[\*^$()+?{|]/\\&/g')"
 expect "ads application id" "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"$ads_value\""
 
+# Remote keys reach JavaScript on their press, and the Last Channel key at all.
+kotlin="$copy/android/app/src/main/java"
+grep -rq 'ReactFeatureFlags.enableKeyDownEvents = true' "$kotlin" --include=MainApplication.kt ||
+  fail "MainApplication.kt does not switch on key-down events"
+echo "ok   remote keys on their press"
+grep -rq 'KeyEvent.KEYCODE_LAST_CHANNEL' "$kotlin" --include=MainActivity.kt ||
+  fail "MainActivity.kt does not forward the Last Channel key"
+echo "ok   Last Channel key forwarded"
+
 styles="$copy/android/app/src/main/res/values/styles.xml"
 grep -Eq '<item name="android:enforceNavigationBarContrast"[^>]*>false</item>' "$styles" ||
   fail "styles.xml keeps Android's contrast scrim over the navigation bar"

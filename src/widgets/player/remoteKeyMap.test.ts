@@ -73,7 +73,8 @@ describe('resolveKey', () => {
       expect(resolveKey(key, target, at)).toEqual({ action, consumed: true });
     });
 
-    // The channel keys: react-native-tvos's event types, the web's Channel and Page keys.
+    // The channel keys: react-native-tvos's event types (and the app's own for Last Channel), the
+    // web's Channel and Page keys.
     it.each<[string, ZapDirection]>([
       ['channelUp', 'next'],
       ['ChannelUp', 'next'],
@@ -81,6 +82,7 @@ describe('resolveKey', () => {
       ['channelDown', 'previous'],
       ['ChannelDown', 'previous'],
       ['PageUp', 'previous'],
+      ['lastChannel', 'last'],
       ['MediaLast', 'last'],
     ])('%j steps to the %s item of a list, and is left alone without one', (key, to) => {
       expect(resolveKey(key, target, state({ canZap: true }))).toEqual({

@@ -40,14 +40,15 @@ const KEY_NAMES = new Map<string, RemoteKey>(
     Exit: 'exit',
     exit: 'exit',
     // Channel Up steps forward, as the channel number rises; a keyboard's Page Down does too.
-    // Android's KEYCODE_LAST_CHANNEL is not forwarded by react-native-tvos, so only the web's
-    // "MediaLast" reaches the last-channel key.
+    // react-native-tvos does not forward KEYCODE_LAST_CHANNEL; the app's activity sends it as
+    // "lastChannel" (plugins/withRemoteKeys.js). A keyboard has "MediaLast".
     channelUp: 'nextChannel',
     ChannelUp: 'nextChannel',
     PageDown: 'nextChannel',
     channelDown: 'previousChannel',
     ChannelDown: 'previousChannel',
     PageUp: 'previousChannel',
+    lastChannel: 'lastChannel',
     MediaLast: 'lastChannel',
   } satisfies Record<string, RemoteKey>),
 );

@@ -1,0 +1,80 @@
+// Android: the remote's keys as the player reads them.
+// - React Native forwards a remote key to JavaScript on its release only, unless key-down events
+//   are switched on; the player acts once per press, on the press (and drops the repeats).
+// - KEYCODE_LAST_CHANNEL is not among the keys React Native forwards at all, so the activity
+//   sends it on the same channel, as "lastChannel", with the same press/release action.
+const { withMainActivity, withMainApplication } = require('expo/config-plugins');
+
+const MARK = '// remote keys (plugins/withRemoteKeys.js)';
+
+/** Adds the imports the file lacks right after its package line. */
+function withImports(source, imports) {
+  const missing = imports.filter((line) => !source.includes(line));
+  if (missing.length === 0) return source;
+  return source.replace(/^(package [^\n]+\n)/m, `$1\n${missing.join('\n')}\n`);
+}
+
+/** Puts `text` right after `anchor`, once; fails loudly when the template no longer has it. */
+function insertAfter(source, anchor, text, file) {
+  if (source.includes(MARK)) return source;
+  const at = anchor instanceof RegExp ? source.match(anchor) : null;
+  const found = at ? at[0] : source.includes(anchor) ? anchor : null;
+  if (!found) throw new Error(`withRemoteKeys: ${file} has no ${String(anchor)} to add to`);
+  return source.replace(found, `${found}${text}`);
+}
+
+function withKeyDownEvents(config) {
+  return withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt')
+      throw new Error('withRemoteKeys: MainApplication is not Kotlin');
+    let source = withImports(mod.modResults.contents, [
+      'import com.facebook.react.config.ReactFeatureFlags',
+    ]);
+    source = insertAfter(
+      source,
+      /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n/,
+      `    ${MARK}\n    ReactFeatureFlags.enableKeyDownEvents = true\n`,
+      'MainApplication.kt',
+    );
+    mod.modResults.contents = source;
+    return mod;
+  });
+}
+
+function withLastChannelKey(config) {
+  return withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt')
+      throw new Error('withRemoteKeys: MainActivity is not Kotlin');
+    let source = withImports(mod.modResults.contents, [
+      'import android.view.KeyEvent',
+      'import com.facebook.react.bridge.Arguments',
+    ]);
+    source = insertAfter(
+      source,
+      /class MainActivity : ReactActivity\(\) \{\n/,
+      `  ${MARK}
+  override fun dispatchKeyEvent(event: KeyEvent): Boolean {
+    if (event.keyCode == KeyEvent.KEYCODE_LAST_CHANNEL) {
+      val context = reactHost?.currentReactContext
+      if (context != null) {
+        val key = Arguments.createMap()
+        key.putString("eventType", "lastChannel")
+        key.putInt("eventKeyAction", event.action)
+        context.emitDeviceEvent("onHWKeyEvent", key)
+        return true
+      }
+    }
+    return super.dispatchKeyEvent(event)
+  }
+
+`,
+      'MainActivity.kt',
+    );
+    mod.modResults.contents = source;
+    return mod;
+  });
+}
+
+module.exports = function withRemoteKeys(config) {
+  return withLastChannelKey(withKeyDownEvents(config));
+};
