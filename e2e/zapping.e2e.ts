@@ -132,4 +132,40 @@ describe('zapping on the TV preview', () => {
     await page.getByTestId('live-tv-row').waitFor();
     assert.equal(await page.locator('video').count(), 0);
   });
+
+  it('a zap in full screen stays in full screen; Escape leaves it, then the player', async () => {
+    const page = await openPage('tv', '/');
+    const remote = new Remote(page);
+    await page.getByTestId('live-tv-row').getByRole('button').first().waitFor({ timeout: 15_000 });
+    await remote.moveTo('Channel Alpha', 'ArrowDown');
+    await remote.press('Enter');
+    await expectPlaying(page, '/media/tv-1.m3u8');
+    await remote.expectFocus('Video');
+    // The separate full-screen button, right of the overlay's row.
+    await remote.press('Enter');
+    await remote.expectFocus('Pause');
+    await remote.moveTo('Full screen', 'ArrowRight');
+    await remote.press('ArrowRight');
+    await remote.press('Enter');
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+
+    await page.keyboard.press('PageDown');
+    await expectPlaying(page, '/media/tv-2.m3u8');
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    await remote.expectFocus('Video');
+    const box = await page.getByTestId('player-picture').boundingBox();
+    assert.equal(box?.width, 1280, `not full screen: ${JSON.stringify(box)}`);
+    // The browser's own full screen ends with the old page; the new one fills the window.
+
+    await remote.press('Escape');
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor({ state: 'detached' });
+    await remote.expectFocus('Full screen');
+    await expectPlaying(page, '/media/tv-2.m3u8');
+    // Back steps out one level at a time: from the button to the picture, then home.
+    await remote.press('Escape');
+    await remote.expectFocus('Video');
+    await remote.press('Escape');
+    await page.getByTestId('player-picture').waitFor({ state: 'detached' });
+    await page.getByTestId('live-tv-row').waitFor();
+  });
 });

@@ -25,10 +25,29 @@ export class VideoPlayerScreenController {
   current: HandedItem | null = null;
   /** The item handed over before `current`, for the remote's Last Channel key. For this run only. */
   previous: HandedItem | null = null;
+  /** A zap from full screen: the next player page opens in full screen too. Taken once. */
+  private fullScreenCarry = false;
 
   constructor() {
     // Plain fields: a record must stay the very object the list holds, not an observable copy.
-    makeAutoObservable(this, { current: false, previous: false });
+    makeAutoObservable<this, 'fullScreenCarry'>(this, {
+      current: false,
+      previous: false,
+      fullScreenCarry: false,
+      takeFullScreen: false,
+    });
+  }
+
+  /** Said by the player page as it hands over to the next one; any other opener leaves it off. */
+  carryFullScreen(on: boolean): void {
+    this.fullScreenCarry = on;
+  }
+
+  /** Whether the page opening now starts in full screen; reading it turns it off. */
+  takeFullScreen(): boolean {
+    const on = this.fullScreenCarry;
+    this.fullScreenCarry = false;
+    return on;
   }
 
   setVideoUrl(value: string): void {

@@ -450,6 +450,35 @@ describe('full screen', () => {
     expect(screen.getByLabelText('Full screen')).toBeOnTheScreen();
   });
 
+  it('a view asked to start in full screen opens there; the one it replaces leaves the bars to it', async () => {
+    // Two players on one screen, as while a zap's new page has mounted and the old one has not
+    // gone yet (native stacks remove a page after the new one shows).
+    function Pair({ second, first = true }: { second: boolean; first?: boolean }) {
+      return (
+        <>
+          {first && <VideoPlayerView videoUrl={STREAM} isTV />}
+          {second && <VideoPlayerView videoUrl={`${STREAM}?next`} isTV startFullScreen />}
+        </>
+      );
+    }
+    const view = await render(<Pair second={false} />);
+    await fireEvent.press(screen.getByTestId('tv-full-screen'));
+    await view.rerender(<Pair second />);
+    expect(screen.getAllByLabelText('Exit full screen')).toHaveLength(2);
+
+    mockDevice.length = 0;
+    await view.rerender(<Pair second first={false} />);
+    expect(screen.getAllByLabelText('Exit full screen')).toHaveLength(1);
+    // The old one's removal gives back nothing the new one still needs.
+    expect(mockDevice).toEqual([]);
+
+    await fireEvent.press(screen.getByLabelText('Exit full screen'));
+    expect(mockDevice).toEqual(['may sleep', 'bars shown']);
+    await view.rerender(<Pair second={false} first={false} />);
+    // Removed once out of full screen: nothing more to give back.
+    expect(mockDevice).toEqual(['may sleep', 'bars shown']);
+  });
+
   it('a TV gets its own full-screen button; a phone does not', async () => {
     const view = await render(<VideoPlayerView videoUrl={STREAM} isTV />);
     // The TV button plus the overlay's toggle.

@@ -69,6 +69,8 @@ export interface VideoPlayerViewProps {
   nowPlaying?: NowPlayingItem;
   /** Steps to another item of the page's list; given, the channel keys and Previous/Next work. */
   onZap?: (to: ZapDirection) => void;
+  /** Opens straight into full screen (read once): a zap from full screen stays there. */
+  startFullScreen?: boolean;
 }
 
 /**
@@ -77,13 +79,7 @@ export interface VideoPlayerViewProps {
  * releases its stream; a stream that waits for data longer than `STALL_LIMIT_MS` is released
  * too and shows the error icon (a new view tries again).
  */
-export function VideoPlayerView({
-  videoUrl,
-  isTV,
-  onFullScreenChange,
-  nowPlaying,
-  onZap,
-}: VideoPlayerViewProps) {
+export function VideoPlayerView({ videoUrl, ...stream }: VideoPlayerViewProps) {
   const [sourceUrl] = useState(videoUrl);
   if (!isHttpUrl(sourceUrl)) {
     return (
@@ -92,15 +88,7 @@ export function VideoPlayerView({
       </View>
     );
   }
-  return (
-    <StreamView
-      url={sourceUrl}
-      isTV={isTV}
-      onFullScreenChange={onFullScreenChange}
-      nowPlaying={nowPlaying}
-      onZap={onZap}
-    />
-  );
+  return <StreamView url={sourceUrl} {...stream} />;
 }
 
 function ErrorIcon() {
@@ -122,7 +110,14 @@ interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
 
 const A_STREAM: NowPlayingItem = { kind: 'stream', title: '', subTitle: '', artwork: '' };
 
-function StreamView({ url, isTV, onFullScreenChange, nowPlaying, onZap }: StreamViewProps) {
+function StreamView({
+  url,
+  isTV,
+  onFullScreenChange,
+  nowPlaying,
+  onZap,
+  startFullScreen,
+}: StreamViewProps) {
   const [item] = useState(() => nowPlaying ?? A_STREAM);
   const [source] = useState(() => playerSource(url, item, isTV));
   const player = useVideoPlayer(source, (created) => {
@@ -219,6 +214,14 @@ function StreamView({ url, isTV, onFullScreenChange, nowPlaying, onZap }: Stream
     opener.current = from;
     fullScreen.enter();
   };
+  const [openFullScreen] = useState(startFullScreen);
+  const { enter: enterOnce } = fullScreen;
+  useEffect(() => {
+    if (!openFullScreen) return;
+    // On TV, leaving it then gives focus to the full-screen button, as if it had opened it.
+    opener.current = isTV ? 'tvButton' : 'overlay';
+    enterOnce();
+  }, [openFullScreen, isTV, enterOnce]);
   const pipView = useRef<VideoView>(null);
   const pip = usePictureInPicture(isTV, pipView);
   const reconsiderAway = useAwayPause(player, stream.isReleased, () => ({
@@ -508,6 +511,9 @@ function useStall(status: VideoPlayerStatus, isPlaying: boolean, giveUp: () => v
   return { stalled, gaveUp, setWanted };
 }
 
+/** The players in full screen now: a page that replaces another may enter before it is gone. */
+const inFullScreen = new Set<object>();
+
 /**
  * Full-screen state with its transitions, each run inside the press or key that asked for it,
  * in the fixed order of `fullScreenRules`.
@@ -531,6 +537,8 @@ function useFullScreen(
       setKeepAwake,
       setPageOpen: (open) => {
         activeRef.current = open;
+        if (open) inFullScreen.add(activeRef);
+        else inFullScreen.delete(activeRef);
         setActive(open);
         onChangeRef.current?.(open);
       },
@@ -549,12 +557,14 @@ function useFullScreen(
 
   useEffect(
     () => () => {
-      // Removed while in full screen: give back the screen's wake lock and bars. The allowed
-      // orientations stay as they are.
-      if (activeRef.current) {
-        setKeepAwake(false);
-        setSystemBarsVisible(true);
-      }
+      // Removed while in full screen: give back the screen's wake lock and bars, unless the
+      // player that replaced it (a zap) is in full screen already. The allowed orientations
+      // stay as they are.
+      if (!activeRef.current) return;
+      inFullScreen.delete(activeRef);
+      if (inFullScreen.size > 0) return;
+      setKeepAwake(false);
+      setSystemBarsVisible(true);
     },
     [],
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { playableRecord, strictRead } from '@/backend/catalogue/readers';
@@ -37,11 +37,17 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   const bodyWidth = useBodyWidth();
   const items = readPlayerItems(args);
   const videoUrl = controller.videoUrl;
+  // A zap from full screen lands in full screen: the viewer was watching, not browsing.
+  const [startFullScreen] = useState(() => controller.takeFullScreen());
+  const fullScreen = useRef(startFullScreen);
+  const onFullScreenChange = useCallback((open: boolean) => {
+    fullScreen.current = open;
+  }, []);
 
   // Writes the hand-over in its fixed order, then replaces this page by a fresh player page on
   // the same list, so back still returns to the screen that opened the first one.
-  const _playItem = useCallback(
-    (item: unknown) => {
+  const _replaceBy = useCallback(
+    (item: unknown, keepFullScreen: boolean) => {
       if (!items) return;
       try {
         // An entry of the same list is of the same kind.
@@ -51,12 +57,15 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
         console.error('Could not open the item:', error);
         return;
       }
+      controller.carryFullScreen(keepFullScreen);
       Nav.backThenNamed(RouteNames.videoPlayerScreen, playerArguments(items));
     },
     [controller, items],
   );
+  const _playItem = useCallback((item: unknown) => _replaceBy(item, false), [_replaceBy]);
+  const _zapTo = useCallback((item: unknown) => _replaceBy(item, fullScreen.current), [_replaceBy]);
   // The channel keys and the player's Previous/Next step through the same list the same way.
-  const zap = useZapping(items, controller, _playItem);
+  const zap = useZapping(items, controller, _zapTo);
 
   const _gridWidget = (list: readonly unknown[]) => (
     <FurtherItemsRow items={list} screenHeight={window.height} onChoose={_playItem} />
@@ -78,6 +87,8 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
                 videoUrl={videoUrl}
                 isTV={isAndroidTV()}
                 onZap={zap}
+                startFullScreen={startFullScreen}
+                onFullScreenChange={onFullScreenChange}
                 nowPlaying={{
                   kind: controller.videoKind,
                   title: controller.videoTitle,

@@ -170,6 +170,44 @@ describe('Previous and Next beside Play/Pause', () => {
   });
 });
 
+describe('a zap from full screen', () => {
+  const inFullScreen = () => screen.queryAllByLabelText('Exit full screen').length > 0;
+
+  it.each([
+    ['phone', false],
+    ['TV', true],
+  ])(
+    'on the %s opens the next channel in full screen; one from the page does not',
+    async (_case, tv) => {
+      await openPlayer([ONE, TWO, THREE], ONE, { tv });
+      await fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Full screen' })[0]!);
+      await tap('channelUp');
+      expect(playingTitle()).toBe('Channel 2');
+      expect(inFullScreen()).toBe(true);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+      await tap('channelUp');
+      expect(playingTitle()).toBe('Channel 3');
+      expect(inFullScreen()).toBe(false);
+    },
+  );
+
+  it('is not carried on to a player opened afresh', async () => {
+    await openPlayer([ONE, TWO], ONE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    await tap('channelUp');
+    expect(inFullScreen()).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open player' }));
+    expect(inFullScreen()).toBe(false);
+  });
+});
+
 describe('the remote', () => {
   it.each([
     ['channelUp', 'Channel 3'],
