@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { at } from '@/testing/checked';
+import { KEY_DOWN, KEY_UP, pressBack, remoteKey, tapRemote } from '@/testing/deviceKeys';
 import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
 import { setUpAppTests } from '@/testing/setup';
 import { advance, fakeTimersForEachTest } from '@/testing/timers';
@@ -24,18 +25,6 @@ jest.mock('@/platform/keepAwake', () => ({
   setKeepAwake: (active: boolean) => mockDevice.push(active ? 'awake' : 'may sleep'),
 }));
 
-// The TV remote: react-native-tvos delivers key events through this emitter.
-type RemoteListener = (event: { eventType: string; eventKeyAction: number }) => void;
-const mockRemote = new Set<RemoteListener>();
-jest.mock('react-native/Libraries/Components/TV/TVEventHandler', () => ({
-  __esModule: true,
-  default: {
-    addListener: (listener: RemoteListener) => {
-      mockRemote.add(listener);
-      return { remove: () => mockRemote.delete(listener) };
-    },
-  },
-}));
 // Where the player sends focus, by the box the focusable element sits in.
 const mockFocusRequests: string[] = [];
 jest.mock('@/platform/focusHost', () => ({
@@ -47,39 +36,6 @@ jest.mock('@/platform/focusHost', () => ({
   },
 }));
 const lastFocusRequest = () => mockFocusRequests.at(-1);
-
-// Android's Back: listeners asked newest first, until one handles it.
-type BackListener = () => boolean;
-const mockBackListeners: BackListener[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (_event: string, listener: BackListener) => {
-      mockBackListeners.push(listener);
-      return {
-        remove: () => mockBackListeners.splice(mockBackListeners.lastIndexOf(listener), 1),
-      };
-    },
-    exitApp: () => undefined,
-  },
-}));
-async function pressBack(): Promise<boolean> {
-  let handled = false;
-  await act(() => {
-    handled = [...mockBackListeners].reverse().some((listener) => listener());
-  });
-  return handled;
-}
-
-const DOWN = 0;
-const UP = 1;
-async function remote(eventType: string, eventKeyAction: number) {
-  await act(() => mockRemote.forEach((listener) => listener({ eventType, eventKeyAction })));
-}
-async function tap(eventType: string) {
-  await remote(eventType, DOWN);
-  await remote(eventType, UP);
-}
 
 setUpAppTests();
 
@@ -245,8 +201,8 @@ describe('stalls', () => {
 
     // A released player refuses every command: the remote's keys and leaving leave it alone.
     await focusOn(picture());
-    await tap('left');
-    await tap('playPause');
+    await tapRemote('left');
+    await tapRemote('playPause');
     await screen.unmount();
     expect(player.releaseCalls).toBe(1);
   });
@@ -511,7 +467,7 @@ describe('full screen', () => {
         expect(lastFocusRequest()).toBe('focus-box-picture');
 
         await focusOn(picture());
-        await tap('left');
+        await tapRemote('left');
         expect(player.currentTime).toBe(20);
 
         // Android's Back reaches the full-screen window's close request.
@@ -558,19 +514,19 @@ describe('remote keys', () => {
   it('on the picture, arrows seek and set the volume once per press: repeats and key-ups do nothing', async () => {
     const player = await renderReady({ isTV: true });
     await focusOn(picture());
-    await remote('left', DOWN);
-    await remote('left', DOWN);
-    await remote('left', DOWN);
+    await remoteKey('left', KEY_DOWN);
+    await remoteKey('left', KEY_DOWN);
+    await remoteKey('left', KEY_DOWN);
     expect(player.currentTime).toBe(20);
-    await remote('left', UP);
-    await tap('left');
+    await remoteKey('left', KEY_UP);
+    await tapRemote('left');
     expect(player.currentTime).toBe(10);
-    await tap('right');
+    await tapRemote('right');
     expect(player.currentTime).toBe(20);
-    await tap('up');
-    await tap('up');
+    await tapRemote('up');
+    await tapRemote('up');
     expect(player.volume).toBe(0.7);
-    await tap('down');
+    await tapRemote('down');
     expect(player.volume).toBe(0.6);
   });
 
@@ -583,14 +539,14 @@ describe('remote keys', () => {
     await focusOn(picture());
     await blur(picture());
     if (element) await focusOn(element());
-    for (const key of ['left', 'right', 'up', 'down', 'select']) await tap(key);
+    for (const key of ['left', 'right', 'up', 'down', 'select']) await tapRemote(key);
     expect(player).toMatchObject({ playing: true, currentTime: 30, volume: 0.5 });
-    await tap('fastForward');
+    await tapRemote('fastForward');
     expect(player.currentTime).toBe(40);
-    await tap('rewind');
-    await tap('rewind');
+    await tapRemote('rewind');
+    await tapRemote('rewind');
     expect(player.currentTime).toBe(20);
-    await tap('playPause');
+    await tapRemote('playPause');
     expect(player.playing).toBe(false);
   });
 
@@ -600,7 +556,7 @@ describe('remote keys', () => {
     await focusOn(screen.getByLabelText('Mute'));
     await focusOn(picture());
     await blur(screen.getByLabelText('Mute'));
-    await tap('left');
+    await tapRemote('left');
     expect(player.currentTime).toBe(20);
   });
 
@@ -618,7 +574,7 @@ describe('remote keys', () => {
     ['a TV keeps its landscape', true, []],
   ])('Exit while embedded changes nothing on screen; %s', async (_case, isTV, device) => {
     await renderReady({ isTV });
-    await tap('exit');
+    await tapRemote('exit');
     expect(mockDevice).toEqual(device);
     expect(picture()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Exit full screen')).toBeNull();

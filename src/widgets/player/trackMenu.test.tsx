@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AudioTrack, SubtitleTrack } from 'expo-video';
 import type { Locale } from '@/language/locale';
 import { at } from '@/testing/checked';
+import { pressBack } from '@/testing/deviceKeys';
 import {
   FakeVideoPlayer,
   giveSourceTracks,
@@ -28,29 +29,6 @@ jest.mock('@/platform/focusHost', () => ({
     return true;
   },
 }));
-
-// Android's Back: listeners asked newest first, until one handles it.
-type BackListener = () => boolean;
-const mockBackListeners: BackListener[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (_event: string, listener: BackListener) => {
-      mockBackListeners.push(listener);
-      return {
-        remove: () => mockBackListeners.splice(mockBackListeners.lastIndexOf(listener), 1),
-      };
-    },
-    exitApp: () => undefined,
-  },
-}));
-async function pressBack(): Promise<boolean> {
-  let handled = false;
-  await act(() => {
-    handled = [...mockBackListeners].reverse().some((listener) => listener());
-  });
-  return handled;
-}
 
 setUpAppTests();
 

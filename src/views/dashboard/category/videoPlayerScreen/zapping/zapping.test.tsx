@@ -9,6 +9,7 @@ import { VideoPlayerScreenController } from '@/controller/videoPlayerScreenContr
 import { navigationRef } from '@/routes/navigation';
 import { RouteNames, type StackParamList } from '@/routes/routes';
 import { at } from '@/testing/checked';
+import { tapRemote as tap } from '@/testing/deviceKeys';
 import { FakeVideoPlayer } from '@/testing/expoVideoMock';
 import { renderWithLook } from '@/testing/look';
 import { setUpAppTests } from '@/testing/setup';
@@ -16,24 +17,6 @@ import { advance } from '@/testing/timers';
 import { setIsAndroidTV } from '@/utils/constants';
 import { STALL_LIMIT_MS } from '@/widgets/player/VideoPlayerView';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
-
-// The TV remote: react-native-tvos delivers key events through this emitter.
-type RemoteListener = (event: { eventType: string; eventKeyAction: number }) => void;
-const mockRemote = new Set<RemoteListener>();
-jest.mock('react-native/Libraries/Components/TV/TVEventHandler', () => ({
-  __esModule: true,
-  default: {
-    addListener: (listener: RemoteListener) => {
-      mockRemote.add(listener);
-      return { remove: () => mockRemote.delete(listener) };
-    },
-  },
-}));
-async function tap(eventType: string) {
-  for (const eventKeyAction of [0, 1]) {
-    await act(() => mockRemote.forEach((listener) => listener({ eventType, eventKeyAction })));
-  }
-}
 
 const channel = (n: number, url = `https://tv.example.com/${n}/live.m3u8`): FieldMap => ({
   banner: `https://img.example.com/${n}.jpg`,
