@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
@@ -82,7 +83,7 @@ const noCycle = {
 };
 
 // What talks to the device natively. Screens reach it through src/platform/, which has the
-// web twins; the key-value store sits behind src/backend/localStorage/.
+// web twins; the key-value store sits behind src/state/preferences/.
 const nativeServices = [
   'react-native-google-mobile-ads',
   'react-native-webview',
@@ -101,14 +102,14 @@ const nativeServiceImports = {
   group: nativeServices.flatMap((name) => [name, `${name}/**`]),
   allowTypeImports: true,
   message:
-    'House rule: native services are reached only through src/platform/ (src/backend/localStorage/ for the key-value store). Add or extend a module there and import that instead.',
+    'House rule: native services are reached only through src/platform/ (src/state/preferences/ for the key-value store). Add or extend a module there and import that instead.',
 };
 
 const reactNativeValues = {
   group: ['react-native', 'react-native/**'],
   allowTypeImports: true,
   message:
-    'House rule: src/backend/ never draws, so it imports only types from react-native. Move the code that needs React Native into src/platform/ (device services) or into the widget or screen that draws it.',
+    'House rule: src/catalogue/ and src/state/ never draw, so they import only types from react-native. Move the code that needs React Native into src/platform/ (device services) or into the kit, the player or the screen that draws it.',
 };
 
 // The TypeScript rule lets `import type` through; plain JS has no types and gets the core rule.
@@ -138,7 +139,7 @@ const moduleBoundaries = [
       files: ['**/*'],
       ignores: [
         'src/platform/**',
-        'src/backend/localStorage/**',
+        'src/state/preferences/**',
         'src/testing/**',
         'jest.setup.ts',
         ...tests,
@@ -147,65 +148,91 @@ const moduleBoundaries = [
     nativeServiceImports,
   ),
   ...restrictedModules(
-    { files: ['src/backend/**/*'], ignores: ['src/backend/localStorage/**', ...tests] },
+    {
+      files: ['src/catalogue/**/*', 'src/state/**/*'],
+      ignores: ['src/state/preferences/**', ...tests],
+    },
     nativeServiceImports,
     reactNativeValues,
   ),
   ...restrictedModules(
-    { files: ['src/backend/localStorage/**/*'], ignores: tests },
+    { files: ['src/state/preferences/**/*'], ignores: tests },
     reactNativeValues,
   ),
 ];
 
-// Layers only look inwards. Checked on resolved paths, so `@/…` and relative imports count alike.
-const layer = (target, forbidden, rule) =>
-  forbidden.map((from) => ({
-    target: `./src/${target}`,
-    from: `./src/${from}`,
-    message: `House rule: ${rule}`,
-  }));
-
-const layerZones = [
-  ...layer(
-    'controller',
-    ['widgets', 'views'],
-    'controllers hold state and navigation, never UI. Move what draws into src/widgets/ or the screen under src/views/, and let it read the controller.',
-  ),
-  ...layer(
-    'kit',
-    ['views', 'widgets', 'routes', 'controller'],
-    'src/kit/ holds design tokens and shared primitives and depends on nothing above it. Move what the primitive needs into src/kit/ (or src/utils/), or move the piece itself into src/widgets/.',
-  ),
-  ...layer(
-    'widgets',
-    ['views'],
-    'widgets are shared by screens and never reach into one. Move the shared part out of src/views/ into src/widgets/ (src/kit/ for a primitive).',
-  ),
+// The wings of src/, from the ground up: each imports only the wings below it, so every arrow
+// runs down. The screens sit above them all, and src/app/ (start-up, the root, the route table
+// and the tab pages) on top.
+const wings = [
+  ['config', 'typed build settings'],
+  ['language', 'the translation table'],
+  ['platform', 'the native services and their web twins'],
+  ['state', 'process-wide state'],
+  ['catalogue', 'the catalogue sources, records and feeds'],
+  ['routes', 'the route names, arguments and the navigator'],
+  ['kit', 'the look and the shared primitives'],
+  ['ads', 'the ad placements'],
+  ['player', 'the player and its hand-over'],
+  ['feed', 'the feed controller'],
+  ['screens', 'the screens'],
+  ['app', 'the root'],
 ];
 
-const backendZones = layer(
-  'backend',
-  ['views', 'widgets', 'kit', 'routes', 'controller'],
-  'src/backend/ reads and stores data and never draws or navigates. Keep the data code here and move what renders or routes into src/kit/, src/widgets/ or the screen under src/views/.',
-);
+const screenNames = fs
+  .readdirSync(`${__dirname}/src/screens`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Checked on resolved paths, so `@/…` and relative imports count alike.
+const wingZones = wings.slice(0, -1).map(([name, holds], index) => ({
+  target: `./src/${name}`,
+  from: wings.slice(index + 1).map(([above]) => `./src/${above}`),
+  message: `House rule: src/${name}/ (${holds}) imports only the wings below it (${
+    wings
+      .slice(0, index)
+      .map(([below]) => below)
+      .join(', ') || 'none'
+  }). Move what both need down into a wing they can share, or pass it in from the caller.`,
+}));
+
+const screenZones = screenNames.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`],
+  message: `House rule: a screen never imports another screen. Move what src/screens/${name}/ shares with it into a wing (src/kit/, src/player/, src/catalogue/…), or let src/app/ pass it in.`,
+}));
+
+// Tests may put screens together and drive the root, but a wing below the screens is tested
+// without them.
+const testZones = wings
+  .slice(
+    0,
+    wings.findIndex(([name]) => name === 'screens'),
+  )
+  .map(([name]) => ({
+    target: `./src/${name}`,
+    from: ['./src/screens', './src/app'],
+    message: `House rule: src/${name}/ and its tests know no screen. Test the screen beside it, or the whole in src/app/.`,
+  }));
 
 const restrictedPaths = (zones) => ({
   'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
 });
 
 const layerBoundaries = [
-  { files: ['src/**'], rules: restrictedPaths([...layerZones, ...backendZones]) },
-  { files: tests, rules: restrictedPaths(layerZones) },
+  { files: ['src/**'], ignores: tests, rules: restrictedPaths([...wingZones, ...screenZones]) },
+  { files: tests.map((glob) => `src/${glob}`), rules: restrictedPaths(testZones) },
 ];
 
 const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
   message:
-    'House rule: screens and widgets never branch on the platform. Put the difference in a .web.tsx / .native.tsx twin (or a module in src/platform/), or branch on isAndroidTV.',
+    'House rule: screens, the player and the kit never branch on the platform. Put the difference in a .web.tsx / .native.tsx twin (or a module in src/platform/), or branch on isAndroidTV.',
 };
 
 const colourMessage =
-  'House rule: no colour literals in components; use a named colour from the kit’s tokens (src/kit/, src/utils/colors.ts).';
+  'House rule: no colour literals in components; use a named colour from the kit’s look (src/kit/look/tokens.ts, src/kit/look/colors.ts).';
 const colourLiterals = [
   ...['/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/', '/rgba?\\(/'].flatMap((pattern) => [
     { selector: `Literal[value=${pattern}]`, message: colourMessage },
@@ -217,12 +244,13 @@ const colourLiterals = [
 
 const syntaxRules = [
   {
-    files: ['src/views/**', 'src/widgets/**'],
-    ignores: tests,
+    files: ['src/screens/**', 'src/player/**', 'src/ads/**', 'src/feed/**', 'src/kit/**'],
+    ignores: ['src/kit/look/**', 'src/kit/motion/**', ...tests],
     rules: { 'no-restricted-syntax': ['error', platformBranch, ...colourLiterals] },
   },
   {
-    files: ['src/kit/**'],
+    // The look defines the named colours the rest takes; motion mixes them.
+    files: ['src/kit/look/**', 'src/kit/motion/**'],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', platformBranch] },
   },

@@ -4,9 +4,9 @@
  * interleaved rounds; the heap the source keeps after GC once the file is read, and after two
  * polls that each change one record per collection. Printed, never asserted.
  */
-import { parseCatalogueText } from '../src/backend/catalogue/catalogueFile';
-import { jsonFileSource, type CatalogueFetch } from '../src/backend/catalogue/jsonFileSource';
-import type { FieldMap } from '../src/backend/catalogue/types';
+import { parseCatalogueText } from '../src/catalogue/catalogueFile';
+import { jsonFileSource, type CatalogueFetch } from '../src/catalogue/jsonFileSource';
+import type { FieldMap } from '../src/catalogue/types';
 import { median } from './paint.bench';
 import type { Bench, BenchRow } from './run';
 

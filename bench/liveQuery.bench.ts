@@ -3,8 +3,8 @@
  * collection, with a fake fetch. The poll timer is short-circuited so polls run back to back:
  * the time between two fetches is what one poll costs (parse, compare, deliver).
  */
-import { jsonFileSource, type CatalogueFetch } from '../src/backend/catalogue/jsonFileSource';
-import type { FieldMap } from '../src/backend/catalogue/types';
+import { jsonFileSource, type CatalogueFetch } from '../src/catalogue/jsonFileSource';
+import type { FieldMap } from '../src/catalogue/types';
 import type { Bench, BenchRow } from './run';
 
 const RECORDS = 2000;

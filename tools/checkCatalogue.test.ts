@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CatalogueFileError } from '../src/backend/catalogue/catalogueFile';
+import { CatalogueFileError } from '../src/catalogue/catalogueFile';
 import { checkCatalogue, formatFaults, runCatalogueCheck } from './checkCatalogue';
 
 const fixture = (name: string): unknown =>

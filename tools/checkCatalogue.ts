@@ -5,7 +5,7 @@ import {
   isNestedTooDeep,
   nestedTooDeepMessage,
   readCatalogue,
-} from '../src/backend/catalogue/catalogueFile';
+} from '../src/catalogue/catalogueFile';
 import {
   categoryItemKeys,
   describeValue,
@@ -14,12 +14,8 @@ import {
   RecordFieldError,
   strictRead,
   textRead,
-} from '../src/backend/catalogue/readers';
-import {
-  collectionNames,
-  type CollectionName,
-  type FieldMap,
-} from '../src/backend/catalogue/types';
+} from '../src/catalogue/readers';
+import { collectionNames, type CollectionName, type FieldMap } from '../src/catalogue/types';
 
 export type FaultKind = 'missing' | 'wrongType' | 'notHttp' | 'notAMap' | 'tooDeep';
 

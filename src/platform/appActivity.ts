@@ -1,5 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { Activity } from '@/backend/catalogue/types';
+
+/** Whether the app is in front, for work that should rest while it is not. */
+export interface Activity {
+  active(): boolean;
+  /** `listener` hears each change from now on; the returned function stops it. */
+  subscribe(listener: (active: boolean) => void): () => void;
+}
 
 // Android says 'background' once another app or the home screen covers this one;
 // react-native-web says it while the page is hidden (document.visibilityState).

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { FONT_WEIGHTS, fontFamilyFor } from '@/utils/fonts';
+import { FONT_WEIGHTS, fontFamilyFor } from '@/platform/fontFaces';
 import { fontFaceRules } from './appFonts.web';
 
 const publicDir = join(__dirname, '..', '..', 'public');

@@ -1,4 +1,4 @@
-import { FONT_WEIGHTS, fontFamilyFor } from '@/utils/fonts';
+import { FONT_WEIGHTS, fontFamilyFor } from '@/platform/fontFaces';
 
 // The faces are plain @font-face rules over public/fonts (scripts/webFonts.sh writes them):
 // the browser fetches only the weights and ranges the page's text uses, and shows the text in

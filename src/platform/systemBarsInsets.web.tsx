@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
-import { parseInsets } from '@/kit/safeArea';
+import { parseInsets } from './parseInsets';
 
 /**
  * The app's safe-area root. A browser reports no system bars, so the browser tests simulate a

@@ -9,8 +9,8 @@ import {
   RecordFieldError,
   strictRead,
   textRead,
-} from '@/backend/catalogue/readers';
-import type { FieldMap } from '@/backend/catalogue/types';
+} from '@/catalogue/readers';
+import type { FieldMap } from '@/catalogue/types';
 
 function refuse(key: string, expected: string, value: unknown): never {
   const missing = value === undefined;

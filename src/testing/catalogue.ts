@@ -1,7 +1,7 @@
-import { liveQuery } from '@/backend/catalogue/liveQuery';
-import { memorySource, type MemorySource } from '@/backend/catalogue/memorySource';
-import type { CatalogueData, CatalogueSource, FieldMap } from '@/backend/catalogue/types';
-import { setCatalogueSource } from '@/controller/catalogue';
+import { setCatalogueSource } from '@/catalogue/feeds';
+import { liveQuery } from '@/catalogue/liveQuery';
+import { memorySource, type MemorySource } from '@/catalogue/memorySource';
+import type { CatalogueData, CatalogueSource, FieldMap } from '@/catalogue/types';
 
 /** Makes `data` the catalogue every screen reads, and returns it for live replacement. */
 export function serveCatalogue(data: CatalogueData = {}): MemorySource {

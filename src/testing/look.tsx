@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AppLookProvider } from '@/kit/look/appLook';
+import { Themes } from '@/kit/look/theme';
 import type { Locale } from '@/language/locale';
-import { AppLookProvider } from '@/utils/appLook';
-import { Themes } from '@/utils/theme';
 
 export interface LookOptions {
   dark?: boolean;

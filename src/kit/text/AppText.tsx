@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { fontFamilyFor, type FontWeight } from '@/utils/fonts';
+import { fontFamilyFor, type FontWeight } from '@/platform/fontFaces';
 
 /**
  * Every text of the app is drawn through this: the system text size is ignored and the

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { pageHeadingStyle, pageSubtitleSize } from '@/kit/metrics';
-import { subtitleDividerOf } from '@/kit/tokens';
-import { useIsDark } from '@/utils/appLook';
-import { isAndroidTV } from '@/utils/constants';
-import { Dimensions } from '@/utils/dimensions';
+import { useIsDark } from '@/kit/look/appLook';
+import { Dimensions } from '@/kit/look/dimensions';
+import { pageHeadingStyle, pageSubtitleSize } from '@/kit/look/metrics';
+import { subtitleDividerOf } from '@/kit/look/tokens';
+import { isAndroidTV } from '@/state/tvMode';
 import { TitleHeading5Widget } from './headings';
 
 /** A title over a faded subtitle, closed by a thin divider. */

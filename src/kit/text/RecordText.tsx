@@ -1,7 +1,7 @@
 import { View, type TextStyle } from 'react-native';
-import { withoutBidiControls } from '@/kit/bidi';
-import { useIsDark, useTr } from '@/utils/appLook';
-import type { HeadingStyle } from '@/utils/customStyle';
+import { useIsDark, useTr } from '@/kit/look/appLook';
+import type { HeadingStyle } from '@/kit/look/customStyle';
+import { withoutBidiControls } from '@/kit/text/bidi';
 import { AppText } from './AppText';
 import { headingStyle, type Padding } from './headings';
 

@@ -1,6 +1,6 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
-import { useIsDark, useTr } from '@/utils/appLook';
-import { CustomStyle, type HeadingStyle } from '@/utils/customStyle';
+import { useIsDark, useTr } from '@/kit/look/appLook';
+import { CustomStyle, type HeadingStyle } from '@/kit/look/customStyle';
 import { AppText } from './AppText';
 
 export type Padding = Pick<

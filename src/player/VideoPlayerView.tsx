@@ -1,0 +1,601 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CoverPause, isInterstitialShown, onInterstitialCover } from '@/ads/interstitialCover';
+import { isHttpUrl } from '@/catalogue/readers';
+import { FocusGroup } from '@/kit/focus/FocusGroup';
+import { FocusPressable } from '@/kit/focus/FocusPressable';
+import { Icon } from '@/kit/icons/Icon';
+import { PlayerInk } from '@/kit/look/tokens';
+import { usePageOnTop } from '@/kit/page/usePageOnTop';
+import { useBackKey } from '@/platform/backKey';
+import { focusIsLost } from '@/platform/focusHost';
+import { setKeepAwake } from '@/platform/keepAwake';
+import { setAllowedOrientations } from '@/platform/orientation';
+import {
+  entersPictureInPictureOnLeave,
+  pictureInPictureAvailable,
+} from '@/platform/pictureInPicture';
+import { setSystemBarsVisible } from '@/platform/systemBars';
+import { backgroundSettings, playerSource, type NowPlayingItem } from './backgroundRules';
+import { FocusBox, useFocusHandle } from './focusHandle';
+import { FullScreenFrame } from './FullScreenFrame';
+import {
+  enterFullScreenSteps,
+  leaveFullScreenSteps,
+  runFullScreenSteps,
+  type FullScreenStep,
+  type VideoSize,
+} from './fullScreenRules';
+import { PlayerControls, type ControlHosts } from './PlayerControls';
+import { usePlayerKeys } from './playerKeys';
+import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
+import {
+  applyAction,
+  resolveKey,
+  type FocusTarget,
+  type PlayerAction,
+  type ZapDirection,
+} from './remoteKeyMap';
+import { useAutoHide } from './useAutoHide';
+import { useAwayPause } from './useAwayPause';
+import { useStreamRelease } from './useStreamRelease';
+import { useTrackMenu } from './useTrackMenu';
+
+export const VIDEO_ASPECT_RATIO = 16 / 9;
+
+/** How long a stream that stopped for data may wait for it before it counts as failed. */
+export const STALL_LIMIT_MS = 20_000;
+
+export interface VideoPlayerViewProps {
+  /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
+  videoUrl: string;
+  /** TV mode adds a separate full-screen button and never changes the allowed orientations. */
+  isTV: boolean;
+  onFullScreenChange?: (fullScreen: boolean) => void;
+  /**
+   * What is playing, read once with the address. A podcast goes on behind other apps with the
+   * system's now-playing notification; anything else (the default) pauses there.
+   */
+  nowPlaying?: NowPlayingItem;
+  /** Steps to another item of the page's list; given, the channel keys and Previous/Next work. */
+  onZap?: (to: ZapDirection) => void;
+  /** Opens straight into full screen (read once): a zap from full screen stays there. */
+  startFullScreen?: boolean;
+}
+
+/**
+ * A live stream in a 16:9 box with our own overlay controls and full-screen page. It plays at
+ * once. The address is read once: a new stream needs a new view. Removing the view stops and
+ * releases its stream; a stream that waits for data longer than `STALL_LIMIT_MS` is released
+ * too and shows the error icon (a new view tries again).
+ */
+export function VideoPlayerView({ videoUrl, ...stream }: VideoPlayerViewProps) {
+  const [sourceUrl] = useState(videoUrl);
+  if (!isHttpUrl(sourceUrl)) {
+    return (
+      <View style={styles.stack}>
+        <ErrorIcon />
+      </View>
+    );
+  }
+  return <StreamView url={sourceUrl} {...stream} />;
+}
+
+function ErrorIcon() {
+  return (
+    <View
+      style={styles.error}
+      testID="player-error"
+      accessibilityRole="image"
+      accessibilityLabel="error"
+    >
+      <Icon name="error" size={42} color={PlayerInk.glyph} />
+    </View>
+  );
+}
+
+interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
+  url: string;
+}
+
+const A_STREAM: NowPlayingItem = { kind: 'stream', title: '', subTitle: '', artwork: '' };
+
+function StreamView({
+  url,
+  isTV,
+  onFullScreenChange,
+  nowPlaying,
+  onZap,
+  startFullScreen,
+}: StreamViewProps) {
+  const [item] = useState(() => nowPlaying ?? A_STREAM);
+  const [source] = useState(() => playerSource(url, item, isTV));
+  const player = useVideoPlayer(source, (created) => {
+    created.loop = false;
+    const behind = backgroundSettings(item.kind, isTV);
+    created.staysActiveInBackground = behind.staysActiveInBackground;
+    created.showNowPlayingNotification = behind.showNowPlayingNotification;
+    // Native players start as soon as the stream is ready. On the web there is no <video> yet.
+    created.play();
+  });
+  const stream = useStreamRelease(player);
+  const trackSections = useTrackMenu(player, stream.isReleased);
+  // Read once: a released native player throws on every read, and the view still draws after
+  // a stalled stream is released.
+  const [initial] = useState(() => ({
+    status: player.status,
+    isPlaying: player.playing,
+    volume: player.volume,
+    muted: player.muted,
+    playbackRate: player.playbackRate,
+  }));
+  const { status } = useEvent(player, 'statusChange', { status: initial.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: initial.isPlaying });
+  const { volume } = useEvent(player, 'volumeChange', { volume: initial.volume });
+  const { muted } = useEvent(player, 'mutedChange', { muted: initial.muted });
+  const { playbackRate } = useEvent(player, 'playbackRateChange', {
+    playbackRate: initial.playbackRate,
+  });
+
+  // Until the user plays or pauses, the first ready stream is started. Waiting for ready (not
+  // calling play() while loading) keeps a stream that fails from leaving a rejected play behind.
+  const autoplay = useRef(true);
+  const cover = useCoverPause(player, stream.isReleased);
+  useEffect(() => {
+    const start = () => {
+      if (autoplay.current) cover.start();
+      autoplay.current = false;
+    };
+    if (player.status === 'readyToPlay') {
+      start();
+      return;
+    }
+    const subscription = player.addListener('statusChange', ({ status: next }) => {
+      if (next !== 'readyToPlay') return;
+      subscription.remove();
+      start();
+    });
+    return () => subscription.remove();
+  }, [player, cover]);
+
+  const focus = useFocusTargets();
+  const picture = useFocusHandle();
+  const tvButton = useFocusHandle();
+  const hosts: ControlHosts = {
+    play: useFocusHandle(),
+    options: useFocusHandle(),
+    fullScreen: useFocusHandle(),
+    speed: useFocusHandle(),
+  };
+  const [menuOpen, setMenuOpen] = useState(false);
+  const stall = useStall(status, isPlaying, stream.release);
+  const controls = useAutoHide();
+  const { setPinned, show } = controls;
+  useEffect(
+    () => setPinned(menuOpen || focus.onControl || stall.stalled),
+    [menuOpen, focus.onControl, stall.stalled, setPinned],
+  );
+  // A stall brings the controls back: the spinner is drawn in them.
+  useEffect(() => {
+    if (stall.stalled) show();
+  }, [stall.stalled, show]);
+  const failed = status === 'error' || stall.gaveUp;
+  // The controls give way to the error icon: a remote's focus on one of them would be left on
+  // nothing (its blur may already have come), so it goes to the picture.
+  useEffect(() => {
+    if (failed && isTV && (focus.target() === 'control' || focusIsLost())) picture.focus();
+  }, [failed, isTV, focus, picture]);
+
+  // On TV, focus goes with full screen: onto the picture on the way in, back onto the button
+  // that asked on the way out.
+  const opener = useRef<'tvButton' | 'overlay'>('tvButton');
+  const videoSize = () => (stream.isReleased() ? undefined : player.videoTrack?.size);
+  const fullScreen = useFullScreen(videoSize, isTV, (open) => {
+    if (isTV) {
+      controls.show();
+      if (open) picture.focus();
+      else if (opener.current === 'tvButton') tvButton.focus();
+      else hosts.fullScreen.focus();
+    }
+    onFullScreenChange?.(open);
+  });
+  const exitFullScreen = fullScreen.exit;
+  const enterFullScreen = (from: 'tvButton' | 'overlay') => {
+    opener.current = from;
+    fullScreen.enter();
+  };
+  const [openFullScreen] = useState(startFullScreen);
+  const { enter: enterOnce } = fullScreen;
+  useEffect(() => {
+    if (!openFullScreen) return;
+    // On TV, leaving it then gives focus to the full-screen button, as if it had opened it.
+    opener.current = isTV ? 'tvButton' : 'overlay';
+    enterOnce();
+  }, [openFullScreen, isTV, enterOnce]);
+  const pipView = useRef<VideoView>(null);
+  const pip = usePictureInPicture(isTV, pipView);
+  const reconsiderAway = useAwayPause(player, stream.isReleased, () => ({
+    kind: item.kind,
+    tv: isTV,
+    pictureInPicture: pip.isActive() || (pip.entersOnLeave && fullScreen.isActive()),
+  }));
+  const metrics = playerViewMetrics(isTV, fullScreen.active);
+  const lastVolume = useRef(1);
+  const onTop = usePageOnTop();
+
+  const act = (action: PlayerAction) => {
+    if (action.type === 'play' || action.type === 'pause') {
+      autoplay.current = false;
+      cover.viewerChose();
+      stall.setWanted(action.type === 'play');
+    }
+    applyAction(player, action, { exitFullScreen, zap: onZap });
+  };
+
+  usePlayerKeys(
+    (key) => {
+      if (!onTop()) return false;
+      // A stream given up on is released, and its player throws on every read; the channel
+      // keys still step away from it.
+      const gaveUp = stall.gaveUp;
+      const canZap = onZap !== undefined;
+      const { action, consumed } = resolveKey(
+        key,
+        focus.target(),
+        gaveUp
+          ? { currentTime: 0, volume: 0, muted: true, playing: false, canZap }
+          : {
+              currentTime: player.currentTime,
+              volume: player.volume,
+              muted: player.muted,
+              playing: player.playing,
+              canZap,
+            },
+      );
+      if (action.type === 'none' || (gaveUp && action.type !== 'zap')) return false;
+      controls.show();
+      act(action);
+      return consumed;
+    },
+    !stall.gaveUp || onZap !== undefined,
+  );
+
+  const openMenu = (open: boolean) => {
+    setMenuOpen(open);
+    if (!isTV) return;
+    if (open) hosts.speed.focus();
+    else hosts.options.focus();
+  };
+  // Back steps out one level at a time: the menu (its own listener, asked first), the controls
+  // (focus goes back to the picture, and they hide once the timeout passes), full screen.
+  const back = (): boolean => {
+    if (focus.target() === 'control') {
+      picture.focus();
+      return true;
+    }
+    if (fullScreen.isActive()) {
+      exitFullScreen();
+      return true;
+    }
+    return false;
+  };
+  useBackKey(back, isTV);
+  // Android's Back reaches a full-screen window's close request, not the Back listeners.
+  const onRequestClose = () => {
+    if (menuOpen) openMenu(false);
+    else if (!back()) exitFullScreen();
+  };
+
+  const silent = muted || volume === 0;
+  const toggleMute = () => {
+    if (!silent) lastVolume.current = volume;
+    const restored = lastVolume.current > 0 ? lastVolume.current : 0.5;
+    act({ type: 'setVolume', volume: silent ? restored : 0 });
+  };
+  // Select on the picture (or a tap) shows the controls; on TV with Play/Pause focused, so a
+  // second Select pauses.
+  const reveal = () => {
+    controls.show();
+    if (isTV) hosts.play.focus();
+  };
+
+  return (
+    <View style={styles.stack}>
+      <FullScreenFrame active={fullScreen.active} onRequestClose={onRequestClose}>
+        <FocusGroup trap={EVERY_WAY} style={StyleSheet.absoluteFill}>
+          <FocusBox handle={picture} style={StyleSheet.absoluteFill} testID="focus-box-picture">
+            <FocusPressable
+              label="Video"
+              testID="player-picture"
+              cue={NO_CUE}
+              // Its ring is drawn round it, on the page, not over the video.
+              overDark={fullScreen.active}
+              preferredFocus
+              onPress={reveal}
+              onFocusChange={(focused) => focus.report('picture', 'picture', focused)}
+              style={styles.picture}
+            >
+              {stall.gaveUp ? null : (
+                <VideoView
+                  ref={pipView}
+                  player={player}
+                  nativeControls={false}
+                  contentFit="contain"
+                  allowsPictureInPicture={pip.available}
+                  startsPictureInPictureAutomatically={pip.entersOnLeave && fullScreen.active}
+                  onPictureInPictureStart={() => pip.changed(true, reconsiderAway)}
+                  onPictureInPictureStop={() => pip.changed(false, reconsiderAway)}
+                  style={styles.video}
+                />
+              )}
+            </FocusPressable>
+          </FocusBox>
+        </FocusGroup>
+        {failed ? (
+          <ErrorIcon />
+        ) : (
+          <PlayerControls
+            visible={controls.visible}
+            buffering={stall.stalled}
+            tv={isTV}
+            playing={isPlaying}
+            muted={silent}
+            fullScreen={fullScreen.active}
+            playbackRate={playbackRate}
+            clearRight={metrics.controlsClearRight}
+            menuOpen={menuOpen}
+            hosts={hosts}
+            onInteraction={controls.show}
+            onFocusChange={(id, focused) => focus.report(id, 'control', focused)}
+            onMenuOpenChange={openMenu}
+            onTogglePlay={() => act({ type: player.playing ? 'pause' : 'play' })}
+            onToggleMute={toggleMute}
+            onToggleFullScreen={
+              fullScreen.active ? exitFullScreen : () => enterFullScreen('overlay')
+            }
+            onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
+            onPictureInPicture={pip.available ? pip.start : undefined}
+            trackSections={trackSections}
+            onZap={onZap && ((to) => act({ type: 'zap', to }))}
+          />
+        )}
+      </FullScreenFrame>
+      {metrics.tvFullScreenButton && !fullScreen.active && (
+        <FocusBox
+          handle={tvButton}
+          style={styles.tvFullScreenButton}
+          testID="focus-box-tvFullScreen"
+        >
+          <FocusPressable
+            label="Full screen"
+            testID="tv-full-screen"
+            cue={NO_CUE}
+            overDark
+            onPress={() => enterFullScreen('tvButton')}
+            onFocusChange={(focused) => focus.report('tvFullScreen', 'control', focused)}
+            style={styles.tvFullScreenPress}
+          >
+            <Icon name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
+          </FocusPressable>
+        </FocusBox>
+      )}
+    </View>
+  );
+}
+
+const NO_CUE = { kind: 'none' } as const;
+const EVERY_WAY = ['left', 'right', 'up', 'down'] as const;
+
+/**
+ * Which of the player's elements has the remote's focus, by id, so a late blur of the element
+ * left never clears the one entered. `onControl` re-renders; `target()` is read by key handlers.
+ */
+function useFocusTargets() {
+  const current = useRef<{ id: string; target: Exclude<FocusTarget, 'page'> } | null>(null);
+  const [onControl, setOnControl] = useState(false);
+  const report = useCallback(
+    (id: string, target: Exclude<FocusTarget, 'page'>, focused: boolean) => {
+      if (focused) current.current = { id, target };
+      else if (current.current?.id === id) current.current = null;
+      setOnControl(current.current?.target === 'control');
+    },
+    [],
+  );
+  const target = useCallback((): FocusTarget => current.current?.target ?? 'page', []);
+  return { report, target, onControl };
+}
+
+/**
+ * Picture-in-picture on phones and tablets where the device (or browser) has it; never on TV.
+ * `entersOnLeave`: leaving the app takes a full-screen stream into it on its own.
+ */
+function usePictureInPicture(isTV: boolean, view: RefObject<VideoView | null>) {
+  const [available] = useState(() => !isTV && pictureInPictureAvailable());
+  const active = useRef(false);
+  const start = useCallback(() => {
+    // Refused when the stream has no picture yet, or the browser wants a fresh gesture.
+    view.current?.startPictureInPicture().catch((error: unknown) => {
+      console.warn('Picture-in-picture did not start:', error);
+    });
+  }, [view]);
+  const changed = useCallback((on: boolean, then: () => void) => {
+    active.current = on;
+    then();
+  }, []);
+  const isActive = useCallback(() => active.current, []);
+  return {
+    available,
+    entersOnLeave: available && entersPictureInPictureOnLeave,
+    start,
+    changed,
+    isActive,
+  };
+}
+
+/**
+ * Pauses the stream under an interstitial and resumes it after, if it was playing. A released
+ * player is left alone: it throws on every call.
+ */
+function useCoverPause(player: VideoPlayer, isReleased: () => boolean): CoverPause {
+  // One per player: a new stream address makes a new player.
+  const cover = useMemo(
+    () =>
+      new CoverPause({
+        get playing() {
+          return !isReleased() && player.playing;
+        },
+        play: () => {
+          if (!isReleased()) player.play();
+        },
+        pause: () => {
+          if (!isReleased()) player.pause();
+        },
+      }),
+    [player, isReleased],
+  );
+  useEffect(() => {
+    // An ad already on screen when the player opens covers it from the start.
+    if (isInterstitialShown()) cover.cover();
+    const stop = onInterstitialCover((shown) => (shown ? cover.cover() : cover.uncover()));
+    const playing = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) cover.started();
+    });
+    return () => {
+      stop();
+      playing.remove();
+    };
+  }, [cover, player]);
+  return cover;
+}
+
+/**
+ * Whether a stream that was playing waits for data, and whether it waited too long. It counts
+ * only while the stream should play: started by us or the user, not paused by the user. When
+ * `STALL_LIMIT_MS` pass without data, `gaveUp` turns true for good and `giveUp` runs once.
+ */
+function useStall(status: VideoPlayerStatus, isPlaying: boolean, giveUp: () => void) {
+  const [wasReady, setWasReady] = useState(false);
+  const [wanted, setWanted] = useState(true);
+  const [gaveUp, setGaveUp] = useState(false);
+  if (status === 'readyToPlay' && !wasReady) setWasReady(true);
+  // Starting to play by any means (a media key of the system, say) is wanting it. Stopping is
+  // not the opposite: a native player stops playing while it buffers.
+  const [wasPlaying, setWasPlaying] = useState(isPlaying);
+  if (isPlaying !== wasPlaying) {
+    setWasPlaying(isPlaying);
+    if (isPlaying) setWanted(true);
+  }
+  const stalled = wasReady && wanted && status === 'loading' && !gaveUp;
+
+  useEffect(() => {
+    if (!stalled) return;
+    const timer = setTimeout(() => setGaveUp(true), STALL_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [stalled]);
+  // In the commit that removes the picture, before its passive cleanups: the web player still
+  // lists the <video> to empty then.
+  useLayoutEffect(() => {
+    if (gaveUp) giveUp();
+  }, [gaveUp, giveUp]);
+
+  return { stalled, gaveUp, setWanted };
+}
+
+/** The players in full screen now: a page that replaces another may enter before it is gone. */
+const inFullScreen = new Set<object>();
+
+/**
+ * Full-screen state with its transitions, each run inside the press or key that asked for it,
+ * in the fixed order of `fullScreenRules`.
+ */
+function useFullScreen(
+  videoSize: () => VideoSize | null | undefined,
+  tv: boolean,
+  onChange?: (fullScreen: boolean) => void,
+) {
+  const [active, setActive] = useState(false);
+  const activeRef = useRef(false);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  const run = useCallback((steps: FullScreenStep[]) => {
+    runFullScreenSteps(steps, {
+      setAllowedOrientations,
+      setSystemBarsVisible,
+      setKeepAwake,
+      setPageOpen: (open) => {
+        activeRef.current = open;
+        if (open) inFullScreen.add(activeRef);
+        else inFullScreen.delete(activeRef);
+        setActive(open);
+        onChangeRef.current?.(open);
+      },
+    });
+  }, []);
+
+  const sizeRef = useRef(videoSize);
+  useEffect(() => {
+    sizeRef.current = videoSize;
+  });
+  const enter = useCallback(
+    () => run(enterFullScreenSteps(activeRef.current, sizeRef.current(), tv)),
+    [run, tv],
+  );
+  const exit = useCallback(() => run(leaveFullScreenSteps(activeRef.current, tv)), [run, tv]);
+
+  useEffect(
+    () => () => {
+      // Removed while in full screen: give back the screen's wake lock and bars, unless the
+      // player that replaced it (a zap) is in full screen already. The allowed orientations
+      // stay as they are.
+      if (!activeRef.current) return;
+      inFullScreen.delete(activeRef);
+      if (inFullScreen.size > 0) return;
+      setKeepAwake(false);
+      setSystemBarsVisible(true);
+    },
+    [],
+  );
+
+  const isActive = useCallback(() => activeRef.current, []);
+  return { active, enter, exit, isActive };
+}
+
+const styles = StyleSheet.create({
+  // No clipping here: the picture's focus ring is drawn just outside it.
+  stack: { width: '100%', aspectRatio: VIDEO_ASPECT_RATIO, backgroundColor: PlayerInk.screen },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: PlayerInk.screen,
+    overflow: 'hidden',
+  },
+  // A <video> keeps its own size unless told its width and height.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  error: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tvFullScreenButton: { position: 'absolute', right: TV_BUTTON.right, bottom: TV_BUTTON.bottom },
+  tvFullScreenPress: { padding: TV_BUTTON.padding, borderRadius: TV_BUTTON.icon },
+});

@@ -1,0 +1,6 @@
+import { ResponsiveLayout } from '@/kit/look/responsiveLayout';
+import { CategoryScreenMobile } from './CategoryScreenMobile';
+
+export function CategoryScreen() {
+  return <ResponsiveLayout mobile={<CategoryScreenMobile />} />;
+}

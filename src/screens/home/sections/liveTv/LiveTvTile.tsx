@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import { textRead } from '@/catalogue/readers';
+import type { FieldMap } from '@/catalogue/types';
+import { FocusPressable } from '@/kit/focus/FocusPressable';
+import { NetworkImage } from '@/kit/images/NetworkImage';
+import { useAppTheme, useTr } from '@/kit/look/appLook';
+import { Dimensions } from '@/kit/look/dimensions';
+import { withoutBidiControls } from '@/kit/text/bidi';
+
+/** The inset around an unfocused tile's frame; a focused one grows into it. */
+const FOCUS_INSET = 5;
+const MARGIN = Dimensions.paddingSize / 4;
+/** The space each side of a tile. */
+export const tileMargin = MARGIN;
+
+/**
+ * The room one tile takes in its row: the frame, the inset round it (off TV a focused frame
+ * grows into it, on TV it leaves the ring room) and the margins. Fixed, so that the list can
+ * place any tile without measuring it.
+ */
+export function tileSlot(width: number): number {
+  return width + 2 * (MARGIN + FOCUS_INSET);
+}
+
+/** The tile's name for assistive technology; the tile itself shows only the picture. */
+function labelOf(record: FieldMap, index: number): string {
+  try {
+    return withoutBidiControls(textRead(record, 'title'));
+  } catch {
+    return `Live TV ${index + 1}`;
+  }
+}
+
+/** One channel of the live TV row: its picture in a frame that shows remote-control focus. */
+export const LiveTvTile = memo(function LiveTvTile({
+  record,
+  recordKey,
+  index,
+  width,
+  height,
+  onOpen,
+  onFocused,
+  preferredFocus = false,
+  onHost,
+}: {
+  record: FieldMap;
+  /** The record's key in its row, which follows it wherever updates move it. */
+  recordKey: string;
+  index: number;
+  /** Width of the frame. */
+  width: number;
+  /** Height of the row. */
+  height: number;
+  onOpen: (record: FieldMap) => void;
+  onFocused: (recordKey: string, index: number) => void;
+  preferredFocus?: boolean;
+  /** The tile's slot as drawn, for moving focus onto the tile. */
+  onHost: (recordKey: string, host: View | null) => void;
+}) {
+  const banner = textRead(record, 'banner');
+  const theme = useAppTheme();
+  const tr = useTr();
+  return (
+    // A fixed slot: a focused tile's frame grows into its inset without moving its neighbours.
+    // The margins lie outside the focusable, so that the TV ring hugs the picture.
+    <View
+      ref={(host) => onHost(recordKey, host)}
+      // Drawn natively, so that focus can be handed to it.
+      collapsable={false}
+      style={{
+        width: tileSlot(width),
+        height,
+        paddingHorizontal: MARGIN,
+        alignItems: 'center',
+      }}
+    >
+      <FocusPressable
+        label={tr(labelOf(record, index))}
+        cue={{
+          kind: 'frame',
+          color: theme.primary,
+          inset: FOCUS_INSET,
+          fill: true,
+          frameStyle: {
+            flexGrow: 1,
+            width,
+            overflow: 'hidden',
+          },
+        }}
+        onFocusChange={(now) => {
+          if (now) onFocused(recordKey, index);
+        }}
+        onPress={() => onOpen(record)}
+        card
+        preferredFocus={preferredFocus}
+        style={{ height }}
+      >
+        <NetworkImage uri={banner} style={{ flex: 1 }} />
+      </FocusPressable>
+    </View>
+  );
+});

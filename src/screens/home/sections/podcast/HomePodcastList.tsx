@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import { recordKey } from '@/catalogue/recordKey';
+import { Collections, type FieldMap } from '@/catalogue/types';
+import { useFeed } from '@/catalogue/useFeed';
+import { RecordBoundary } from '@/kit/page/RecordBoundary';
+import { feedStatusText, StatusLine } from '@/kit/page/StatusLine';
+import { HomePodcastRow } from './HomePodcastRow';
+
+/** The home page shows this many podcasts; "View More" leads to all of them. */
+export const HOME_PODCAST_LIMIT = 5;
+
+/** The first few live podcasts, scrolling with the page. */
+export function HomePodcastList({
+  onOpen,
+}: {
+  /** Opens `record`, handing the player every podcast of the snapshot, shown or not. */
+  onOpen: (record: FieldMap, all: readonly FieldMap[]) => void;
+}) {
+  const { status, records, ids } = useFeed(Collections.livePodcast);
+  const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
+
+  if (feedStatusText(status)) return <StatusLine status={status} />;
+  return (
+    <View testID="home-podcast-list">
+      {records.slice(0, HOME_PODCAST_LIMIT).map((record, index) => (
+        <RecordBoundary key={recordKey(ids, index)} resetKeys={[record]}>
+          <HomePodcastRow record={record} index={index} onOpen={open} />
+        </RecordBoundary>
+      ))}
+    </View>
+  );
+}

@@ -1,8 +1,0 @@
-import type { PageProps } from '@/routes/routes';
-import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { CategoryPreviewScreenMobile } from './CategoryPreviewScreenMobile';
-
-/** The route's page: its argument is the chosen category's argument map. */
-export function CategoryPreviewScreen({ params }: Partial<PageProps>) {
-  return <ResponsiveLayout mobile={<CategoryPreviewScreenMobile args={params?.args} />} />;
-}

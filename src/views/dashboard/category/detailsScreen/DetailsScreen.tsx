@@ -1,8 +1,0 @@
-import type { PageProps } from '@/routes/routes';
-import { ResponsiveLayout } from '@/utils/responsiveLayout';
-import { DetailsScreenMobile } from './DetailsScreenMobile';
-
-/** The route's page: its argument is the details argument list. */
-export function DetailsScreen({ params }: Partial<PageProps>) {
-  return <ResponsiveLayout mobile={<DetailsScreenMobile args={params?.args} />} />;
-}
