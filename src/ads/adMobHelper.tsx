@@ -15,7 +15,11 @@ export interface BannerAd extends BannerAdConfig {
 
 let bannerCount = 0;
 
-/** The one place that knows the ad units and reacts to the ads' events. */
+/**
+ * The one place that knows the ad units and reacts to the ads' events. The lines it logs are
+ * fixed diagnostic lines, spelled as they are (typos and dashes included): tests pin them and
+ * people reading device logs search for them, so keep every one as it stands.
+ */
 export class AdMobHelper {
   static getBannerAd(): BannerAd {
     bannerCount += 1;

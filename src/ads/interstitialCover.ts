@@ -47,6 +47,7 @@ export class CoverPause {
     this.resume = this.player.playing;
     if (!this.resume) return;
     this.player.pause();
+    // A fixed diagnostic line, like the ad helper's: tests and log readers rely on its spelling.
     console.log('------------ InterstitialAd Player Paused ----------');
   }
 

@@ -14,6 +14,7 @@ import { initPreferences } from '@/state/preferences/preferences';
 import { isAndroidTV, setIsAndroidTV } from '@/state/tvMode';
 import { MyApp } from './MyApp';
 
+// A fixed diagnostic line: tests and log readers rely on its exact spelling.
 export const FIREBASE_LINE = 'FIREBASE INITIALIZED================>';
 
 /** Sets the TV flag from the leanback feature; any failure means a phone. */

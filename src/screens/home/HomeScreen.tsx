@@ -55,6 +55,7 @@ export function HomeScreenMobile() {
   );
   const onTileFocused = useCallback(
     (index: number) => {
+      // A fixed diagnostic line (no colon, as it always was): tests and log readers rely on it.
       console.log(`Focused Index ${index}`);
       _scrollController.animateTo(0, 300, Easing.linear);
     },

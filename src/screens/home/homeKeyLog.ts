@@ -1,6 +1,9 @@
 export type ArrowName = 'Arrow-Right' | 'Arrow-Left' | 'Arrow-Up' | 'Arrow-Down';
 
-/** The debug lines for one key event: the key's number, then the arrow's name for an arrow. */
+/**
+ * The debug lines for one key event: the key's number, then the arrow's name for an arrow. They
+ * are fixed diagnostic lines: tests and log readers rely on their form.
+ */
 export function keyLogLines(keyId: number | undefined, arrow: ArrowName | undefined): string[] {
   const lines = keyId === undefined ? [] : [String(keyId)];
   return arrow ? [...lines, arrow] : lines;

@@ -48,6 +48,8 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
     // lose their scroll, queries and focus) beneath the page. Nothing to log either.
     const next = nextShownWidth(maxWidth, { width, height });
     if (next !== width) return;
+    // Fixed diagnostic lines, in this exact wording (a layout's constraints as they were first
+    // logged): tests and log readers rely on them.
     console.log(`VALUE: BoxConstraints(0.0<=w<=${width.toFixed(1)}, 0.0<=h<=${height.toFixed(1)})`);
     console.log(`IS Mobile: ${isMobileWidth(width)}`);
     setMaxWidth(next);

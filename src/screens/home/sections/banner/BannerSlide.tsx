@@ -10,6 +10,7 @@ import { isAndroidTV } from '@/state/tvMode';
 
 /** Logs the link; a non-empty one opens in the web page screen, which loads only http(s). */
 function openBannerLink(link: string): void {
+  // A fixed diagnostic line: the tapped link alone, as tests and log readers expect it.
   console.log(link);
   if (link !== '') Nav.toWebPage('', link);
 }
