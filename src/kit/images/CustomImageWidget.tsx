@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import { ASSETS } from '@/kit/look/assets';
+import { ASSETS } from '@/kit/images/assets';
 import { PackagedSvg } from './PackagedSvg';
 
 /** "." and everything after the last full stop; the whole path when there is none. */

@@ -1,4 +1,4 @@
-import { ResponsiveLayout } from '@/kit/look/responsiveLayout';
+import { ResponsiveLayout } from '@/kit/page/ResponsiveLayout';
 import { CategoryScreenMobile } from './CategoryScreenMobile';
 
 export function CategoryScreen() {

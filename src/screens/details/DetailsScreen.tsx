@@ -1,4 +1,4 @@
-import { ResponsiveLayout } from '@/kit/look/responsiveLayout';
+import { ResponsiveLayout } from '@/kit/page/ResponsiveLayout';
 import type { PageProps } from '@/routes/routes';
 import { DetailsScreenMobile } from './DetailsScreenMobile';
 

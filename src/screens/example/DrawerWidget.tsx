@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ASSETS } from '@/kit/images/assets';
 import { CustomImageWidget } from '@/kit/images/CustomImageWidget';
 import { useAppTheme, useIsDark, useTr } from '@/kit/look/appLook';
-import { ASSETS } from '@/kit/look/assets';
 import { Dimensions } from '@/kit/look/dimensions';
 import { verticalSpace } from '@/kit/look/size';
 import { Ink, Wash } from '@/kit/look/tokens';

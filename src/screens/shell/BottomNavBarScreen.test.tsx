@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions as WindowDimensions, Text } from 'react-native';
 import { tabPage } from '@/app/tabPages';
-import { ASSETS, LOGO_DARK, LOGO_LIGHT } from '@/kit/look/assets';
+import { ASSETS, LOGO_DARK, LOGO_LIGHT } from '@/kit/images/assets';
 import { setIsAndroidTV } from '@/state/tvMode';
 import { layOut } from '@/testing/layout';
 import { renderWithLook } from '@/testing/look';

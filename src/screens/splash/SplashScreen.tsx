@@ -1,9 +1,9 @@
 import { View, useWindowDimensions } from 'react-native';
+import { LOGO_DARK, LOGO_LIGHT } from '@/kit/images/assets';
 import { CustomImageWidget } from '@/kit/images/CustomImageWidget';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
-import { LOGO_DARK, LOGO_LIGHT } from '@/kit/look/assets';
 import { Dimensions } from '@/kit/look/dimensions';
-import { ResponsiveLayout } from '@/kit/look/responsiveLayout';
+import { ResponsiveLayout } from '@/kit/page/ResponsiveLayout';
 
 /** The logo on the page background; the splash controller moves on after three seconds. */
 export function SplashScreen() {
