@@ -118,7 +118,10 @@ export function PlayerControls(props: PlayerControlsProps) {
       ) : null}
       {/* A stalled stream keeps Previous/Next: stepping away from it is what a viewer wants. */}
       {props.tv || (props.buffering && !onZap) ? null : (
-        <View pointerEvents="box-none" style={[styles.centre, styles.transport, styles.centreRow]}>
+        <View
+          pointerEvents="box-none"
+          style={[styles.centre, styles.transport, leftToRight, styles.centreRow]}
+        >
           {zapButton('previous', 36)}
           {props.buffering ? <View style={styles.playRoom} /> : playButton(48)}
           {zapButton('next', 36)}
@@ -133,7 +136,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         ]}
       >
         {props.tv ? (
-          <View style={[styles.transport, styles.tvTransport]}>
+          <View style={[styles.transport, leftToRight, styles.tvTransport]}>
             {zapButton('previous', 28)}
             {playButton(28)}
             {zapButton('next', 28)}
@@ -398,6 +401,11 @@ const EVERY_WAY = ['left', 'right', 'up', 'down'] as const;
 // ← at the first control stays put rather than jumping down-left into the page.
 const FIRST_LEFT = ['left'] as const;
 
+// Previous, Play/Pause, Next keep their order in Arabic too, as media controls do everywhere.
+// Kept out of StyleSheet.create: react-native-web's drops `direction` there (logging an error in
+// development); as a plain style it becomes CSS `direction` on the web and Yoga's on Android.
+const leftToRight = { direction: 'ltr' } as const;
+
 const styles = StyleSheet.create({
   overlay: { backgroundColor: PlayerInk.overlay, justifyContent: 'flex-end' },
   centre: {
@@ -409,8 +417,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Previous, Play/Pause, Next keep their order in Arabic too, as media controls do everywhere.
-  transport: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  transport: { flexDirection: 'row', alignItems: 'center' },
   centreRow: { columnGap: 24 },
   // The round Play/Pause's size, so Previous and Next keep their places round the spinner.
   playRoom: { width: 70, height: 70 },
