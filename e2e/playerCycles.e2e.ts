@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { clearRequests, closeHarness, serverRequests, startHarness } from './harness';
-import { journeys, retained, retainedOnceSettled, slowStreams } from './playerCycles';
+import {
+  journeys,
+  retained,
+  retainedOnceSettled,
+  slowStreams,
+  unreleasedVideos,
+} from './playerCycles';
 
 // Each Back from the player must take its stream and its page with it: nothing left loading,
 // nothing left growing.
 
-const CYCLES = 10;
 // DOM nodes one cycle may leave behind at most, averaged: without a release each left ~250.
 const NODES_PER_CYCLE = 10;
 
@@ -15,6 +20,7 @@ describe('player opened and closed again and again', () => {
   after(closeHarness);
 
   for (const journey of journeys) {
+    const CYCLES = journey.cycles;
     it(`${journey.name}, ${CYCLES} times, leaves no stream loading and no page behind`, async () => {
       const { page, cdp } = await journey.open();
       await journey.cycle(page);
@@ -26,16 +32,23 @@ describe('player opened and closed again and again', () => {
       // hear nothing more about it.
       const streams = await slowStreams(page, 1000);
       await journey.cycle(page, clearRequests);
+      // Every player the journey closed emptied its <video> as it went: checked at once, so it
+      // depends on no collection's timing.
+      assert.deepEqual(await unreleasedVideos(page), [], 'removed <video> elements not emptied');
       // A request the test itself holds back keeps its <video> alive in the browser's loader;
       // what the app keeps outlives it.
       await streams.settled();
-      const last = await retainedOnceSettled(cdp);
+      const bound = NODES_PER_CYCLE * (CYCLES - 2);
+      const last = await retainedOnceSettled(
+        cdp,
+        (now) => now.videos === 0 && now.nodes - second.nodes <= bound,
+      );
 
       assert.equal(await page.locator('video').count(), 0, 'a <video> is left in the page');
       assert.equal(last.videos, 0, `${last.videos} removed <video> elements are still alive`);
       const grown = last.nodes - second.nodes;
       assert.ok(
-        grown <= NODES_PER_CYCLE * (CYCLES - 2),
+        grown <= bound,
         `DOM nodes grew by ${grown} from the 2nd close (${second.nodes}) to the ${CYCLES}th (${last.nodes})`,
       );
 

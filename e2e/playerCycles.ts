@@ -29,17 +29,61 @@ export async function retained(cdp: CDPSession): Promise<Retained> {
 
 /**
  * What the page keeps once the closing page's last effects have run: a closed player's
- * `<video>` may still be held for a moment by the unmount work of a busy page, which a real
- * leak outlives. Reads again, up to `within` ms, while any `<video>` is still alive.
+ * `<video>` and page, emptied, may still be held for a while by the browser's own pending media
+ * work and the page's last frames (longer on a busy machine), which a real leak outlives. Reads
+ * again, up to `within` ms, until `settled` holds. Whether the app emptied each `<video>` is
+ * `unreleasedVideos`, which waits on nothing.
  */
-export async function retainedOnceSettled(cdp: CDPSession, within = 3000): Promise<Retained> {
+export async function retainedOnceSettled(
+  cdp: CDPSession,
+  settled: (now: Retained) => boolean = (now) => now.videos === 0,
+  within = 15_000,
+): Promise<Retained> {
   const until = Date.now() + within;
   let now = await retained(cdp);
-  while (now.videos > 0 && Date.now() < until) {
+  while (!settled(now) && Date.now() < until) {
     await new Promise((done) => setTimeout(done, 250));
     now = await retained(cdp);
   }
   return now;
+}
+
+/**
+ * Keeps a weak reference to every `<video>` the page adds from now on, so that the test can
+ * ask about each once it is removed, without keeping any alive.
+ */
+export async function watchVideos(page: Page): Promise<void> {
+  // A string, not a function: tsx names compiled functions with a helper the page lacks.
+  await page.evaluate(`(() => {
+    const seen = (window.__kovanaVideos = []);
+    const take = (node) => {
+      if (!(node instanceof Element)) return;
+      const videos = node.matches('video') ? [node] : [...node.querySelectorAll('video')];
+      for (const video of videos) seen.push(new WeakRef(video));
+    };
+    new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(take);
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+}
+
+/** A removed `<video>` the app did not empty: its source set, or the browser still loading it. */
+export interface UnreleasedVideo {
+  src: string | null;
+  networkState: number;
+}
+
+/**
+ * The removed `<video>` elements (of those `watchVideos` saw) that still have a source or a
+ * network load: each one goes on downloading, and holds its player and page, until the browser
+ * gives up on it. Read at once, without waiting for any collection.
+ */
+export async function unreleasedVideos(page: Page): Promise<UnreleasedVideo[]> {
+  return page.evaluate(`(window.__kovanaVideos ?? [])
+    .map((ref) => ref.deref())
+    .filter((video) => video && !video.isConnected)
+    .filter((video) => video.hasAttribute('src') || video.networkState !== HTMLMediaElement.NETWORK_EMPTY)
+    .map((video) => ({ src: video.getAttribute('src'), networkState: video.networkState }))`);
 }
 
 /** <video> elements the heap still holds, detached ones included. */
@@ -76,6 +120,7 @@ export async function openDetails(): Promise<PlayerPage> {
     .getByRole('button', { name: 'Drama Second' })
     .click();
   await page.getByTestId('details-screen').getByText('Summary').waitFor();
+  await watchVideos(page);
   const cdp = await page.context().newCDPSession(page);
   return { page, cdp };
 }
@@ -104,6 +149,7 @@ export async function openHomeOnTile(): Promise<PlayerPage> {
     await page.keyboard.press('ArrowDown');
   }
   if (!(await tileFocused(page))) throw new Error('the remote never reached Channel Alpha');
+  await watchVideos(page);
   const cdp = await page.context().newCDPSession(page);
   return { page, cdp };
 }
@@ -117,12 +163,13 @@ const tileFocused = (page: Page) =>
     );
   });
 
-/** Enter on the tile, until the stream plays; then Escape (Back), until focus is on it again. */
-export async function enterThenEscape(page: Page, closed?: () => Promise<void>): Promise<void> {
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, {
+const playing = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, {
     timeout: 20_000,
   });
+
+/** Escape (Back) from the player, until it is gone and focus is on the tile that opened it. */
+async function escapeToTile(page: Page, closed?: () => Promise<void>): Promise<void> {
   await page.keyboard.press('Escape');
   await page.getByTestId('player-picture').waitFor({ state: 'detached' });
   await closed?.();
@@ -133,16 +180,51 @@ export async function enterThenEscape(page: Page, closed?: () => Promise<void>):
   );
 }
 
+/** Enter on the tile, until the stream plays; then Escape (Back), until focus is on it again. */
+export async function enterThenEscape(page: Page, closed?: () => Promise<void>): Promise<void> {
+  await page.keyboard.press('Enter');
+  await playing(page);
+  await escapeToTile(page, closed);
+}
+
+/**
+ * Enter on the tile; a zap (Page Down) once the stream plays, one more once the next one
+ * plays, then ten as fast as the keys go, each replacing the player page before its stream
+ * has loaded; then Escape back to the tile.
+ */
+export async function zapThenEscape(page: Page, closed?: () => Promise<void>): Promise<void> {
+  await page.keyboard.press('Enter');
+  await playing(page);
+  const first = await page.$('video');
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction(
+    (old) => !old?.isConnected && (document.querySelector('video')?.currentTime ?? 0) > 0,
+    first,
+    { timeout: 20_000 },
+  );
+  await first?.dispose();
+  for (let zap = 0; zap < 10; zap++) await page.keyboard.press('PageDown');
+  await escapeToTile(page, closed);
+}
+
 export interface Journey {
   name: string;
+  /** How many times the browser test runs the cycle. */
+  cycles: number;
   open(): Promise<PlayerPage>;
   /** One open and close of the player; `closed` runs as soon as it is gone. */
   cycle(page: Page, closed?: () => Promise<void>): Promise<void>;
 }
 
 export const journeys: readonly Journey[] = [
-  { name: 'phone: Play Now → Back', open: openDetails, cycle: playThenBack },
-  { name: 'TV preview: Enter → Escape', open: openHomeOnTile, cycle: enterThenEscape },
+  { name: 'phone: Play Now → Back', cycles: 10, open: openDetails, cycle: playThenBack },
+  { name: 'TV preview: Enter → Escape', cycles: 10, open: openHomeOnTile, cycle: enterThenEscape },
+  {
+    name: 'TV preview: Enter → a zap, one more, ten fast → Escape',
+    cycles: 4,
+    open: openHomeOnTile,
+    cycle: zapThenEscape,
+  },
 ];
 
 /**
