@@ -56,8 +56,9 @@ describe('foundation', () => {
     assert.deepEqual(await tabNames(page), ['HOME', 'Categories', 'Settings']);
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     const log = collectConsole(page);
-    await log.waitForLine('FIREBASE INITIALIZED================>');
     await log.waitForLine('IS Mobile: true');
+    // A catalogue-file build initialises no Firebase, so it prints no Firebase line.
+    assert.ok(!log.lines.some((line) => line.includes('FIREBASE INITIALIZED')), 'a Firebase line');
     await screenshot(page, 'foundation-shell-phone');
   });
 

@@ -50,6 +50,15 @@ describe('checkCatalogue', () => {
       'bannerSlider/s banner_link notHttp',
     ],
     ['a collection that is a list', { liveTv: [] }, 'liveTv/  notAMap'],
+    [
+      'a stream with user info',
+      {
+        liveTv: {
+          t: { banner: 'https://e.x/b', url: 'https://u:p@e.x/s.m3u8', title: 'T', subTitle: 'S' },
+        },
+      },
+      'liveTv/t url notHttp',
+    ],
   ])('reports %s', (_, catalogue, fault) => {
     expect(summary(catalogue)).toEqual([fault]);
   });

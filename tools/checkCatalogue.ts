@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { addressProblem, shownAddress } from '../src/catalogue/address';
 import {
   CatalogueFileError,
   decodeCatalogueText,
@@ -44,7 +45,8 @@ function attempt<T>(report: Report, field: string, read: () => T): T | undefined
 
 function checkAddress(report: Report, field: string, text: string | undefined): void {
   if (text !== undefined && !isHttpUrl(text)) {
-    report(field, 'notHttp', `"${text}" is not an http or https address, so it is never opened`);
+    const why = addressProblem(text);
+    report(field, 'notHttp', `"${shownAddress(text)}" is never opened: ${why}`);
   }
 }
 

@@ -41,19 +41,20 @@ function printed(): string {
 }
 
 describe('start-up', () => {
-  it('skips Firebase without options and still prints its line', async () => {
+  it('skips Firebase without options and prints no Firebase line', async () => {
     await main();
     expect(initializeFirebase).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(FIREBASE_LINE);
+    expect(printed()).not.toContain('FIREBASE');
   });
 
-  it('initialises Firebase with the build options', async () => {
+  it('initialises Firebase with the build options, then prints its line', async () => {
     settings.firebase = options;
     await main();
     expect(initializeFirebase).toHaveBeenCalledWith(options);
+    expect(log.mock.calls).toContainEqual([FIREBASE_LINE]);
   });
 
-  it('prints the line, never the options, and shows a message when Firebase fails', async () => {
+  it('prints the failure, not the line nor the options, and shows a message when Firebase fails', async () => {
     settings.firebase = options;
     jest.mocked(initializeFirebase).mockImplementationOnce(() => {
       throw Object.assign(new Error(`bad options ${options.apiKey}`), {
@@ -62,7 +63,8 @@ describe('start-up', () => {
     });
     await render(<App />);
     await waitFor(() => expect(screen.getByText('Kovana could not start.')).toBeTruthy());
-    expect(log).toHaveBeenCalledWith(FIREBASE_LINE);
+    expect(printed()).not.toContain(FIREBASE_LINE);
+    expect(errors).toHaveBeenCalledWith('Firebase could not be initialised: app/invalid-api-key');
     expect(printed()).toContain('app/invalid-api-key');
     expect(printed()).not.toContain(options.apiKey);
   });

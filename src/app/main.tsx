@@ -61,14 +61,16 @@ export async function main(): Promise<void> {
     throw error;
   }
 
-  try {
-    await firebaseApp;
-  } catch (error) {
+  if (firebaseApp !== null) {
+    try {
+      await firebaseApp;
+    } catch (error) {
+      console.error(`Firebase could not be initialised: ${describe(error)}`);
+      throw error;
+    }
+    // Only when it was: a build on the catalogue file or the demo has no Firebase to report.
     console.log(FIREBASE_LINE);
-    console.error(`Firebase could not be initialised: ${describe(error)}`);
-    throw error;
   }
-  console.log(FIREBASE_LINE);
   // The ads SDK is first touched when a screen loads an ad.
 }
 

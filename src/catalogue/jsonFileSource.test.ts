@@ -1,12 +1,14 @@
 import { at } from '@/testing/checked';
 import { silenceConsole } from '@/testing/setup';
 import { fakeTimersForEachTest } from '@/testing/timers';
+import { nestedTooDeepMessage } from './catalogueFile';
 import {
   jsonFileSource,
   MAX_BACKOFF_MS,
   REQUEST_TIMEOUT_MS,
   type CatalogueFetch,
 } from './jsonFileSource';
+import { strictRead, textRead, unreadableDocument } from './readers';
 import type { Activity, CollectionName, FieldMap, Reach } from './types';
 
 const URL = 'https://cdn.example.com/catalogue.json';
@@ -172,11 +174,47 @@ describe('jsonFileSource', () => {
     expect(banners.events).toEqual([{ next: [{ banner_link: '' }] }]);
   });
 
-  it('delivers a document that is not a map as an empty record, so only its element fails', async () => {
-    const server = fakeServer({ body: '{"liveTv": {"a": {"title": "A"}, "b": 7}}' });
+  const deep = `${'['.repeat(80)}${']'.repeat(80)}`;
+  it.each([
+    ['a number', '7', 'The document should be a map of fields but is a number'],
+    ['text', '"tv"', 'The document should be a map of fields but is text'],
+    ['a list', '[]', 'The document should be a map of fields but is an array'],
+    ['nested too deep', `{"banner": ${deep}}`, 'nested more than 64 levels deep'],
+  ])(
+    'delivers a document that is %s as a record without fields whose reads give that reason',
+    async (_case, document, reason) => {
+      const server = fakeServer({ body: `{"liveTv": {"a": {"title": "A"}, "b": ${document}}}` });
+      const tv = watch(jsonFileSource(URL, 10, server.fetchImpl), 'liveTv');
+      await settle();
+      const [first] = tv.events as { next: readonly FieldMap[] }[];
+      const [good, bad] = first?.next ?? [];
+      expect(good).toEqual({ title: 'A' });
+      expect(Object.keys(bad ?? { missing: true })).toEqual([]);
+      expect(() => textRead(bad as FieldMap, 'banner')).toThrow(reason);
+      expect(() => strictRead(bad as FieldMap, 'url', 'string')).toThrow(reason);
+    },
+  );
+
+  it('tells a document that turned from an empty map into text apart, and back', async () => {
+    const server = fakeServer({ body: '{"liveTv": {"a": {}}}' });
     const tv = watch(jsonFileSource(URL, 10, server.fetchImpl), 'liveTv');
     await settle();
-    expect(tv.events).toEqual([{ next: [{ title: 'A' }, {}] }]);
+    server.serve({ body: '{"liveTv": {"a": "text"}}' });
+    await poll();
+    server.serve({ body: '{"liveTv": {"a": {}}}' });
+    await poll();
+    const reads = (tv.events as { next: readonly FieldMap[] }[]).map(({ next }) => {
+      try {
+        return textRead(next[0] as FieldMap, 'banner');
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    expect(reads).toEqual([
+      'Field "banner" is missing',
+      'The document should be a map of fields but is text',
+      'Field "banner" is missing',
+    ]);
   });
 
   it('stops polling when the last query unsubscribes, leaving no timer', async () => {
@@ -499,6 +537,25 @@ describe('jsonFileSource on a real network', () => {
     [first, second, third].forEach((query) => query.stop());
   });
 
+  it('logs a collection that is not a map once while it stays so, again once it broke anew', async () => {
+    const bodies = [
+      '{"liveTv": [], "bannerSlider": {}}',
+      '{"liveTv": [], "bannerSlider": {}}',
+      '{"liveTv": [], "bannerSlider": 3}',
+      '{"liveTv": {}, "bannerSlider": 3}',
+      '{"liveTv": "x", "bannerSlider": 3}',
+    ];
+    const host = scriptedHost((n) => ({ body: bodies[n] ?? at(bodies, bodies.length - 1) }));
+    const tv = watch(jsonFileSource(URL, 1, host.fetchImpl), 'liveTv');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      `Collection "liveTv" should be a map of documents but is an array (${URL})`,
+      `Collection "bannerSlider" should be a map of documents but is a number (${URL})`,
+      `Collection "liveTv" should be a map of documents but is text (${URL})`,
+    ]);
+    tv.stop();
+  });
+
   it('logs the reason of a failed poll once per change, without the secrets of the address', async () => {
     const secretUrl = 'https://reader:pa55@cdn.example.com/catalogue.json?token=s3cret#part';
     const outcomes: Answer[] = [
@@ -660,7 +717,11 @@ describe('jsonFileSource change detection', () => {
         second: { body: JSON.stringify({ liveTv: { ...tv, b: 7 }, bannerSlider: banners }) },
         heard: ['liveTv'],
         kept: ['a', 'c'],
-        records: [tv.a, {}, tv.c],
+        records: [
+          tv.a,
+          unreadableDocument('The document should be a map of fields but is a number'),
+          tv.c,
+        ],
       },
     ],
     [
@@ -672,7 +733,7 @@ describe('jsonFileSource change detection', () => {
         },
         heard: ['liveTv'],
         kept: ['a', 'c'],
-        records: [tv.a, {}, tv.c],
+        records: [tv.a, unreadableDocument(nestedTooDeepMessage), tv.c],
       },
     ],
     [

@@ -1,11 +1,14 @@
+import { shownAddress } from './address';
 import {
   CatalogueFileError,
+  isNestedTooDeep,
+  nestedTooDeepMessage,
   parseCatalogueText,
   sameJson,
   type ParsedCollection,
 } from './catalogueFile';
 import { liveQuery, reachSignal } from './liveQuery';
-import { isFieldMap } from './readers';
+import { describeValue, isFieldMap, unreadableDocument, unreadableReason } from './readers';
 import { REQUEST_CACHE } from './requestCache';
 import {
   collectionNames,
@@ -45,7 +48,15 @@ interface Listener {
   shown: Shown | null;
 }
 
-const noDocument: FieldMap = Object.freeze({});
+/** The document as a record; one that is no field map stays unreadable, with its reason. */
+function recordOf(value: unknown): FieldMap {
+  if (isFieldMap(value)) return value;
+  return unreadableDocument(
+    isNestedTooDeep(value)
+      ? nestedTooDeepMessage
+      : `The document should be a map of fields but is ${describeValue(value)}`,
+  );
+}
 
 /** `ETag` values that promise the same bytes; a weak one (`W/"…"`) promises only equivalence. */
 function isStrongEtag(etag: string | null): etag is string {
@@ -63,7 +74,7 @@ function keepUnchanged(
 ): HeldCollection {
   if (parsed.kind === 'invalid') return parsed;
   const { ids } = parsed;
-  const records = parsed.values.map((value) => (isFieldMap(value) ? value : noDocument));
+  const records = parsed.values.map(recordOf);
   if (previous?.kind !== 'documents') return { kind: 'documents', records, ids };
   const before = previous.records;
   const sameIds =
@@ -74,7 +85,11 @@ function keepUnchanged(
   for (let i = 0; i < records.length; i += 1) {
     const at = index === null ? i : index.get(ids[i] as string);
     const old = at === undefined ? undefined : before[at];
-    if (old !== undefined && sameJson(old, records[i])) records[i] = old;
+    const same =
+      old !== undefined &&
+      sameJson(old, records[i]) &&
+      unreadableReason(old) === unreadableReason(records[i] as FieldMap);
+    if (same) records[i] = old as FieldMap;
     else changed = true;
   }
   return changed ? { kind: 'documents', records, ids } : previous;
@@ -127,11 +142,6 @@ function delayAfter(pollMs: number, failures: number): number {
   return Math.max(pollMs, Math.min(doubled, MAX_BACKOFF_MS));
 }
 
-/** The address without query, fragment or user info, any of which may carry a token. */
-function printable(url: string): string {
-  return url.replace(/[?#][\s\S]*$/, '').replace(/^([a-z][\w+.-]*:\/\/)[^/]*@/i, '$1');
-}
-
 /**
  * A catalogue file fetched over HTTP when the first query subscribes and again every
  * `pollSeconds` while any query of this source is open; all of them share one poller, which
@@ -155,7 +165,7 @@ export function jsonFileSource(
 ): CatalogueSource & { reach: ReachSignal } {
   if (!(pollSeconds > 0)) throw new RangeError(`Poll interval must be positive: ${pollSeconds}`);
   const pollMs = pollSeconds * 1000;
-  const shownUrl = printable(url);
+  const shownUrl = shownAddress(url);
   const reach = reachSignal();
 
   const listeners = new Set<Listener>();
@@ -163,6 +173,7 @@ export function jsonFileSource(
   let file: HeldCatalogue | null = null;
   let etag: string | null = null;
   let logged: string | null = null;
+  const loggedCollections = new Map<CollectionName, string>();
   // State of the current run: nothing is published until its first poll has settled.
   let settled = false;
   let failure: Error | null = null;
@@ -227,9 +238,24 @@ export function jsonFileSource(
     request = null;
   };
 
+  // A collection that is no map of documents fails only its own screens, but is logged like a
+  // failed poll: once when its reason first appears.
+  const reportCollections = (held: HeldCatalogue) => {
+    for (const name of collectionNames) {
+      const collection = held[name];
+      if (collection.kind !== 'invalid') {
+        loggedCollections.delete(name);
+      } else if (loggedCollections.get(name) !== collection.error.message) {
+        loggedCollections.set(name, collection.error.message);
+        console.warn(`${collection.error.message} (${shownUrl})`);
+      }
+    }
+  };
+
   const report = () => {
     if (failure === null) {
       logged = null;
+      if (file !== null) reportCollections(file);
     } else if (failure.message !== logged) {
       logged = failure.message;
       console.warn(`${failure.message} (${shownUrl})`);

@@ -4,8 +4,10 @@ import {
   RecordFieldError,
   strictRead,
   textRead,
+  unreadableDocument,
   type RecordFieldErrorReason,
 } from './readers';
+import type { FieldMap } from './types';
 
 function failure(read: () => unknown): { key: string; reason: RecordFieldErrorReason } {
   try {
@@ -109,6 +111,18 @@ describe('readCategoryItem', () => {
   });
 });
 
+describe('an unreadable document', () => {
+  const reason = 'The document should be a map of fields but is text';
+  it.each([
+    ['a text read', (record: FieldMap) => textRead(record, 'banner')],
+    ['a strict read', (record: FieldMap) => strictRead(record, 'banner', 'string')],
+  ])('fails %s with its own reason, not a missing field', (_case, read) => {
+    const record = unreadableDocument(reason);
+    expect(() => read(record)).toThrow(new RecordFieldError('banner', 'wrongType', reason));
+    expect(failure(() => read(record)).reason).toBe('wrongType');
+  });
+});
+
 describe('isHttpUrl', () => {
   it.each([
     'http://example.com',
@@ -116,7 +130,6 @@ describe('isHttpUrl', () => {
     'HTTPS://EXAMPLE.COM/x',
     'http://127.0.0.1:8089/media/a.m3u8',
     'http://[::1]:3000/',
-    'https://user@example.com/x',
   ])('accepts %s', (text) => {
     expect(isHttpUrl(text)).toBe(true);
   });
@@ -140,6 +153,8 @@ describe('isHttpUrl', () => {
     'https://exa\u0000mple.com',
     'https://example.com:port/',
     '{{ORIGIN}}/media/a.m3u8',
+    'https://user@example.com/x',
+    'https://user:pass@example.com/live/index.m3u8',
   ])('refuses %p', (text) => {
     expect(isHttpUrl(text)).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { addressProblem } from './address';
 import type { FieldMap } from './types';
 
 export type RecordFieldErrorReason = 'missing' | 'wrongType';
@@ -41,7 +42,26 @@ export function describeValue(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+const unreadable = Symbol('unreadable document');
+
+/**
+ * What a source delivers for a document it cannot take as a field map (not a map, nested too
+ * deep): a record without fields whose every read fails with `reason`, so its element fails
+ * for what is really wrong with it rather than for a missing field.
+ */
+export function unreadableDocument(reason: string): FieldMap {
+  return Object.freeze({ [unreadable]: reason }) as FieldMap;
+}
+
+/** Why the record cannot be read, if it stands for an unreadable document. */
+export function unreadableReason(record: FieldMap): string | undefined {
+  const reason = (record as { [unreadable]?: unknown })[unreadable];
+  return typeof reason === 'string' ? reason : undefined;
+}
+
 function present(record: FieldMap, key: string): unknown {
+  const unusable = unreadableReason(record);
+  if (unusable !== undefined) throw new RecordFieldError(key, 'wrongType', unusable);
   const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
   if (value === undefined) {
     throw new RecordFieldError(key, 'missing', `Field "${key}" is missing`);
@@ -123,15 +143,11 @@ export function readPlayableItem(item: unknown): PlayableItem {
   };
 }
 
-// Scheme, optional user info, then a host name, an IPv4/IPv6 literal, an optional port, and
-// nothing that a URL parser would quietly strip or reinterpret (spaces, controls, backslashes).
-const httpUrl =
-  /^https?:\/\/(?:[^\s/?#@\\]+@)?(?:\[[0-9a-f:.]+\]|[^\s/?#@\\:[\]]+)(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/i;
-
 /**
- * Whether a record's address may be played or loaded: absolute http or https only. Anything
- * else (javascript:, file:, content:, intent:, data:, relative paths) is refused.
+ * Whether a record's address may be played or loaded: absolute http or https without user info
+ * only. Anything else (javascript:, file:, content:, intent:, data:, relative paths,
+ * user:password@) is refused; `addressProblem` says why.
  */
 export function isHttpUrl(text: string): boolean {
-  return httpUrl.test(text) && !/[\u0000-\u001f\u007f]/.test(text);
+  return addressProblem(text) === null;
 }

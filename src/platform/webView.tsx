@@ -11,15 +11,19 @@ export interface PlatformWebViewProps {
   canNavigate: (url: string) => boolean;
 }
 
-// Pages may post to a handler of this name; nothing listens to what they send.
-const JS_HANDLER = `window.jsHandler = {
-  postMessage: function (message) { window.ReactNativeWebView.postMessage(String(message)); }
-};
+/**
+ * Pages may post to a handler of this name; nothing listens, so it lives in the page alone.
+ * Without `onMessage` the library adds no bridge to native code (its `ReactNativeWebView`
+ * interface), which every frame of every page could otherwise call.
+ */
+const JS_HANDLER = `window.jsHandler = { postMessage: function () {} };
 true;`;
 
-function ignoreMessage(): void {}
-
-/** Android's system web view, locked down: no file access, no mixed content, no pop-ups. */
+/**
+ * Android's system web view, locked down: no file access (the library itself turns content
+ * access off), no mixed content, no pop-ups, no bridge to native code, no third-party cookies,
+ * no location, no protected media.
+ */
 export function PlatformWebView({
   url,
   onLoadStart,
@@ -36,7 +40,6 @@ export function PlatformWebView({
       // open other apps); letting everything through to our own check refuses them instead.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => canNavigate(request.url)}
-      onMessage={ignoreMessage}
       injectedJavaScriptBeforeContentLoaded={JS_HANDLER}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
@@ -44,6 +47,9 @@ export function PlatformWebView({
       mixedContentMode="never"
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
+      thirdPartyCookiesEnabled={false}
+      geolocationEnabled={false}
+      allowsProtectedMedia={false}
     />
   );
 }

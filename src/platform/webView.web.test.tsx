@@ -27,17 +27,16 @@ describe('PlatformWebView on the web', () => {
     return { onLoadStart, onLoadEnd, view };
   };
 
-  it('sandboxes the frame: scripts and forms, no top navigation, no pop-ups, no referrer', async () => {
+  it('sandboxes the frame: scripts, forms and new tabs only, an origin of its own, no referrer', async () => {
     const { view } = events();
     await render(view(FIRST));
     const props = frame().props;
     expect(props.src).toBe(FIRST);
     expect(props.referrerPolicy).toBe('no-referrer');
-    const tokens = String(props.sandbox).split(/\s+/);
-    expect(tokens).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']),
-    );
-    expect(tokens.filter((t) => /top-navigation|popups|modals/.test(t))).toEqual([]);
+    const tokens = String(props.sandbox).split(/\s+/).sort();
+    // Exactly these: allow-same-origin, allow-popups-to-escape-sandbox or any top navigation
+    // would let a page from the app's own origin reach the app.
+    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
   });
 
   it('reports a load start only for a new address, and each frame load as an end', async () => {

@@ -1,8 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { PlatformWebViewProps } from './webView';
 
-// Scripts and forms work; the page can neither navigate the app's tab nor open pop-ups.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/**
+ * Scripts, forms and links that open a new tab work. Never allow-same-origin: with scripts it
+ * lets a page from the app's own origin reach `parent` (globals, navigation, stored
+ * preferences), so the page gets an opaque origin of its own. Never
+ * allow-popups-to-escape-sandbox either: such a page would open itself in a new tab, unsandboxed
+ * and on the app's origin, and reach the app through `opener.parent`. New tabs stay sandboxed.
+ * Nothing lets the page navigate the app's tab or open dialogs.
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
  * The browser's own frame. A cross-origin frame reports only that a load ended, so a new

@@ -38,22 +38,28 @@ describe('WebViewScreen', () => {
   });
 
   it.each([
-    ['javascript:alert(document.cookie)', 'javascript'],
-    ['file:///data/data/app/shared_prefs/secrets.xml', 'file'],
-    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'intent'],
-    ['data:text/html,<script>alert(1)</script>', 'data'],
-    ['about:blank', 'about'],
-    ['/pages/about.html', '(none)'],
-    ['', '(none)'],
-  ])('opens nothing for %j and logs only its scheme', async (address, scheme) => {
+    ['javascript:alert(document.cookie)', 'unsupported address scheme javascript'],
+    ['file:///data/data/app/shared_prefs/secrets.xml', 'unsupported address scheme file'],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+      'unsupported address scheme intent',
+    ],
+    ['data:text/html,<script>alert(1)</script>', 'unsupported address scheme data'],
+    ['about:blank', 'unsupported address scheme about'],
+    ['/pages/about.html', 'unsupported address scheme (none)'],
+    ['', 'empty address'],
+    [
+      'https://user:s3cret@pages.example.com/about.html',
+      'user info (user:password@) in the address',
+    ],
+    [' https://pages.example.com/about.html', 'leading or trailing whitespace in the address'],
+  ])('opens nothing for %j and logs only why: %s', async (address, reason) => {
     await renderWithLook(<WebViewScreen pageTitle="About Us" pageUrl={address} />);
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('loading-cover')).not.toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent('This page cannot be opened.');
     expect(warn).toHaveBeenCalledTimes(1);
-    const line = String(warn.mock.calls[0][0]);
-    expect(line).toContain(scheme);
-    if (address.length > scheme.length + 1) expect(line).not.toContain(address);
+    expect(warn).toHaveBeenCalledWith(`Web page refused: ${reason}`);
   });
 
   it.each([
@@ -63,6 +69,7 @@ describe('WebViewScreen', () => {
     ['javascript:void(0)', false],
     ['file:///sdcard/Download/page.html', false],
     ['market://details?id=com.example', false],
+    ['https://user:pass@pages.example.com/next.html', false],
   ])('lets the page navigate to %s: %s', async (url, allowed) => {
     await renderWithLook(<WebViewScreen pageTitle="About Us" pageUrl={PAGE} />);
     const webView = screen.getByTestId('webview');

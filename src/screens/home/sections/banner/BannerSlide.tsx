@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import { shownAddress } from '@/catalogue/address';
 import { textRead } from '@/catalogue/readers';
 import type { FieldMap } from '@/catalogue/types';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
@@ -10,8 +11,9 @@ import { isAndroidTV } from '@/state/tvMode';
 
 /** Logs the link; a non-empty one opens in the web page screen, which loads only http(s). */
 function openBannerLink(link: string): void {
-  // A fixed diagnostic line: the tapped link alone, as tests and log readers expect it.
-  console.log(link);
+  // A fixed diagnostic line: the tapped link alone, as tests and log readers expect it, shown
+  // as every logged address is (no user info, query or fragment; capped).
+  console.log(shownAddress(link));
   if (link !== '') Nav.toWebPage('', link);
 }
 

@@ -115,20 +115,30 @@ describe('banner carousel', () => {
     expect(pages).toEqual([1, 2]);
   });
 
+  const huge = `https://promo.test/${'x'.repeat(200_000)}`;
   it.each([
-    ['https://promo.test/summer', 1],
-    ['', 0],
-  ])('logs the link "%s" when tapped and opens it when it is not empty', async (link, opened) => {
-    const { log } = silenceConsole('log');
-    const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
-    serveCatalogue({ bannerSlider: banners([link]) });
-    await renderWithLook(<BannerWidget />);
-    await advance(0);
-    await fireEvent.press(screen.getByRole('button', { name: 'Banner 1' }));
-    expect(log).toHaveBeenCalledWith(link);
-    expect(toWebPage).toHaveBeenCalledTimes(opened);
-    if (opened) expect(toWebPage).toHaveBeenCalledWith('', link);
-  });
+    ['a plain link', 'https://promo.test/summer', 'https://promo.test/summer'],
+    ['an empty link', '', ''],
+    [
+      'a link with user info, a token and a fragment',
+      'https://ann:s3cret@promo.test/summer?token=abc#offer',
+      'https://promo.test/summer',
+    ],
+    ['a 200 KB link', huge, `${huge.slice(0, 200)}…`],
+  ])(
+    'logs %s as addresses are logged when tapped, and opens it unless empty',
+    async (_case, link, shown) => {
+      const { log } = silenceConsole('log');
+      const toWebPage = jest.spyOn(Nav, 'toWebPage').mockImplementation(() => undefined);
+      serveCatalogue({ bannerSlider: banners([link]) });
+      await renderWithLook(<BannerWidget />);
+      await advance(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Banner 1' }));
+      expect(log.mock.calls).toEqual([[shown]]);
+      // The web page screen gets the link itself, and refuses what it must.
+      expect(toWebPage.mock.calls).toEqual(link ? [['', link]] : []);
+    },
+  );
 });
 
 describe('banner carousel under the remote', () => {
