@@ -212,12 +212,10 @@ function StreamView({
       focus.send(picture, 'picture');
   }, [failed, isTV, focus, picture]);
   // Where a zap from the overlay's Previous/Next left focus, for the new page to give back.
-  const [firstFocus] = useState((): { control: ZapControl | null } | null =>
-    isTV && startFocus ? { control: startFocus } : null,
-  );
+  const firstFocus = useRef<ZapControl | null>(isTV ? (startFocus ?? null) : null);
   const takeFirstFocus = (): ZapControl | null => {
-    const control = firstFocus?.control ?? null;
-    if (firstFocus) firstFocus.control = null;
+    const control = firstFocus.current;
+    firstFocus.current = null;
     return control;
   };
 

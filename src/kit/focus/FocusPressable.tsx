@@ -304,8 +304,7 @@ function useFocusEntry(
   });
   useEffect(() => {
     entry.setMounted(true);
-    entry.page = page;
-    if (navigation) entry.pageOnTop = () => navigation.isFocused();
+    entry.setPage(page, () => navigation?.isFocused() ?? true);
     noteMain(entry, preferred);
     // The page opened with focus on nothing: its main element takes it.
     if (preferred) focusSoon(entry, 30, true);

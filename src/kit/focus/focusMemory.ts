@@ -15,6 +15,10 @@ export class FocusEntry {
   setMounted(mounted: boolean): void {
     this.mounted = mounted;
   }
+  setPage(page: string | undefined, onTop: () => boolean): void {
+    this.page = page;
+    this.pageOnTop = onTop;
+  }
 }
 
 let focused: FocusEntry | null = null;
