@@ -114,7 +114,8 @@ describe('zapping on the TV preview', () => {
     await remote.expectFocus('Previous');
     await remote.press('Enter');
     await expectPlaying(page, '/media/tv-1.m3u8');
-    await remote.expectFocus('Video');
+    // Focus stays on the button that zapped, on the new page.
+    await remote.expectFocus('Previous');
 
     // Before the first, the last.
     await page.keyboard.press('PageUp');
@@ -126,6 +127,8 @@ describe('zapping on the TV preview', () => {
     await remote.press('Enter');
     await expectPlaying(page, '/media/tv-1.m3u8');
 
+    await remote.expectFocus('Next');
+    await remote.press('Escape');
     await remote.expectFocus('Video');
     await remote.press('Escape');
     await page.getByTestId('player-picture').waitFor({ state: 'detached' });

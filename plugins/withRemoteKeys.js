@@ -3,6 +3,10 @@
 //   are switched on; the player acts once per press, on the press (and drops the repeats).
 // - KEYCODE_LAST_CHANNEL is not among the keys React Native forwards at all, so the activity
 //   sends it on the same channel, as "lastChannel", with the same press/release action.
+// - Full screen is a React Native Modal: a window of its own, whose keys never pass the
+//   activity's dispatchKeyEvent. The Modal hands every key it does not handle itself to the
+//   activity's onDialogKeyDown/onDialogKeyUp (react-native-tvos ReactModalHostView), so the
+//   Last Channel key is sent from there too.
 const { withMainActivity, withMainApplication } = require('expo/config-plugins');
 
 const MARK = '// remote keys (plugins/withRemoteKeys.js)';
@@ -53,18 +57,24 @@ function withLastChannelKey(config) {
       source,
       /class MainActivity : ReactActivity\(\) \{\n/,
       `  ${MARK}
-  override fun dispatchKeyEvent(event: KeyEvent): Boolean {
-    if (event.keyCode == KeyEvent.KEYCODE_LAST_CHANNEL) {
-      val context = reactHost?.currentReactContext
-      if (context != null) {
-        val key = Arguments.createMap()
-        key.putString("eventType", "lastChannel")
-        key.putInt("eventKeyAction", event.action)
-        context.emitDeviceEvent("onHWKeyEvent", key)
-        return true
-      }
-    }
-    return super.dispatchKeyEvent(event)
+  override fun dispatchKeyEvent(event: KeyEvent): Boolean =
+    sendLastChannelKey(event) || super.dispatchKeyEvent(event)
+
+  // Keys pressed in a Modal's window (full screen) come here instead.
+  override fun onDialogKeyDown(keyCode: Int, event: KeyEvent): Boolean =
+    sendLastChannelKey(event) || super.onDialogKeyDown(keyCode, event)
+
+  override fun onDialogKeyUp(keyCode: Int, event: KeyEvent): Boolean =
+    sendLastChannelKey(event) || super.onDialogKeyUp(keyCode, event)
+
+  private fun sendLastChannelKey(event: KeyEvent): Boolean {
+    if (event.keyCode != KeyEvent.KEYCODE_LAST_CHANNEL) return false
+    val context = reactHost?.currentReactContext ?: return false
+    val key = Arguments.createMap()
+    key.putString("eventType", "lastChannel")
+    key.putInt("eventKeyAction", event.action)
+    context.emitDeviceEvent("onHWKeyEvent", key)
+    return true
   }
 
 `,

@@ -66,6 +66,16 @@ echo "ok   remote keys on their press"
 grep -rq 'KeyEvent.KEYCODE_LAST_CHANNEL' "$kotlin" --include=MainActivity.kt ||
   fail "MainActivity.kt does not forward the Last Channel key"
 echo "ok   Last Channel key forwarded"
+# Full screen is a Modal, a window of its own: its keys reach the activity only through
+# onDialogKeyDown/onDialogKeyUp, which react-native-tvos's Modal calls and the activity overrides.
+for hook in onDialogKeyDown onDialogKeyUp; do
+  grep -rqF "sendLastChannelKey(event) || super.$hook(keyCode, event)" "$kotlin" --include=MainActivity.kt ||
+    fail "MainActivity.kt does not forward the Last Channel key from a Modal's window ($hook)"
+  grep -qF "Activity.$hook(keyCode, event)" \
+    "$root/node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/modal/ReactModalHostView.kt" ||
+    fail "react-native's Modal no longer hands its keys to the activity's $hook"
+done
+echo "ok   Last Channel key forwarded from full screen (Modal window)"
 
 styles="$copy/android/app/src/main/res/values/styles.xml"
 grep -Eq '<item name="android:enforceNavigationBarContrast"[^>]*>false</item>' "$styles" ||

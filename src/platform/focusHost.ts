@@ -1,5 +1,13 @@
+let asks = 0;
+
+/** How many times the app has asked for focus so far. */
+export function focusAsks(): number {
+  return asks;
+}
+
 /** A drawn element's handle: on TV, its native view, which takes focus by command. */
 export function focusHost(host: unknown): boolean {
+  asks += 1;
   const view = host as { requestTVFocus?: () => void } | null;
   if (typeof view?.requestTVFocus !== 'function') return false;
   view.requestTVFocus();

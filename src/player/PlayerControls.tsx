@@ -13,9 +13,14 @@ import type { MenuSection } from './useTrackMenu';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
-/** The controls the player sends focus to: Play/Pause, Options, the toggle, the current speed. */
+/**
+ * The controls the player sends focus to: Play/Pause, Previous and Next, Options, the toggle,
+ * the current speed.
+ */
 export interface ControlHosts {
   play: FocusHandle;
+  previous: FocusHandle;
+  next: FocusHandle;
   options: FocusHandle;
   fullScreen: FocusHandle;
   speed: FocusHandle;
@@ -98,6 +103,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     onZap ? (
       <PlayerButton
         {...focusOf(to)}
+        host={hosts[to]}
         icon={to === 'next' ? 'skip-next' : 'skip-previous'}
         label={tr(to === 'next' ? 'Next' : 'Previous')}
         size={size}

@@ -5,6 +5,7 @@ import { KEY_DOWN, KEY_UP, pressBack, remoteKey, tapRemote } from '@/testing/dev
 import { FakeVideoPlayer, resetFakeVideoPlayers } from '@/testing/expoVideoMock';
 import { setUpAppTests } from '@/testing/setup';
 import { advance, fakeTimersForEachTest } from '@/testing/timers';
+import { HOLD_STEP_MS } from './remoteKeyMap';
 import { STALL_LIMIT_MS, VideoPlayerView } from './VideoPlayerView';
 
 // Glyphs are hidden from screen readers; the tests still look for them.
@@ -548,6 +549,129 @@ describe('remote keys', () => {
     expect(player.currentTime).toBe(20);
     await tapRemote('playPause');
     expect(player.playing).toBe(false);
+  });
+
+  describe('held on the picture (Android sends `long…` once on the way down and on release)', () => {
+    fakeTimersForEachTest();
+
+    it('← seeks on its press, then again every step and faster; its long release stops it and the next press acts', async () => {
+      const player = await renderReady({ isTV: true });
+      await act(() => {
+        player.currentTime = 600;
+      });
+      await focusOn(picture());
+      await remoteKey('left', KEY_DOWN);
+      expect(player.currentTime).toBe(590);
+      await remoteKey('longLeft', KEY_DOWN);
+      expect(player.currentTime).toBe(580);
+      // Four more 10 s steps, then 30 s ones.
+      await advance(4 * HOLD_STEP_MS);
+      expect(player.currentTime).toBe(540);
+      await advance(2 * HOLD_STEP_MS);
+      expect(player.currentTime).toBe(480);
+      await remoteKey('longLeft', KEY_UP);
+      await advance(10 * HOLD_STEP_MS);
+      expect(player.currentTime).toBe(480);
+      await tapRemote('left');
+      expect(player.currentTime).toBe(470);
+    });
+
+    it('↑ and ↓ step the volume while held, up to full and no further', async () => {
+      const player = await renderReady({ isTV: true });
+      await focusOn(picture());
+      await remoteKey('up', KEY_DOWN);
+      await remoteKey('longUp', KEY_DOWN);
+      expect(player.volume).toBe(0.7);
+      await advance(10 * HOLD_STEP_MS);
+      expect(player.volume).toBe(1);
+      await remoteKey('longUp', KEY_UP);
+      await remoteKey('down', KEY_DOWN);
+      await remoteKey('longDown', KEY_DOWN);
+      await advance(2 * HOLD_STEP_MS);
+      await remoteKey('longDown', KEY_UP);
+      expect(player.volume).toBe(0.6);
+      await advance(5 * HOLD_STEP_MS);
+      expect(player.volume).toBe(0.6);
+    });
+
+    it('a hold stops once focus is off the picture, and a held arrow on a control only moves focus', async () => {
+      const player = await renderReady({ isTV: true });
+      await focusOn(picture());
+      await remoteKey('right', KEY_DOWN);
+      await remoteKey('longRight', KEY_DOWN);
+      expect(player.currentTime).toBe(50);
+      await blur(picture());
+      await focusOn(screen.getByLabelText('Mute'));
+      await advance(5 * HOLD_STEP_MS);
+      expect(player.currentTime).toBe(50);
+      await remoteKey('longRight', KEY_UP);
+      await remoteKey('left', KEY_DOWN);
+      await remoteKey('longLeft', KEY_DOWN);
+      await advance(5 * HOLD_STEP_MS);
+      await remoteKey('longLeft', KEY_UP);
+      expect(player.currentTime).toBe(50);
+    });
+  });
+
+  describe('arrows and Android focus', () => {
+    fakeTimersForEachTest();
+
+    // react-native-tvos runs the focus search of a view that traps a direction among its own
+    // children only (ReactViewGroup.focusSearch): a trap round the picture alone keeps focus on
+    // it, so an arrow spent on playback cannot also move focus.
+    const pictureGroup = () => {
+      let node = picture().parent;
+      while (node && node.props.trapFocusLeft === undefined) node = node.parent;
+      return node;
+    };
+
+    it.each([
+      ['embedded, controls hidden', async () => advance(5000)],
+      ['embedded, controls up', async () => fireEvent.press(picture())],
+      ['in full screen', async () => fireEvent.press(screen.getByTestId('tv-full-screen'))],
+    ])(
+      'the arrows the player spends are trapped on the picture, which is alone in its trap: %s',
+      async (_case, arrange) => {
+        await renderReady({ isTV: true });
+        await arrange();
+        const group = pictureGroup();
+        expect(group?.props).toMatchObject({
+          trapFocusLeft: true,
+          trapFocusRight: true,
+          trapFocusUp: true,
+          trapFocusDown: true,
+        });
+        const focusable = within(group!).queryAllByRole('button');
+        expect(focusable).toEqual([picture()]);
+      },
+    );
+
+    it('while focus is on its way from the picture to a control, an arrow seeks nothing', async () => {
+      // Android moves focus at once and tells the app a frame or two later: the arrow pressed
+      // meanwhile is the focus engine's, on the control.
+      const player = await renderReady({ isTV: true });
+      await focusOn(picture());
+      await fireEvent.press(picture());
+      await advance(50);
+      expect(lastFocusRequest()).toBe('focus-box-play');
+      await tapRemote('left');
+      await tapRemote('up');
+      expect(player).toMatchObject({ currentTime: 30, volume: 0.5 });
+      // Media keys still act.
+      await tapRemote('fastForward');
+      expect(player.currentTime).toBe(40);
+
+      // Back sends it to the picture again; once there, arrows seek again.
+      await focusOn(screen.getByLabelText('Pause'));
+      await blur(picture());
+      expect(await pressBack()).toBe(true);
+      await tapRemote('left');
+      expect(player.currentTime).toBe(40);
+      await blur(screen.getByLabelText('Pause'));
+      await focusOn(picture());
+      await tapRemote('left');
+      expect(player.currentTime).toBe(30);
+    });
   });
 
   it('a late blur of the element left does not undo focus on the picture', async () => {

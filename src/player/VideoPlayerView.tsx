@@ -27,7 +27,7 @@ import {
 } from '@/platform/pictureInPicture';
 import { setSystemBarsVisible } from '@/platform/systemBars';
 import { backgroundSettings, playerSource, type NowPlayingItem } from './backgroundRules';
-import { FocusBox, useFocusHandle } from './focusHandle';
+import { FocusBox, useFocusHandle, type FocusHandle } from './focusHandle';
 import { FullScreenFrame } from './FullScreenFrame';
 import {
   enterFullScreenSteps,
@@ -41,15 +41,19 @@ import { usePlayerKeys } from './playerKeys';
 import { playerViewMetrics, TV_BUTTON } from './playerMetrics';
 import {
   applyAction,
+  resolveHeldKey,
   resolveKey,
   type FocusTarget,
+  type PlaybackState,
   type PlayerAction,
   type ZapDirection,
 } from './remoteKeyMap';
 import { useAutoHide } from './useAutoHide';
 import { useAwayPause } from './useAwayPause';
+import { useKeyHold } from './useKeyHold';
 import { useStreamRelease } from './useStreamRelease';
 import { useTrackMenu } from './useTrackMenu';
+import type { ZapControl } from './videoPlayerScreenController';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
 
@@ -67,10 +71,18 @@ export interface VideoPlayerViewProps {
    * system's now-playing notification; anything else (the default) pauses there.
    */
   nowPlaying?: NowPlayingItem;
-  /** Steps to another item of the page's list; given, the channel keys and Previous/Next work. */
-  onZap?: (to: ZapDirection) => void;
+  /**
+   * Steps to another item of the page's list; given, the channel keys and Previous/Next work.
+   * `control` is the overlay's button that asked, if one did.
+   */
+  onZap?: (to: ZapDirection, control?: ZapControl) => void;
   /** Opens straight into full screen (read once): a zap from full screen stays there. */
   startFullScreen?: boolean;
+  /**
+   * On TV, opens with the remote's focus on this control (read once): a zap from the overlay's
+   * Previous or Next keeps focus on that button, so a second press zaps again.
+   */
+  startFocus?: ZapControl;
 }
 
 /**
@@ -117,6 +129,7 @@ function StreamView({
   nowPlaying,
   onZap,
   startFullScreen,
+  startFocus,
 }: StreamViewProps) {
   const [item] = useState(() => nowPlaying ?? A_STREAM);
   const [source] = useState(() => playerSource(url, item, isTV));
@@ -173,6 +186,8 @@ function StreamView({
   const tvButton = useFocusHandle();
   const hosts: ControlHosts = {
     play: useFocusHandle(),
+    previous: useFocusHandle(),
+    next: useFocusHandle(),
     options: useFocusHandle(),
     fullScreen: useFocusHandle(),
     speed: useFocusHandle(),
@@ -193,8 +208,16 @@ function StreamView({
   // The controls give way to the error icon: a remote's focus on one of them would be left on
   // nothing (its blur may already have come), so it goes to the picture.
   useEffect(() => {
-    if (failed && isTV && (focus.target() === 'control' || focusIsLost())) picture.focus();
+    if (failed && isTV && (focus.target() === 'control' || focusIsLost()))
+      focus.send(picture, 'picture');
   }, [failed, isTV, focus, picture]);
+  // Where a zap from the overlay's Previous/Next left focus, for the new page to give back.
+  const firstFocus = useRef<ZapControl | null>(isTV ? (startFocus ?? null) : null);
+  const takeFirstFocus = (): ZapControl | null => {
+    const control = firstFocus.current;
+    firstFocus.current = null;
+    return control;
+  };
 
   // On TV, focus goes with full screen: onto the picture on the way in, back onto the button
   // that asked on the way out.
@@ -203,9 +226,12 @@ function StreamView({
   const fullScreen = useFullScreen(videoSize, isTV, (open) => {
     if (isTV) {
       controls.show();
-      if (open) picture.focus();
-      else if (opener.current === 'tvButton') tvButton.focus();
-      else hosts.fullScreen.focus();
+      const first = open ? takeFirstFocus() : null;
+      // Its button is drawn anew in the full-screen page, which the next frame shows.
+      if (first) requestAnimationFrame(() => focus.send(hosts[first], first));
+      else if (open) focus.send(picture, 'picture');
+      else if (opener.current === 'tvButton') focus.send(tvButton, 'tvFullScreen');
+      else focus.send(hosts.fullScreen, 'fullScreen');
     }
     onFullScreenChange?.(open);
   });
@@ -222,6 +248,13 @@ function StreamView({
     opener.current = isTV ? 'tvButton' : 'overlay';
     enterOnce();
   }, [openFullScreen, isTV, enterOnce]);
+  useEffect(() => {
+    // Not taken by a page that opened in full screen.
+    const first = takeFirstFocus();
+    if (first) focus.send(hosts[first], first);
+    // Only the first mount: it is where the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const pipView = useRef<VideoView>(null);
   const pip = usePictureInPicture(isTV, pipView);
   const reconsiderAway = useAwayPause(player, stream.isReleased, () => ({
@@ -242,45 +275,53 @@ function StreamView({
     applyAction(player, action, { exitFullScreen, zap: onZap });
   };
 
+  // A stream given up on is released, and its player throws on every read; the channel keys
+  // still step away from it.
+  const playback = (): PlaybackState => {
+    const canZap = onZap !== undefined;
+    if (stall.gaveUp) return { currentTime: 0, volume: 0, muted: true, playing: false, canZap };
+    return {
+      currentTime: player.currentTime,
+      volume: player.volume,
+      muted: player.muted,
+      playing: player.playing,
+      canZap,
+    };
+  };
+  const keysOn = !stall.gaveUp || onZap !== undefined;
+  // Held arrows on the picture go on seeking (faster and faster) or stepping the volume.
+  const onHold = useKeyHold((key, step) => {
+    if (!onTop() || stall.gaveUp) return false;
+    const { action } = resolveHeldKey(key, focus.keyTarget(), playback(), step);
+    if (action.type === 'none') return false;
+    controls.show();
+    act(action);
+    return true;
+  }, keysOn);
   usePlayerKeys(
     (key) => {
       if (!onTop()) return false;
-      // A stream given up on is released, and its player throws on every read; the channel
-      // keys still step away from it.
-      const gaveUp = stall.gaveUp;
-      const canZap = onZap !== undefined;
-      const { action, consumed } = resolveKey(
-        key,
-        focus.target(),
-        gaveUp
-          ? { currentTime: 0, volume: 0, muted: true, playing: false, canZap }
-          : {
-              currentTime: player.currentTime,
-              volume: player.volume,
-              muted: player.muted,
-              playing: player.playing,
-              canZap,
-            },
-      );
-      if (action.type === 'none' || (gaveUp && action.type !== 'zap')) return false;
+      const { action, consumed } = resolveKey(key, focus.keyTarget(), playback());
+      if (action.type === 'none' || (stall.gaveUp && action.type !== 'zap')) return false;
       controls.show();
       act(action);
       return consumed;
     },
-    !stall.gaveUp || onZap !== undefined,
+    keysOn,
+    onHold,
   );
 
   const openMenu = (open: boolean) => {
     setMenuOpen(open);
     if (!isTV) return;
-    if (open) hosts.speed.focus();
-    else hosts.options.focus();
+    if (open) focus.send(hosts.speed);
+    else focus.send(hosts.options, 'options');
   };
   // Back steps out one level at a time: the menu (its own listener, asked first), the controls
   // (focus goes back to the picture, and they hide once the timeout passes), full screen.
   const back = (): boolean => {
     if (focus.target() === 'control') {
-      picture.focus();
+      focus.send(picture, 'picture');
       return true;
     }
     if (fullScreen.isActive()) {
@@ -306,7 +347,7 @@ function StreamView({
   // second Select pauses.
   const reveal = () => {
     controls.show();
-    if (isTV) hosts.play.focus();
+    if (isTV) focus.send(hosts.play, 'play');
   };
 
   return (
@@ -366,7 +407,7 @@ function StreamView({
             onSelectSpeed={(rate) => act({ type: 'setPlaybackRate', rate })}
             onPictureInPicture={pip.available ? pip.start : undefined}
             trackSections={trackSections}
-            onZap={onZap && ((to) => act({ type: 'zap', to }))}
+            onZap={onZap && ((to) => onZap(to, to))}
           />
         )}
       </FullScreenFrame>
@@ -399,20 +440,43 @@ const EVERY_WAY = ['left', 'right', 'up', 'down'] as const;
 /**
  * Which of the player's elements has the remote's focus, by id, so a late blur of the element
  * left never clears the one entered. `onControl` re-renders; `target()` is read by key handlers.
+ *
+ * Focus sent elsewhere (`send`) is on its way until the element reports it: Android moves it
+ * at once but tells the app a frame or two later, and an arrow pressed meanwhile is already
+ * the focus engine's. So while focus is on its way off the picture, `keyTarget()` no longer
+ * says the picture: an arrow then seeks nothing, and never both seeks and moves focus.
  */
 function useFocusTargets() {
   const current = useRef<{ id: string; target: Exclude<FocusTarget, 'page'> } | null>(null);
+  const moving = useRef(false);
+  const sends = useRef(0);
   const [onControl, setOnControl] = useState(false);
   const report = useCallback(
     (id: string, target: Exclude<FocusTarget, 'page'>, focused: boolean) => {
-      if (focused) current.current = { id, target };
-      else if (current.current?.id === id) current.current = null;
+      if (focused) {
+        current.current = { id, target };
+        moving.current = false;
+      } else if (current.current?.id === id) current.current = null;
       setOnControl(current.current?.target === 'control');
     },
     [],
   );
   const target = useCallback((): FocusTarget => current.current?.target ?? 'page', []);
-  return { report, target, onControl };
+  const keyTarget = useCallback((): FocusTarget => {
+    const now = target();
+    return moving.current && now === 'picture' ? 'control' : now;
+  }, [target]);
+  /** Sends focus to `handle`'s element, whose focus is reported under `id`. */
+  const send = useCallback((handle: FocusHandle, id?: string) => {
+    // Already there: no report will come.
+    if (id === undefined || current.current?.id !== id) moving.current = true;
+    const sent = ++sends.current;
+    // Never drawn: focus stayed where it was.
+    handle.focus(() => {
+      if (sent === sends.current) moving.current = false;
+    });
+  }, []);
+  return { report, target, keyTarget, send, onControl };
 }
 
 /**

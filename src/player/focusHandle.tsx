@@ -15,11 +15,18 @@ export class FocusHandle {
     this.host = host;
   };
 
-  /** Focuses the element now, or as soon as it is drawn (it may mount in the next frames). */
-  readonly focus = (): void => {
+  /**
+   * Focuses the element now, or as soon as it is drawn (it may mount in the next frames).
+   * `onGiveUp` runs when it never was, or a newer request took over.
+   */
+  readonly focus = (onGiveUp?: () => void): void => {
     const request = ++latestRequest;
     const attempt = (left: number) => {
-      if (request !== latestRequest || focusWithin(this.host) || left <= 0) return;
+      if (request !== latestRequest || left <= 0) {
+        onGiveUp?.();
+        return;
+      }
+      if (focusWithin(this.host)) return;
       requestAnimationFrame(() => attempt(left - 1));
     };
     attempt(FRAMES);

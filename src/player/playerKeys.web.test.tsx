@@ -14,18 +14,24 @@ jest.mock('./playerKeys', () => jest.requireActual('./playerKeys.web'));
 // bubbling ones. A bubbling listener stands in for the TV preview's spatial navigation, which
 // moves focus unless the key was stopped before it.
 type Listener = (event: Event) => void;
-const capturing = new Set<Listener>();
-const bubbling = new Set<Listener>();
+const capturing = new Map<Listener, string>();
+const bubbling = new Map<Listener, string>();
 const isCapture = (options?: boolean | AddEventListenerOptions) =>
   typeof options === 'boolean' ? options : (options?.capture ?? false);
 beforeAll(() => {
   Object.assign(window, {
-    addEventListener: (_type: string, listener: Listener, options?: boolean) =>
-      (isCapture(options) ? capturing : bubbling).add(listener),
+    addEventListener: (type: string, listener: Listener, options?: boolean) =>
+      (isCapture(options) ? capturing : bubbling).set(listener, type),
     removeEventListener: (_type: string, listener: Listener, options?: boolean) =>
       (isCapture(options) ? capturing : bubbling).delete(listener),
   });
 });
+/** Sends `event` to the window's listeners of its type, capturing ones first. */
+function dispatch(event: Event): void {
+  for (const [listener, type] of [...capturing, ...bubbling]) {
+    if (type === event.type) listener(event);
+  }
+}
 const reachedNavigation: string[] = [];
 const navigation = (event: Event) => {
   if (!event.defaultPrevented) reachedNavigation.push((event as KeyboardEvent).key);
@@ -39,17 +45,28 @@ afterEach(() => window.removeEventListener('keydown', navigation));
 /** Presses `key`; true when it was stopped. */
 async function keyDown(key: string, repeat = false): Promise<boolean> {
   const event = Object.assign(new Event('keydown', { cancelable: true }), { key, repeat });
-  await act(() => {
-    for (const listener of [...capturing, ...bubbling]) listener(event);
-  });
+  await act(() => dispatch(event));
   return event.defaultPrevented;
+}
+
+async function keyUp(key: string): Promise<void> {
+  const event = Object.assign(new Event('keyup'), { key });
+  await act(() => dispatch(event));
 }
 
 setUpAppTests();
 
 describe('usePlayerKeys on the web', () => {
-  function Keys({ spend, enabled }: { spend: (key: string) => boolean; enabled: boolean }) {
-    usePlayerKeys(spend, enabled);
+  function Keys({
+    spend,
+    enabled,
+    onHold,
+  }: {
+    spend: (key: string) => boolean;
+    enabled: boolean;
+    onHold?: (key: string, held: boolean) => void;
+  }) {
+    usePlayerKeys(spend, enabled, onHold);
     return null;
   }
 
@@ -78,6 +95,26 @@ describe('usePlayerKeys on the web', () => {
     await keyDown('ArrowRight');
     expect(await keyDown('ArrowRight', true)).toBe(false);
     expect(seen).toEqual(['ArrowLeft', 'ArrowRight']);
+  });
+
+  it('the first repeat of a spent key says it is held, its key-up (or the page losing focus) that it is let go', async () => {
+    const holds: string[] = [];
+    const spend = (key: string) => key === 'ArrowLeft' || key === 'ArrowUp';
+    await render(
+      <Keys spend={spend} enabled onHold={(key, held) => holds.push(`${key} ${held}`)} />,
+    );
+    await keyDown('ArrowLeft');
+    await keyDown('ArrowLeft', true);
+    await keyDown('ArrowLeft', true);
+    await keyUp('ArrowLeft');
+    // A key the player did not spend is the focus engine's, held or not.
+    await keyDown('ArrowDown');
+    await keyDown('ArrowDown', true);
+    await keyUp('ArrowDown');
+    await keyDown('ArrowUp');
+    await keyDown('ArrowUp', true);
+    await act(() => dispatch(new Event('blur')));
+    expect(holds).toEqual(['ArrowLeft true', 'ArrowLeft false', 'ArrowUp true', 'ArrowUp false']);
   });
 
   it('hears nothing while disabled or once removed', async () => {

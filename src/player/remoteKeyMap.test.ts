@@ -1,6 +1,7 @@
 import { FakeVideoPlayer } from '@/testing/expoVideoMock';
 import {
   applyAction,
+  resolveHeldKey,
   resolveKey,
   type FocusTarget,
   type PlaybackState,
@@ -84,6 +85,11 @@ describe('resolveKey', () => {
       ['PageUp', 'previous'],
       ['lastChannel', 'last'],
       ['MediaLast', 'last'],
+      // The media Next/Previous keys: react-native-tvos's event types, the web's key values.
+      ['next', 'next'],
+      ['MediaTrackNext', 'next'],
+      ['previous', 'previous'],
+      ['MediaTrackPrevious', 'previous'],
     ])('%j steps to the %s item of a list, and is left alone without one', (key, to) => {
       expect(resolveKey(key, target, state({ canZap: true }))).toEqual({
         action: { type: 'zap', to },
@@ -101,6 +107,44 @@ describe('resolveKey', () => {
         expect(resolveKey(key, target, state())).toEqual({ action: NONE, consumed: false });
       },
     );
+  });
+});
+
+describe('resolveHeldKey', () => {
+  // key, step of the hold, state, action: a held arrow on the picture repeats, faster for seeks.
+  it.each<[string, number, PlaybackState, PlayerAction]>([
+    ['left', 0, state({ currentTime: 300 }), { type: 'seekTo', seconds: 290 }],
+    ['ArrowLeft', 4, state({ currentTime: 300 }), { type: 'seekTo', seconds: 290 }],
+    ['left', 5, state({ currentTime: 300 }), { type: 'seekTo', seconds: 270 }],
+    ['left', 15, state({ currentTime: 300 }), { type: 'seekTo', seconds: 240 }],
+    ['left', 40, state({ currentTime: 25 }), { type: 'seekTo', seconds: 0 }],
+    ['right', 0, state(), { type: 'seekTo', seconds: 40 }],
+    ['ArrowRight', 20, state(), { type: 'seekTo', seconds: 90 }],
+    // The volume steps by tenths however long it is held, and stops at the ends.
+    ['up', 0, state(), { type: 'setVolume', volume: 0.6 }],
+    ['up', 30, state({ volume: 0.95 }), { type: 'setVolume', volume: 1 }],
+    ['ArrowDown', 12, state({ volume: 0.3 }), { type: 'setVolume', volume: 0.2 }],
+    ['down', 3, state({ volume: 0.8, muted: true }), { type: 'setVolume', volume: 0 }],
+  ])('%j held, step %d, at %o gives %o', (key, step, at, action) => {
+    expect(resolveHeldKey(key, 'picture', at, step)).toEqual({ action, consumed: true });
+  });
+
+  it.each<[string, FocusTarget]>([
+    // Off the picture a held arrow is the focus engine's.
+    ...(['left', 'right', 'up', 'down'] as const).flatMap((key) =>
+      (['control', 'page'] as const).map((target): [string, FocusTarget] => [key, target]),
+    ),
+    // Other keys act once, on their press, wherever focus is.
+    ...TARGETS.flatMap((target): [string, FocusTarget][] => [
+      ['select', target],
+      ['playPause', target],
+      ['fastForward', target],
+      ['channelUp', target],
+      ['menu', target],
+    ]),
+  ])('%j held on the %s does nothing more', (key, target) => {
+    const held = resolveHeldKey(key, target, state({ canZap: true }), 3);
+    expect(held).toEqual({ action: NONE, consumed: false });
   });
 });
 

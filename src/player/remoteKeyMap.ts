@@ -48,6 +48,11 @@ const KEY_NAMES = new Map<string, RemoteKey>(
     channelDown: 'previousChannel',
     ChannelDown: 'previousChannel',
     PageUp: 'previousChannel',
+    // The media Next/Previous keys (KEYCODE_MEDIA_NEXT/PREVIOUS) step through the list too.
+    next: 'nextChannel',
+    MediaTrackNext: 'nextChannel',
+    previous: 'previousChannel',
+    MediaTrackPrevious: 'previousChannel',
     lastChannel: 'lastChannel',
     MediaLast: 'lastChannel',
   } satisfies Record<string, RemoteKey>),
@@ -189,6 +194,53 @@ export function resolveKey(key: string, target: FocusTarget, state: PlaybackStat
   if (!name) return NOTHING;
   const action = actionOf(KEY_TABLE[name][target], state);
   return action ? { action, consumed: true } : NOTHING;
+}
+
+/** How often a key held on the picture steps again. */
+export const HOLD_STEP_MS = 200;
+
+/**
+ * Seconds a held seek moves on its `step`-th step (from 0): it speeds up the longer the key is
+ * held, so a viewer can go back a minute or ten without a press per 10 seconds.
+ */
+export function heldSeekSeconds(step: number): number {
+  if (step < 5) return SEEK_STEP_SECONDS;
+  if (step < 15) return 3 * SEEK_STEP_SECONDS;
+  return 6 * SEEK_STEP_SECONDS;
+}
+
+/**
+ * What the `step`-th repeat of a key held with focus on `target` does. Only the arrows on the
+ * picture repeat: ← and → seek, faster and faster, ↑ and ↓ step the volume. Anything else held
+ * acts once, on its press.
+ */
+export function resolveHeldKey(
+  key: string,
+  target: FocusTarget,
+  state: PlaybackState,
+  step: number,
+): KeyOutcome {
+  const name = normaliseKey(key);
+  if (name !== 'left' && name !== 'right' && name !== 'up' && name !== 'down') return NOTHING;
+  const effect = KEY_TABLE[name][target];
+  const seconds = heldSeekSeconds(step);
+  switch (effect) {
+    case 'seekBack':
+      return seek(Math.max(0, state.currentTime - seconds));
+    case 'seekForward':
+      return seek(state.currentTime + seconds);
+    case 'volumeUp':
+    case 'volumeDown': {
+      const action = actionOf(effect, state);
+      return action ? { action, consumed: true } : NOTHING;
+    }
+    default:
+      return NOTHING;
+  }
+}
+
+function seek(seconds: number): KeyOutcome {
+  return { action: { type: 'seekTo', seconds }, consumed: true };
 }
 
 export interface ControllablePlayer extends PlaybackState {

@@ -2,6 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { textRead } from '@/catalogue/readers';
 import type { FieldMap } from '@/catalogue/types';
 
+/** The overlay's buttons that step through the player's list. */
+export type ZapControl = 'previous' | 'next';
+
 export type FieldReader = (record: FieldMap, key: string) => string;
 
 /** A podcast keeps playing behind other apps; any other stream pauses there. */
@@ -27,20 +30,35 @@ export class VideoPlayerScreenController {
   previous: HandedItem | null = null;
   /** A zap from full screen: the next player page opens in full screen too. Taken once. */
   private fullScreenCarry = false;
+  /** A zap from the overlay's Previous or Next: the next page opens with focus on it. Taken once. */
+  private controlCarry: ZapControl | null = null;
 
   constructor() {
     // Plain fields: a record must stay the very object the list holds, not an observable copy.
-    makeAutoObservable<this, 'fullScreenCarry'>(this, {
+    makeAutoObservable<this, 'fullScreenCarry' | 'controlCarry'>(this, {
       current: false,
       previous: false,
       fullScreenCarry: false,
+      controlCarry: false,
       takeFullScreen: false,
+      takeControl: false,
     });
   }
 
-  /** Said by the player page as it hands over to the next one; any other opener leaves it off. */
-  carryFullScreen(on: boolean): void {
+  /**
+   * Said by the player page as it hands over to the next one: whether it was in full screen,
+   * and the overlay's button that asked, if one did. Any other opener leaves both off.
+   */
+  carryFullScreen(on: boolean, control: ZapControl | null = null): void {
     this.fullScreenCarry = on;
+    this.controlCarry = control;
+  }
+
+  /** The control the page opening now starts focused on, if any; reading it forgets it. */
+  takeControl(): ZapControl | null {
+    const control = this.controlCarry;
+    this.controlCarry = null;
+    return control;
   }
 
   /** Whether the page opening now starts in full screen; reading it turns it off. */

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsDark } from '@/kit/look/appLook';
 import { FocusFrame, FocusRing, focusRingOf, washOf } from '@/kit/look/tokens';
@@ -6,7 +16,7 @@ import { EasedView } from '@/kit/motion/EasedView';
 import { focusShows } from '@/platform/focusVisible';
 import { recoverFocus } from '@/platform/spatialNavigation';
 import { isAndroidTV } from '@/state/tvMode';
-import { FocusEntry, focusSoon, noteFocused } from './focusMemory';
+import { FocusEntry, focusPageMain, focusSoon, noteFocused, noteMain } from './focusMemory';
 import { useFocusInset, type FocusInset } from './useFocusInset';
 
 /**
@@ -140,7 +150,9 @@ export function FocusPressable({
   const wash = washOf(dark);
   const [entry] = useState(() => new FocusEntry());
   const attach = useCallback((host: View | null) => entry.attach(host), [entry]);
-  useFocusEntry(entry, focused, preferredFocus && tv);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  useFocusEntry(entry, focused, preferredFocus && tv, route?.key, navigation);
 
   const changeFocus = (now: boolean, event?: unknown) => {
     setFocus(now ? (focusShows(event) ? 'shown' : 'hidden') : 'none');
@@ -279,18 +291,27 @@ export function ringStyle(
  * The element as the focus memory keeps it. Marked unmounted when it goes, so Back never
  * aims at it; a focused element that goes hands focus to its nearest neighbour.
  */
-function useFocusEntry(entry: FocusEntry, focused: boolean, preferred: boolean): void {
+function useFocusEntry(
+  entry: FocusEntry,
+  focused: boolean,
+  preferred: boolean,
+  page: string | undefined,
+  navigation: { isFocused(): boolean } | undefined,
+): void {
   const focusedRef = useRef(focused);
   useEffect(() => {
     focusedRef.current = focused;
   });
   useEffect(() => {
     entry.setMounted(true);
+    entry.setPage(page, () => navigation?.isFocused() ?? true);
+    noteMain(entry, preferred);
     // The page opened with focus on nothing: its main element takes it.
     if (preferred) focusSoon(entry, 30, true);
     return () => {
       entry.setMounted(false);
-      if (focusedRef.current) recoverFocus();
+      noteMain(entry, false);
+      if (focusedRef.current) recoverFocus(() => focusPageMain(entry));
     };
     // Only the first mount decides; a later re-render is not a page opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,12 +4,20 @@ import { focusHost, focusIsLost } from '@/platform/focusHost';
 export class FocusEntry {
   host: unknown = null;
   mounted = true;
+  /** The route of the page it is drawn on; undefined outside a navigator. */
+  page: string | undefined = undefined;
+  /** Whether its page is the one on top. */
+  pageOnTop: () => boolean = () => true;
   /** From the element's ref callback. */
   attach(host: unknown): void {
     this.host = host;
   }
   setMounted(mounted: boolean): void {
     this.mounted = mounted;
+  }
+  setPage(page: string | undefined, onTop: () => boolean): void {
+    this.page = page;
+    this.pageOnTop = onTop;
   }
 }
 
@@ -65,4 +73,27 @@ export function focusSoon(entry: FocusEntry, frames = 30, onlyIfLost = false): v
     requestAnimationFrame(() => attempt(left - 1));
   };
   requestAnimationFrame(() => attempt(frames));
+}
+
+// The pages' main elements (those that take focus when their page opens), newest last.
+const mains: FocusEntry[] = [];
+
+/** A page's main element is drawn (`true`) or gone (`false`). */
+export function noteMain(entry: FocusEntry, drawn: boolean): void {
+  const at = mains.indexOf(entry);
+  if (at >= 0) mains.splice(at, 1);
+  if (drawn) mains.push(entry);
+}
+
+/**
+ * After `gone` went with focus on it: focus goes to its page's main element (the newest one
+ * drawn), unless the page is no longer on top (Back puts focus where it belongs then) or has
+ * none.
+ */
+export function focusPageMain(gone: FocusEntry): void {
+  if (!gone.pageOnTop()) return;
+  const main = mains.findLast(
+    (entry) => entry !== gone && entry.mounted && entry.page === gone.page,
+  );
+  if (main) focusHost(main.host);
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdWidget } from '@/ads/adMobHelper';
@@ -10,7 +10,8 @@ import { useAppTheme } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
 import { PageBody, useBodyWidth } from '@/kit/page/PageBody';
 import { TitleHeading4Widget } from '@/kit/text/headings';
-import { VideoPlayerScreenController } from '@/player/videoPlayerScreenController';
+import type { ZapDirection } from '@/player/remoteKeyMap';
+import { VideoPlayerScreenController, type ZapControl } from '@/player/videoPlayerScreenController';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/player/VideoPlayerView';
 import { playerArguments, readPlayerItems } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
@@ -39,6 +40,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   const videoUrl = controller.videoUrl;
   // A zap from full screen lands in full screen: the viewer was watching, not browsing.
   const [startFullScreen] = useState(() => controller.takeFullScreen());
+  const [startFocus] = useState(() => controller.takeControl() ?? undefined);
   const fullScreen = useRef(startFullScreen);
   const onFullScreenChange = useCallback((open: boolean) => {
     fullScreen.current = open;
@@ -47,7 +49,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   // Writes the hand-over in its fixed order, then replaces this page by a fresh player page on
   // the same list, so back still returns to the screen that opened the first one.
   const _replaceBy = useCallback(
-    (item: unknown, keepFullScreen: boolean) => {
+    (item: unknown, keepFullScreen: boolean, control: ZapControl | null = null) => {
       if (!items) return;
       try {
         // An entry of the same list is of the same kind.
@@ -57,15 +59,33 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
         console.error('Could not open the item:', error);
         return;
       }
-      controller.carryFullScreen(keepFullScreen);
+      controller.carryFullScreen(keepFullScreen, control);
       Nav.backThenNamed(RouteNames.videoPlayerScreen, playerArguments(items));
     },
     [controller, items],
   );
   const _playItem = useCallback((item: unknown) => _replaceBy(item, false), [_replaceBy]);
-  const _zapTo = useCallback((item: unknown) => _replaceBy(item, fullScreen.current), [_replaceBy]);
+  // The overlay's button a zap came from, while that zap runs.
+  const zapControl = useRef<ZapControl | null>(null);
+  const _zapTo = useCallback(
+    (item: unknown) => _replaceBy(item, fullScreen.current, zapControl.current),
+    [_replaceBy],
+  );
   // The channel keys and the player's Previous/Next step through the same list the same way.
-  const zap = useZapping(items, controller, _zapTo);
+  const zapBy = useZapping(items, controller, _zapTo);
+  const zap = useMemo(
+    () =>
+      zapBy &&
+      ((to: ZapDirection, control?: ZapControl) => {
+        zapControl.current = control ?? null;
+        try {
+          zapBy(to);
+        } finally {
+          zapControl.current = null;
+        }
+      }),
+    [zapBy],
+  );
 
   const _gridWidget = (list: readonly unknown[]) => (
     <FurtherItemsRow items={list} screenHeight={window.height} onChoose={_playItem} />
@@ -88,6 +108,7 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
                 isTV={isAndroidTV()}
                 onZap={zap}
                 startFullScreen={startFullScreen}
+                startFocus={startFocus}
                 onFullScreenChange={onFullScreenChange}
                 nowPlaying={{
                   kind: controller.videoKind,

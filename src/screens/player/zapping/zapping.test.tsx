@@ -29,6 +29,20 @@ const [ONE, TWO, THREE] = [channel(1), channel(2), channel(3)];
 // Picture placeholders and the controls animate for ever; nothing here waits on time.
 setUpAppTests({ fakeTimers: true, silence: ['log'] });
 
+// Where the player sends the remote's focus, by the box round the element.
+const mockFocusRequests: string[] = [];
+jest.mock('@/platform/focusHost', () => ({
+  ...jest.requireActual('@/platform/focusHost'),
+  focusWithin: (host: { props?: { testID?: string } } | null) => {
+    if (!host) return false;
+    mockFocusRequests.push(host.props?.testID ?? 'unnamed box');
+    return true;
+  },
+}));
+beforeEach(() => {
+  mockFocusRequests.length = 0;
+});
+
 const Stack = createNativeStackNavigator<StackParamList>();
 const player = () => put(new VideoPlayerScreenController());
 
@@ -191,10 +205,49 @@ describe('a zap from full screen', () => {
   });
 });
 
+describe('focus after a zap on TV', () => {
+  it.each([
+    ['Next', 'focus-box-next', 'Channel 3', 'Channel 1'],
+    ['Previous', 'focus-box-previous', 'Channel 1', 'Channel 3'],
+  ] as const)(
+    'from %s it stays on that button on the new page, so a second press zaps again',
+    async (name, box, first, second) => {
+      await openPlayer([ONE, TWO, THREE], TWO, { tv: true });
+      await pressControl(name);
+      expect(playingTitle()).toBe(first);
+      await advance(50);
+      expect(mockFocusRequests.at(-1)).toBe(box);
+      // The new page's controls are up with that button drawn: no Select needed first.
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(playingTitle()).toBe(second);
+      await advance(50);
+      expect(mockFocusRequests.at(-1)).toBe(box);
+    },
+  );
+
+  it('a channel key, or a player opened afresh, leaves focus to the picture', async () => {
+    await openPlayer([ONE, TWO, THREE], ONE, { tv: true });
+    await pressControl('Next');
+    await advance(50);
+    mockFocusRequests.length = 0;
+    await tap('channelUp');
+    await advance(50);
+    expect(mockFocusRequests).not.toContain('focus-box-next');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    mockFocusRequests.length = 0;
+    await fireEvent.press(screen.getByRole('button', { name: 'Open player' }));
+    await advance(50);
+    expect(mockFocusRequests).not.toContain('focus-box-next');
+  });
+});
+
 describe('the remote', () => {
   it.each([
     ['channelUp', 'Channel 3'],
     ['channelDown', 'Channel 1'],
+    // The media Next/Previous keys, as react-native-tvos names them.
+    ['next', 'Channel 3'],
+    ['previous', 'Channel 1'],
   ])('%s hands over %s and replaces the page', async (key, title) => {
     await openPlayer([ONE, TWO, THREE], TWO, { tv: true });
     const first = newestPlayer();
