@@ -160,7 +160,7 @@ async function readBody(
  * not be parsed again. Not a cryptographic hash: the host, which could send anything, is the
  * only one who could make two files collide.
  */
-function fingerprint(text: string): string {
+export function fingerprint(text: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < text.length; i += 1) {
