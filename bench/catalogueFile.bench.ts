@@ -5,7 +5,7 @@
  * polls that each change one record per collection. Printed, never asserted.
  */
 import { parseCatalogueText } from '../src/catalogue/catalogueFile';
-import { jsonFileSource, type CatalogueFetch } from '../src/catalogue/jsonFileSource';
+import { fingerprint, jsonFileSource, type CatalogueFetch } from '../src/catalogue/jsonFileSource';
 import type { FieldMap } from '../src/catalogue/types';
 import { median } from './paint.bench';
 import type { Bench, BenchRow } from './run';
@@ -39,23 +39,26 @@ function timed(run: () => unknown): number {
   return performance.now() - started;
 }
 
-function parseRow(): { row: BenchRow; ratio: number } {
+function parseRow(
+  label: string,
+  work: (text: string) => unknown,
+): { row: BenchRow; ratio: number } {
   const text = catalogueText(0);
   // Warm both up so the first round is not the JIT's.
   for (let i = 0; i < 3; i += 1) {
     JSON.parse(text);
-    parseCatalogueText(text);
+    work(text);
   }
   const app: number[] = [];
   const floor: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     // Alternating who goes first keeps the collector's timing from favouring one side.
     if (round % 2 === 0) {
-      app.push(timed(() => parseCatalogueText(text)));
+      app.push(timed(() => work(text)));
       floor.push(timed(() => JSON.parse(text)));
     } else {
       floor.push(timed(() => JSON.parse(text)));
-      app.push(timed(() => parseCatalogueText(text)));
+      app.push(timed(() => work(text)));
     }
   }
   const ratios = app.map((ms, round) => ms / (floor[round] ?? ms));
@@ -63,7 +66,7 @@ function parseRow(): { row: BenchRow; ratio: number } {
   return {
     ratio,
     row: {
-      row: `parseCatalogueText vs JSON.parse (${(text.length / 2 ** 20).toFixed(1)} MB)`,
+      row: `${label} vs JSON.parse (${(text.length / 2 ** 20).toFixed(1)} MB)`,
       'app (median)': `${median(app).toFixed(1)} ms`,
       'floor (median)': `${median(floor).toFixed(1)} ms`,
       'ratio (median)': Number(ratio.toFixed(2)),
@@ -168,10 +171,12 @@ async function heapRows(collectGarbage: () => void): Promise<{ rows: BenchRow[];
 export const bench: Bench = {
   name: `JSON catalogue file: ${RECORDS} records × 2 collections beside JSON.parse (${ROUNDS} interleaved rounds)`,
   async run({ collectGarbage }) {
-    const parse = parseRow();
+    const parse = parseRow('parseCatalogueText', parseCatalogueText);
+    // What a poll that brings the held text again costs instead of a parse.
+    const unchanged = parseRow('unchanged body: fingerprint', fingerprint);
     const heap = await heapRows(collectGarbage);
     return {
-      rows: [parse.row, ...heap.rows],
+      rows: [parse.row, { ...unchanged.row, goal: '' }, ...heap.rows],
       overGoal: [
         ...(parse.ratio > GOALS.parse
           ? [`parseCatalogueText: ${parse.ratio.toFixed(2)}× JSON.parse (goal ≤ ${GOALS.parse}×)`]

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,15 @@ const fixture = (name: string): unknown =>
 
 const summary = (value: unknown) =>
   checkCatalogue(value).map((f) => `${f.collection}/${f.documentId} ${f.field} ${f.kind}`);
+
+/** A catalogue holding `part` and every other collection empty. */
+const only = (part: object) => ({
+  liveTv: {},
+  livePodcast: {},
+  categoriesData: {},
+  bannerSlider: {},
+  ...part,
+});
 
 describe('checkCatalogue', () => {
   it('finds each fault of the faulty fixture, and nothing else', () => {
@@ -41,26 +50,52 @@ describe('checkCatalogue', () => {
   it.each([
     [
       'a category without "data"',
-      { categoriesData: { c: { name: 'N', banner: 'https://e.x/b', visibility: true } } },
+      only({ categoriesData: { c: { name: 'N', banner: 'https://e.x/b', visibility: true } } }),
       'categoriesData/c data missing',
     ],
     [
       'a non-empty relative link',
-      { bannerSlider: { s: { banner_image: 'https://e.x/i', banner_link: '/about' } } },
+      only({ bannerSlider: { s: { banner_image: 'https://e.x/i', banner_link: '/about' } } }),
       'bannerSlider/s banner_link notHttp',
     ],
-    ['a collection that is a list', { liveTv: [] }, 'liveTv/  notAMap'],
+    ['a collection that is a list', only({ liveTv: [] }), 'liveTv/  notAMap'],
     [
       'a stream with user info',
-      {
+      only({
         liveTv: {
           t: { banner: 'https://e.x/b', url: 'https://u:p@e.x/s.m3u8', title: 'T', subTitle: 'S' },
         },
-      },
+      }),
       'liveTv/t url notHttp',
     ],
   ])('reports %s', (_, catalogue, fault) => {
     expect(summary(catalogue)).toEqual([fault]);
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'a collection named in another case, so the real one is missing',
+      { liveTV: {}, livePodcast: {}, categoriesData: {}, bannerSlider: {} },
+      ['/ liveTV unknownKey', 'liveTv/  missing'],
+    ],
+    [
+      'an empty file',
+      {},
+      ['liveTv', 'livePodcast', 'categoriesData', 'bannerSlider'].map((n) => `${n}/  missing`),
+    ],
+    ['a key the app has no use for', only({ version: 2 }), ['/ version unknownKey']],
+  ])('reports %s', (_, catalogue, faults) => {
+    expect(summary(catalogue)).toEqual(faults);
+  });
+
+  it('names the collection a misspelt key was probably meant to be', () => {
+    const [unknown, missing] = checkCatalogue({ ...only({}), liveTv: undefined, LiveTV: {} });
+    expect(unknown?.message).toBe(
+      '"LiveTV" is not a collection the app reads (liveTv, livePodcast, categoriesData, bannerSlider), so the app ignores it: did you mean "liveTv"?',
+    );
+    expect(missing?.message).toBe(
+      'Collection "liveTv" is missing, so its screens show no records; write "liveTv": {} if it is meant to be empty',
+    );
   });
 
   it('refuses a file that is not an object of collections', () => {
@@ -89,9 +124,18 @@ describe('catalogue:check', () => {
     'list.json': '[]',
     'deep.json': deepDocument,
     'deep-file.json': '['.repeat(100_000) + ']'.repeat(100_000),
+    'misspelt.json': good.toString('utf8').replace('"liveTv"', '"liveTV"'),
+    'duplicates.json': good
+      .toString('utf8')
+      .replace(
+        '"bannerSlider": {',
+        '"bannerSlider": {\n"banner-2": {"banner_image": "https://e.x/i", "banner_link": ""},',
+      ),
   };
   for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
   const path = (name: string) => join(dir, name);
+  // A named pipe with no writer: reading it would wait for ever.
+  execFileSync('mkfifo', [path('pipe.json')]);
 
   it.each<[string, string[], 0 | 1 | 2, RegExp]>([
     ['a clean file', [path('good.json')], 0, /^No problems found/],
@@ -101,6 +145,24 @@ describe('catalogue:check', () => {
       [path('deep.json')],
       1,
       /b\n {4}\(whole document\): .*nested more than 64 levels/,
+    ],
+    [
+      'a collection name in another case',
+      [path('misspelt.json')],
+      1,
+      /^\(top level\)\n {2}liveTV: .*ignores it: did you mean "liveTv"\?\nliveTv\n {2}\(whole collection\): Collection "liveTv" is missing/,
+    ],
+    [
+      'a document id given twice',
+      [path('duplicates.json')],
+      1,
+      /banner-2\n {4}\(whole document\): Document id "banner-2" appears 2 times \(lines \d+, \d+\); the app reads only the last one/,
+    ],
+    [
+      'a named pipe',
+      [path('pipe.json')],
+      2,
+      /^Cannot read .*pipe\.json: it is not a regular file \(a named pipe\)$/,
     ],
     ['a missing file', [path('missing.json')], 2, /^Cannot read .*missing\.json: no such file$/],
     ['a directory', [dir], 2, /^Cannot read .*: it is a directory$/],
@@ -147,6 +209,8 @@ describe('catalogue:check', () => {
       [path('deep.json'), 1, 'stdout'],
       [dir, 2, 'stderr'],
       [path('broken.json'), 2, 'stderr'],
+      [path('misspelt.json'), 1, 'stdout'],
+      [path('pipe.json'), 2, 'stderr'],
     ];
     for (const [file, status, stream] of cases) {
       const run = spawnSync(

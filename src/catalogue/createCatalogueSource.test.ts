@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as firestore from 'firebase/firestore';
 import { readSettings, type Settings } from '@/config/settings';
+import { silenceConsole } from '@/testing/setup';
 import { createCatalogueSource } from './createCatalogueSource';
 import { demoCatalogue } from './demoCatalogue';
 import type { FieldMap } from './types';
@@ -70,5 +71,18 @@ describe('createCatalogueSource', () => {
     if (expected === 'demo') {
       expect(events).toEqual([{ next: Object.values(demoCatalogue.liveTv ?? {}) }]);
     }
+  });
+
+  it('gives the file source the size limit of the settings', async () => {
+    silenceConsole('warn');
+    fetchMock.mockResolvedValue({
+      status: 200,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-length' ? '101' : null) },
+      text: async () => '{}',
+    });
+    const settings = readSettings({ ...fileEnv, EXPO_PUBLIC_CATALOGUE_MAX_BYTES: '100' });
+    expect(await firstEvent(settings, null)).toEqual([
+      { error: expect.stringContaining('larger than 100 bytes') },
+    ]);
   });
 });

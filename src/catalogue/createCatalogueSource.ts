@@ -70,6 +70,7 @@ export function createCatalogueSource(
       settings.cataloguePollSeconds,
       undefined,
       activity,
+      { maxBytes: settings.catalogueMaxBytes },
     );
   }
   if (settings.firebase) return unavailableSource();

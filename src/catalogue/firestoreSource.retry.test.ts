@@ -26,12 +26,13 @@ const unavailable = Object.assign(new Error('The service is unavailable.'), {
   code: 'unavailable',
 });
 
-const serverSnapshot = {
-  metadata: { fromCache: false },
+const snapshot = (fromCache: boolean, title = 'A') => ({
+  metadata: { fromCache },
   empty: false,
-  docs: [{ id: 'a', data: () => ({ title: 'A' }) }],
+  docs: [{ id: 'a', data: () => ({ title }) }],
   docChanges: () => [{}],
-};
+});
+const serverSnapshot = snapshot(false);
 
 fakeTimersForEachTest();
 
@@ -98,6 +99,27 @@ describe('firestoreSource retries', () => {
     expect(records).toEqual([[{ title: 'A' }]]);
     expect(failAndTimeRetry(refused)).toBe(1000);
     expect(errors).toEqual([refused.message, refused.message]);
+  });
+
+  it('answers nothing to a retry that the cache answers with what is shown, and keeps it stale', () => {
+    const { errors, records } = watch();
+    listeners.at(-1)!.next(serverSnapshot);
+    failAndTimeRetry(refused);
+    // Each retry: the cache first, with the records the screen already shows as stale.
+    listeners.at(-1)!.next(snapshot(true));
+    failAndTimeRetry(refused);
+    listeners.at(-1)!.next(snapshot(true));
+    expect({ records, errors }).toEqual({ records: [[{ title: 'A' }]], errors: [refused.message] });
+
+    // Records changed in the cache alone are shown, and still said to be stale.
+    listeners.at(-1)!.next(snapshot(true, 'A2'));
+    expect({ records, errors }).toEqual({
+      records: [[{ title: 'A' }], [{ title: 'A2' }]],
+      errors: [refused.message, refused.message],
+    });
+    // The server's answer, unchanged or not, makes them current.
+    listeners.at(-1)!.next(snapshot(false, 'A2'));
+    expect(records).toHaveLength(3);
   });
 
   it('stops retrying when unsubscribed, and stops the SDK listener once', () => {

@@ -2,12 +2,14 @@
  * @jest-environment node
  */
 // The node environment gives the SDK's Node build, which speaks gRPC to the in-process server.
+import { act, renderHook } from '@testing-library/react-native';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
 import { startFirestoreServer, type FirestoreTestServer } from '@/testing/firestoreServer';
 import { firestoreSource, type FirestoreSourceOptions } from './firestoreSource';
 import { compareDocumentIds } from './liveQuery';
 import type { CatalogueSource, CollectionName, FieldMap, Reach } from './types';
+import { useLiveQuery, type LiveQueryState } from './useLiveQuery';
 
 type Event = { ids: readonly string[]; records: readonly FieldMap[] } | { error: string };
 
@@ -59,11 +61,16 @@ function watch(source: CatalogueSource, collection: CollectionName) {
 
 const idsOf = (event: Event | undefined) => (event && 'ids' in event ? event.ids : undefined);
 
-async function until(what: string, check: () => boolean, timeoutMs = 10000): Promise<void> {
+async function until(
+  what: string,
+  check: () => boolean,
+  timeoutMs = 10000,
+  wait: () => Promise<unknown> = () => new Promise((resolve) => setTimeout(resolve, 10)),
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await wait();
   }
 }
 
@@ -220,6 +227,55 @@ describe('firestoreSource against a Firestore server', () => {
       ids: ['slide'],
       records: [{ banner_image: 'https://example.com/a.png' }],
     });
+  });
+
+  it('keeps cached records stale through a refusal, delivering nothing until the server answers', async () => {
+    const { source, db } = open({ retryFirstMs: 100, retryMaxMs: 100 });
+    db.set('liveTv', 'one', { title: 'One' });
+    const renders: LiveQueryState[] = [];
+    const query = source.query('liveTv');
+    const { unmount } = await renderHook(() => {
+      const state = useLiveQuery(query);
+      renders.push(state);
+      return state;
+    });
+    subscriptions.push(() => void unmount());
+    // Snapshots come on the SDK's timers: each wait is a run of acts, so React renders them.
+    const inAct = (wait: () => Promise<unknown>) => act(async () => void (await wait()));
+    const rendered = (what: string, check: (state?: LiveQueryState) => boolean, ms = 10000) =>
+      until(
+        what,
+        () => check(renders.at(-1)),
+        ms,
+        () => inAct(() => settle(10)),
+      );
+    await rendered('the first snapshot', (state) => state?.status === 'data');
+
+    // The listener in place is refused when the SDK listens again after the drop; so is every
+    // retry, each of which the SDK first answers from its cache.
+    server.refuseListens(true);
+    await inAct(() => server.dropConnections());
+    await rendered('the refusal', (state) => state?.stale !== undefined);
+    const shown = renders.length;
+    // Ten retries or so, each given time to render.
+    const end = Date.now() + 1000;
+    await until(
+      'a second',
+      () => Date.now() > end,
+      2000,
+      () => inAct(() => settle(10)),
+    );
+    expect(renders.slice(shown)).toEqual([]);
+    expect(renders.at(-1)).toMatchObject({
+      status: 'data',
+      records: [{ title: 'One' }],
+      stale: expect.objectContaining({ message: 'Missing or insufficient permissions.' }),
+    });
+
+    // The server answers with the same documents: they are current again.
+    server.refuseListens(false);
+    await rendered('the server’s answer', (state) => state?.stale === undefined, 5000);
+    expect(renders.at(-1)).toMatchObject({ status: 'data', records: [{ title: 'One' }] });
   });
 
   it('catches up after the connection drops: a change made meanwhile arrives', async () => {

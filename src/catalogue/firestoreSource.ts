@@ -7,6 +7,7 @@ import {
   type FirestoreSettings,
   type QuerySnapshot,
 } from 'firebase/firestore';
+import { sameJson } from './catalogueFile';
 import { firestoreLocalCache } from './firestoreCache';
 import { liveQuery, reachSignal } from './liveQuery';
 import type { CatalogueSource, FieldMap } from './types';
@@ -52,6 +53,19 @@ function codeOf(error: Error): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+function sameSnapshot(
+  last: { records: readonly FieldMap[]; ids: readonly string[] } | undefined,
+  records: readonly FieldMap[],
+  ids: readonly string[],
+): boolean {
+  return (
+    last !== undefined &&
+    last.ids.length === ids.length &&
+    last.ids.every((id, i) => id === ids[i]) &&
+    last.records.every((record, i) => sameJson(record, records[i]))
+  );
+}
+
 /**
  * Live queries over the app's default database. The database is opened at the first subscribe;
  * each subscribe starts its own snapshot listener.
@@ -92,6 +106,9 @@ export function firestoreSource(
         let retryTimer: ReturnType<typeof setTimeout> | undefined;
         let retryMs = retryFirstMs;
         let lastError: string | undefined;
+        // The error the observer last heard, until a server snapshot: its records are stale.
+        let failure: Error | undefined;
+        let last: { records: FieldMap[]; ids: string[] } | undefined;
         let open = true;
 
         const fail = (error: Error) => {
@@ -108,6 +125,7 @@ export function firestoreSource(
           const key = `${code ?? ''}|${error.message}`;
           if (key !== lastError) {
             lastError = key;
+            failure = error;
             observer.error(error);
           }
           if (!open) return;
@@ -128,15 +146,21 @@ export function firestoreSource(
               served = true;
               retryMs = retryFirstMs;
               lastError = undefined;
+              failure = undefined;
             }
             if (!delivered && fromCache && !served && snapshot.empty) return;
             if (delivered && !firstServed && snapshot.docChanges().length === 0) return;
-            delivered = true;
             // The SDK already orders a whole-collection query by ascending document id.
-            observer.next(
-              snapshot.docs.map((doc): FieldMap => doc.data()),
-              snapshot.docs.map((doc) => doc.id),
-            );
+            const records = snapshot.docs.map((doc): FieldMap => doc.data());
+            const ids = snapshot.docs.map((doc) => doc.id);
+            // While the server refuses, each retry is first answered from the cache: the records
+            // the screen already shows as stale, which are no news and must not look current.
+            if (fromCache && failure !== undefined && sameSnapshot(last, records, ids)) return;
+            delivered = true;
+            last = { records, ids };
+            observer.next(records, ids);
+            // Records that changed in the cache alone are still not the server's word.
+            if (fromCache && failure !== undefined) observer.error(failure);
           };
           try {
             stopListener = onSnapshot(

@@ -1,6 +1,7 @@
 import { at } from '@/testing/checked';
 import { silenceConsole } from '@/testing/setup';
 import { fakeTimersForEachTest } from '@/testing/timers';
+import * as catalogueFile from './catalogueFile';
 import { nestedTooDeepMessage } from './catalogueFile';
 import {
   jsonFileSource,
@@ -815,5 +816,135 @@ describe('jsonFileSource change detection', () => {
     }
     if (want.records) expect(after).toEqual(want.records);
     stops.forEach((stop) => stop());
+  });
+});
+
+/** A body read chunk by chunk, as fetch's stream gives it; counts what was pulled. */
+function streamedBody(text: string, chunkBytes: number) {
+  const bytes = new TextEncoder().encode(text);
+  const state = { pulled: 0, cancelled: false };
+  const body = {
+    getReader: () => ({
+      read: async () => {
+        if (state.cancelled || state.pulled >= bytes.length) return { done: true as const };
+        const value = bytes.subarray(state.pulled, state.pulled + chunkBytes);
+        state.pulled += value.length;
+        return { done: false as const, value };
+      },
+      cancel: async () => {
+        state.cancelled = true;
+      },
+      releaseLock: () => undefined,
+    }),
+  };
+  return { body, state };
+}
+
+describe('jsonFileSource size limit', () => {
+  const LIMIT = 1000;
+  const big = file({ a: { title: 'x'.repeat(5000) } });
+  const tooLarge = `Catalogue file is larger than ${LIMIT} bytes, the most the app reads (EXPO_PUBLIC_CATALOGUE_MAX_BYTES)`;
+
+  type Big = 'streamed' | 'announced' | 'text only';
+  it.each<[string, Big]>([
+    ['streamed without a length', 'streamed'],
+    ['whose Content-Length says so', 'announced'],
+    ['that has no stream to count', 'text only'],
+  ])('refuses a file %s, keeps the last records, logs once and backs off', async (_, how) => {
+    const reads: ReturnType<typeof streamedBody>['state'][] = [];
+    const texts: number[] = [];
+    const signals: (AbortSignal | undefined)[] = [];
+    let serveBig = false;
+    const fetchImpl: CatalogueFetch = async (_url, init) => {
+      signals.push(init.signal);
+      const text = serveBig ? big : good;
+      const streamed = streamedBody(text, 256);
+      if (how === 'streamed') reads.push(streamed.state);
+      const length = String(new TextEncoder().encode(text).length);
+      return {
+        status: 200,
+        headers: {
+          get: (name) =>
+            name.toLowerCase() === 'content-length' && how === 'announced' ? length : null,
+        },
+        body: how === 'streamed' ? streamed.body : undefined,
+        text: async () => {
+          texts.push(signals.length);
+          return text;
+        },
+      };
+    };
+    const source = jsonFileSource(URL, 10, fetchImpl, undefined, { maxBytes: LIMIT });
+    const tv = watch(source, 'liveTv');
+    await settle();
+    serveBig = true;
+    const start = Date.now();
+    const times: number[] = [];
+    while (signals.length < 7) {
+      const before = signals.length;
+      await jest.advanceTimersByTimeAsync(1000);
+      if (signals.length > before) times.push((Date.now() - start) / 1000);
+    }
+
+    expect(tv.events).toEqual([{ next: [{ title: 'A' }] }, { error: tooLarge }]);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([`${tooLarge} (${URL})`]);
+    // Backed off like any failed poll: the wait doubles from the third failure in a row.
+    expect(times).toEqual([10, 20, 30, 50, 90, 170]);
+    expect(source.reach.current()).toBe('reachable');
+    if (how === 'streamed') {
+      // Stopped in the chunk that crossed the limit, and the rest left unread.
+      expect(reads.slice(1).map((read) => [read.pulled, read.cancelled])).toEqual(
+        Array(6).fill([1024, true]),
+      );
+    }
+    if (how === 'announced') {
+      // Not a byte of a body announced too large; the request is aborted.
+      expect(texts).toEqual([1]);
+      expect(signals.slice(1).every((signal) => signal?.aborted)).toBe(true);
+    }
+    tv.stop();
+  });
+
+  it('reads a file of exactly the limit', async () => {
+    const title = 'A'.repeat(LIMIT - file({ a: { title: '' } }).length);
+    const exact = file({ a: { title } });
+    expect(exact.length).toBe(LIMIT);
+    const { body } = streamedBody(exact, 100);
+    const fetchImpl: CatalogueFetch = async () => ({
+      status: 200,
+      headers: { get: (name) => (name.toLowerCase() === 'content-length' ? String(LIMIT) : null) },
+      body,
+      text: async () => exact,
+    });
+    const tv = watch(jsonFileSource(URL, 10, fetchImpl, undefined, { maxBytes: LIMIT }), 'liveTv');
+    await settle();
+    expect(tv.events).toEqual([{ next: [{ title }] }]);
+  });
+});
+
+describe('jsonFileSource unchanged bodies', () => {
+  it.each<[string, (poll: number) => string | undefined]>([
+    ['no ETag', () => undefined],
+    ['a weak ETag that changes every poll', (n) => `W/"${n}"`],
+    ['a strong ETag that changes every poll', (n) => `"${n}"`],
+  ])('parses an unchanged body once under %s', async (_, etagOf) => {
+    const parse = jest.spyOn(catalogueFile, 'parseCatalogueText');
+    let body = good;
+    const host = scriptedHost((n) => ({
+      body,
+      headers: { ...(etagOf(n) ? { ETag: etagOf(n)! } : {}) },
+    }));
+    const tv = watch(jsonFileSource(URL, 10, host.fetchImpl), 'liveTv');
+    await settle();
+    await poll();
+    await poll();
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    body = file({ a: { title: 'A2' } });
+    await poll();
+    await poll();
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(tv.events).toEqual([{ next: [{ title: 'A' }] }, { next: [{ title: 'A2' }] }]);
+    tv.stop();
   });
 });

@@ -1,3 +1,4 @@
+import { DEFAULT_CATALOGUE_MAX_BYTES } from '@/config/settings';
 import { shownAddress } from './address';
 import {
   CatalogueFileError,
@@ -20,6 +21,12 @@ import {
   type ReachSignal,
 } from './types';
 
+/** The part of a fetch body stream the poller reads. */
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
 /** The part of `fetch` the poller uses, so tests and benchmarks can stand in for the network. */
 export type CatalogueFetch = (
   url: string,
@@ -27,8 +34,17 @@ export type CatalogueFetch = (
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
+  /** Read with a running count where there is one (browsers); React Native's fetch has none. */
+  body?: { getReader(): BodyReader } | null;
   text(): Promise<string>;
 }>;
+
+type CatalogueResponse = Awaited<ReturnType<CatalogueFetch>>;
+
+export interface JsonFileLimits {
+  /** The largest file read, in bytes; a larger one fails the poll unread past this size. */
+  maxBytes?: number;
+}
 
 /**
  * What the source holds of one collection between polls: the records as last delivered. A poll
@@ -93,6 +109,83 @@ function keepUnchanged(
     else changed = true;
   }
   return changed ? { kind: 'documents', records, ids } : previous;
+}
+
+function tooLarge(maxBytes: number): CatalogueFileError {
+  return new CatalogueFileError(
+    `Catalogue file is larger than ${maxBytes} bytes, the most the app reads (EXPO_PUBLIC_CATALOGUE_MAX_BYTES)`,
+  );
+}
+
+/** Whether `text` takes more than `maxBytes` in UTF-8, counted only as far as needed. */
+function utf8Over(text: string, maxBytes: number): boolean {
+  if (text.length > maxBytes) return true;
+  if (text.length * 3 <= maxBytes) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    // A surrogate pair is four bytes, two per half.
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 2 : 3;
+    if (bytes > maxBytes) return true;
+  }
+  return false;
+}
+
+/**
+ * The body as text, never more than `maxBytes` of it: a Content-Length over the limit is
+ * refused before a byte is read, and a stream is counted as it comes and cancelled in the chunk
+ * that crosses the limit (a host may send no length, or a wrong one). Without a stream, as in
+ * React Native, the whole body arrives first and only its size is checked.
+ */
+async function readBody(
+  response: CatalogueResponse,
+  maxBytes: number,
+  race: <T>(work: Promise<T>) => Promise<T>,
+): Promise<string> {
+  const length = Number(response.headers.get('Content-Length') ?? NaN);
+  if (length > maxBytes) throw tooLarge(maxBytes);
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (reader === undefined) {
+    const text = await race(response.text());
+    if (utf8Over(text, maxBytes)) throw tooLarge(maxBytes);
+    return text;
+  }
+  // Not fatal, and dropping a byte-order mark: what response.text() would give.
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await race(reader.read());
+    if (done) break;
+    if (value === undefined) continue;
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(maxBytes);
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/**
+ * A cheap fingerprint of the text (cyrb53's two 32-bit lanes, and the length): the same text
+ * always gives the same one, so a body that comes again, under a weak, new or no ETag, need
+ * not be parsed again. Not a cryptographic hash: the host, which could send anything, is the
+ * only one who could make two files collide.
+ */
+export function fingerprint(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ unit, 2654435761);
+    h2 = Math.imul(h2 ^ unit, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${text.length}:${h1 >>> 0}:${h2 >>> 0}`;
 }
 
 function messageOf(error: unknown): string {
@@ -162,8 +255,10 @@ export function jsonFileSource(
   pollSeconds: number,
   fetchImpl: CatalogueFetch = (input, init) => fetch(input, init),
   activity: Activity = alwaysActive,
+  { maxBytes = DEFAULT_CATALOGUE_MAX_BYTES }: JsonFileLimits = {},
 ): CatalogueSource & { reach: ReachSignal } {
   if (!(pollSeconds > 0)) throw new RangeError(`Poll interval must be positive: ${pollSeconds}`);
+  if (!(maxBytes > 0)) throw new RangeError(`Size limit must be positive: ${maxBytes}`);
   const pollMs = pollSeconds * 1000;
   const shownUrl = shownAddress(url);
   const reach = reachSignal();
@@ -171,6 +266,8 @@ export function jsonFileSource(
   const listeners = new Set<Listener>();
   // Kept across stops so a restarted poller can still be answered with a 304.
   let file: HeldCatalogue | null = null;
+  // The fingerprint of the text `file` was parsed from.
+  let fileText: string | null = null;
   let etag: string | null = null;
   let logged: string | null = null;
   const loggedCollections = new Map<CollectionName, string>();
@@ -279,25 +376,34 @@ export function jsonFileSource(
         answered = true;
         failure = new Error(`Catalogue file request failed: HTTP ${response.status}`);
       } else {
-        const text = await limit.race(response.text());
+        const text = await readBody(response, maxBytes, limit.race);
         if (request !== mine) return;
         answered = true;
         const tag = response.headers.get('ETag');
         // The same strong ETag as the file held is the same bytes (a host whose cache ignores
-        // If-None-Match): nothing to parse. A weak one may hide any change of bytes.
+        // If-None-Match): nothing to parse. A weak, new or missing one may hide any change of
+        // bytes, or none: the fingerprint tells.
         if (file === null || !isStrongEtag(tag) || tag !== etag) {
-          const parsed = parseCatalogueText(text);
-          const previous = file;
-          const next = {} as HeldCatalogue;
-          for (const name of collectionNames)
-            next[name] = keepUnchanged(previous?.[name], parsed[name]);
-          file = next;
+          const print = fingerprint(text);
+          if (file === null || print !== fileText) {
+            const parsed = parseCatalogueText(text);
+            const previous = file;
+            const next = {} as HeldCatalogue;
+            for (const name of collectionNames)
+              next[name] = keepUnchanged(previous?.[name], parsed[name]);
+            file = next;
+            fileText = print;
+          }
         }
         etag = tag;
         failure = null;
       }
     } catch (error) {
       if (request !== mine) return;
+      // A host that sends more than the app reads has answered all the same; nothing more of
+      // that body is wanted.
+      if (error instanceof CatalogueFileError) answered = true;
+      mine.abort?.abort();
       failure =
         error instanceof CatalogueFileError
           ? error

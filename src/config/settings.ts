@@ -15,6 +15,8 @@ export interface Settings {
   /** A JSON catalogue file to poll instead of Firestore; null when unset. */
   catalogueUrl: string | null;
   cataloguePollSeconds: number;
+  /** The largest catalogue file read, in bytes: a poll that would read more fails. */
+  catalogueMaxBytes: number;
   aboutUsUrl: string;
   privacyPolicyUrl: string;
   admobBannerUnitId: string;
@@ -30,6 +32,8 @@ export const TEST_INTERSTITIAL_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712
 export const DEFAULT_ABOUT_US_URL = 'https://example.com/about-us';
 export const DEFAULT_PRIVACY_POLICY_URL = 'https://example.com/privacy-policy';
 export const DEFAULT_POLL_SECONDS = 30;
+/** 20 MB: ten times the largest catalogue seen, and well within what a phone parses. */
+export const DEFAULT_CATALOGUE_MAX_BYTES = 20_000_000;
 
 function text(value: string | undefined): string | null {
   const trimmed = value?.trim();
@@ -62,11 +66,17 @@ function readPollSeconds(value: string | undefined): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_POLL_SECONDS;
 }
 
+function readMaxBytes(value: string | undefined): number {
+  const bytes = Number(text(value) ?? NaN);
+  return Number.isSafeInteger(bytes) && bytes > 0 ? bytes : DEFAULT_CATALOGUE_MAX_BYTES;
+}
+
 export function readSettings(raw: RawSettings): Settings {
   return {
     firebase: readFirebase(raw),
     catalogueUrl: text(raw.EXPO_PUBLIC_CATALOGUE_URL),
     cataloguePollSeconds: readPollSeconds(raw.EXPO_PUBLIC_CATALOGUE_POLL_SECONDS),
+    catalogueMaxBytes: readMaxBytes(raw.EXPO_PUBLIC_CATALOGUE_MAX_BYTES),
     aboutUsUrl: text(raw.EXPO_PUBLIC_ABOUT_US_URL) ?? DEFAULT_ABOUT_US_URL,
     privacyPolicyUrl: text(raw.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? DEFAULT_PRIVACY_POLICY_URL,
     admobBannerUnitId: text(raw.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID) ?? TEST_BANNER_UNIT_ID,
