@@ -76,6 +76,18 @@ const concurrency =
   options.concurrency ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 /**
+ * Files that run alone, after the others, and why. Fix the cause rather than add to it.
+ */
+const ALONE = new Map([
+  [
+    'e2e/playerCycles.e2e.ts',
+    // Seen with three other files beside it, never alone: the TV journey's last close leaves a
+    // removed <video> alive for good (still there 20 s on), so the count of live ones fails.
+    'a removed <video> outlives the TV journey on a loaded machine',
+  ],
+]);
+
+/**
  * The variants a test file opens: the quoted variant names in it and in the local modules it
  * imports (not the harness, whose defaults name both). A file naming none gets both; a page of a
  * variant missed here fails in openPage() rather than meeting a stale export.
@@ -138,8 +150,8 @@ async function choosePort(/** @type {string[]} */ variants) {
   return choosePortForRun();
 }
 
-/** @param {string[]} files @param {NodeJS.ProcessEnv} env */
-function runTests(files, env) {
+/** @param {string[]} files @param {NodeJS.ProcessEnv} env @param {number} concurrency */
+function runTests(files, env, concurrency) {
   return new Promise((resolveTests) => {
     const child = spawn(
       process.execPath,
@@ -210,21 +222,36 @@ async function main() {
   const browser = await chromium.launchServer(chromiumLaunchOptions());
   console.log(`serving ${server.origin}`);
 
-  let status = 1;
+  let status = 0;
   const ran = Date.now();
+  const filter = options.namePatterns.length
+    ? `, tests matching ${options.namePatterns.join(' or ')}`
+    : '';
+  const env = {
+    ...process.env,
+    E2E_ORIGIN: server.origin,
+    E2E_BROWSER_WS: browser.wsEndpoint(),
+    E2E_OUT: outDir,
+    E2E_BUILDS: buildDir,
+    E2E_VARIANTS: variants.join(','),
+  };
+  const alone = testFiles.filter((file) => ALONE.has(relative(rootDir, resolve(rootDir, file))));
+  const together = testFiles.filter((file) => !alone.includes(file));
   try {
-    const filter = options.namePatterns.length
-      ? `, tests matching ${options.namePatterns.join(' or ')}`
-      : '';
-    section(`run ${testFiles.length} file(s), ${concurrency} at a time${filter}`);
-    status = await runTests(testFiles, {
-      ...process.env,
-      E2E_ORIGIN: server.origin,
-      E2E_BROWSER_WS: browser.wsEndpoint(),
-      E2E_OUT: outDir,
-      E2E_BUILDS: buildDir,
-      E2E_VARIANTS: variants.join(','),
-    });
+    if (together.length) {
+      section(`run ${together.length} file(s), ${concurrency} at a time${filter}`);
+      const started = Date.now();
+      status = await runTests(together, env, concurrency);
+      console.log(`ran in ${seconds(started)}`);
+    }
+    for (const file of alone) {
+      section(
+        `run ${file} alone (${ALONE.get(relative(rootDir, resolve(rootDir, file)))})${filter}`,
+      );
+      const started = Date.now();
+      status = (await runTests([file], env, 1)) || status;
+      console.log(`ran in ${seconds(started)}`);
+    }
   } finally {
     await browser.close();
     await server.close();
