@@ -14,6 +14,7 @@ import {
   treeDigest,
   webBuildsDir,
 } from '../e2e/build.mjs';
+import { checkoutPort } from '../e2e/port.mjs';
 import { startFixtureServer } from '../e2e/server.mjs';
 
 export const rootDir = resolve(__dirname, '..');
@@ -31,7 +32,7 @@ export const VARIANT_COOKIE = 'kovana-e2e-variant';
 
 /** The exports embed the fixture host's address, so the port is part of every web build. */
 export function benchPort(): number {
-  return Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8089);
+  return Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? checkoutPort(rootDir));
 }
 
 interface Recipe {
@@ -42,7 +43,7 @@ interface Recipe {
 }
 
 // The Android bundles are never served by the fixture host: a fixed address keeps their
-// stamps, and their bytes, from moving with the port a run got.
+// stamps, and their bytes, from moving with the port a run or a checkout got.
 const ANDROID_ORIGIN = 'http://127.0.0.1:8089';
 
 function recipe(build: Build, webOrigin: string): Recipe {

@@ -1,11 +1,23 @@
 // The fixture host's port for a run. The web exports inline the host's address, so a steady
 // port keeps their settings, their stamps and Metro caches the same between runs, and the same
-// for the browser tests and the benches (bench/exports.ts): E2E_PORT when set, else 8089 when
-// free, else any free port. `node e2e/port.mjs` prints it, for scripts/test.sh to hold one run to.
+// for the browser tests and the benches (bench/exports.ts): E2E_PORT when set, else the
+// checkout's own port when free, else any free port. `node e2e/port.mjs` prints it, for
+// scripts/test.sh to hold one run to.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const PREFERRED_PORT = 8089;
+const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * A port of the checkout's own, from its path, between 8100 and 8899: below the range the
+ * system hands out for "any free port", and rarely the same for two checkouts on one machine,
+ * so runs in other worktrees do not take it from under a run.
+ */
+export function checkoutPort(dir = rootDir) {
+  return 8100 + (createHash('sha1').update(resolve(dir)).digest().readUInt32BE(0) % 800);
+}
 
 /** @param {number} port */
 function isFree(port) {
@@ -31,7 +43,8 @@ function freePort() {
 /** @returns {Promise<number>} */
 export async function choosePort() {
   if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
-  return (await isFree(PREFERRED_PORT)) ? PREFERRED_PORT : freePort();
+  const steady = checkoutPort();
+  return (await isFree(steady)) ? steady : freePort();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) console.log(await choosePort());
