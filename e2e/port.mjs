@@ -47,4 +47,7 @@ export async function choosePort() {
   return (await isFree(steady)) ? steady : freePort();
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) console.log(await choosePort());
+// No top-level await: tsx loads this file as CommonJS when a bench imports it.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  void choosePort().then((port) => console.log(port));
+}
