@@ -81,8 +81,9 @@ const concurrency =
 const ALONE = new Map([
   [
     'e2e/playerCycles.e2e.ts',
-    // Seen with three other files beside it, never alone: the TV journey's last close leaves a
-    // removed <video> alive for good (still there 20 s on), so the count of live ones fails.
+    // On a loaded machine the TV journey's last close now and then leaves a removed <video>
+    // alive for good (still there 20 s on), and the count of live ones fails: in two runs of
+    // three with other files beside it, seldom alone (the serial runs before had it too).
     'a removed <video> outlives the TV journey on a loaded machine',
   ],
 ]);
