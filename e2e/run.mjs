@@ -81,9 +81,10 @@ const concurrency =
 const ALONE = new Map([
   [
     'e2e/playerCycles.e2e.ts',
-    // On a loaded machine the TV journey's last close now and then leaves a removed <video>
-    // alive for good (still there 20 s on), and the count of live ones fails: in two runs of
-    // three with other files beside it, seldom alone (the serial runs before had it too).
+    // On a loaded machine the TV journey's last close now and then leaves a <video> alive for
+    // good: detached and paused, but still holding its stream's src and loading, so the player
+    // never emptied it. A fault of the player's, to be fixed there; it shows in two runs of three
+    // with other files beside it, seldom alone (the serial runs before had it too).
     'a removed <video> outlives the TV journey on a loaded machine',
   ],
 ]);
