@@ -135,9 +135,9 @@ export function treeDigest(/** @type {string} */ dir) {
 }
 
 /**
- * What the app's builds are made from: the commit plus any change not yet committed. The
- * browser tests and benches are left out: the app never imports them, so editing a test does
- * not make its build stale.
+ * What the app's builds are made from: the tracked files as staged, plus any change not yet
+ * staged and any file not yet tracked. The browser tests and benches are left out: the app
+ * never imports them, so editing a test does not make its build stale.
  * @param {string} rootDir
  */
 export function appSourceDigest(rootDir) {
@@ -145,8 +145,10 @@ export function appSourceDigest(rootDir) {
   const git = (...args) =>
     execFileSync('git', args, { cwd: rootDir, encoding: 'utf8', maxBuffer: 1 << 28 });
   const outside = ['--', '.', ':!bench', ':!e2e'];
-  const hash = createHash('sha1').update(git('rev-parse', 'HEAD'));
-  hash.update(git('diff', 'HEAD', ...outside));
+  // The index's blobs, not the commit: a commit touching only tests leaves the builds as they are.
+  const hash = createHash('sha1').update(git('ls-files', '--stage', ...outside));
+  // --binary: a picture changed twice must not read the same as once.
+  hash.update(git('diff', '--binary', ...outside));
   for (const file of git('ls-files', '--others', '--exclude-standard', ...outside)
     .split('\n')
     .filter(Boolean)) {
