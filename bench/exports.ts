@@ -4,68 +4,35 @@
  * They go to node_modules/.cache/kovana-bench and are reused while the sources and settings they were made from stay
  * the same (a stamp beside each build), so only the first run pays the ~3 minutes of exports.
  */
-import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildEnv, metroTmpDir, run } from '../e2e/build.mjs';
+import {
+  appSourceDigest,
+  buildEnv,
+  buildsDir,
+  stampedExport,
+  treeDigest,
+  webBuildsDir,
+} from '../e2e/build.mjs';
+import { checkoutPort } from '../e2e/port.mjs';
 import { startFixtureServer } from '../e2e/server.mjs';
 
 export const rootDir = resolve(__dirname, '..');
 export const floorDir = join(__dirname, 'floor-app');
-// Out of the way of git, lint and the type check, which all skip node_modules.
-export const outDir = join(rootDir, 'node_modules', '.cache', 'kovana-bench');
-export const webDir = join(outDir, 'web');
+// Shared with the browser tests' runner, which makes the app's two web exports here too.
+export const outDir = buildsDir(rootDir);
+export const webDir = webBuildsDir(rootDir);
 
 /** A web export's name is also its fixture-server variant: served when the cookie names it. */
 export type WebBuild = 'app' | 'tv' | 'floor';
 type AndroidBuild = 'app-android' | 'app-android-firebase' | 'floor-android';
-type Build = WebBuild | AndroidBuild;
+export type Build = WebBuild | AndroidBuild;
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
 
 /** The exports embed the fixture host's address, so the port is part of every web build. */
 export function benchPort(): number {
-  return Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8089);
-}
-
-const git = (...args: string[]) =>
-  execFileSync('git', args, { cwd: rootDir, encoding: 'utf8', maxBuffer: 1 << 28 });
-
-/** Every file under dir except build output, as path and content hash, for the stamp. */
-function treeDigest(dir: string): string {
-  const hash = createHash('sha1');
-  const walk = (at: string) => {
-    for (const name of readdirSync(at).sort()) {
-      if (name === 'node_modules' || name.startsWith('.')) continue;
-      const full = join(at, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else hash.update(full).update(readFileSync(full));
-    }
-  };
-  walk(dir);
-  return hash.digest('hex');
-}
-
-/** What the app's builds are made from: the commit plus any change not yet committed. */
-function appSourceDigest(): string {
-  const hash = createHash('sha1').update(git('rev-parse', 'HEAD'));
-  hash.update(git('diff', 'HEAD', '--', '.', ':!bench'));
-  for (const file of git('ls-files', '--others', '--exclude-standard', '--', '.', ':!bench')
-    .split('\n')
-    .filter(Boolean)) {
-    hash.update(file).update(readFileSync(join(rootDir, file)));
-  }
-  return hash.digest('hex');
-}
-
-function packageVersions(): string {
-  return ['expo', 'react', 'react-native', 'react-native-web']
-    .map((name) => {
-      const manifest = join(rootDir, 'node_modules', name, 'package.json');
-      return `${name}@${(JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version}`;
-    })
-    .join(' ');
+  return Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? checkoutPort(rootDir));
 }
 
 interface Recipe {
@@ -75,8 +42,13 @@ interface Recipe {
   sources: () => string;
 }
 
-function recipe(build: Build, origin: string): Recipe {
-  const app = { cwd: rootDir, sources: appSourceDigest };
+// The Android bundles are never served by the fixture host: a fixed address keeps their
+// stamps, and their bytes, from moving with the port a run or a checkout got.
+const ANDROID_ORIGIN = 'http://127.0.0.1:8089';
+
+function recipe(build: Build, webOrigin: string): Recipe {
+  const origin = build.endsWith('-android') ? ANDROID_ORIGIN : webOrigin;
+  const app = { cwd: rootDir, sources: () => appSourceDigest(rootDir) };
   const floor = { cwd: floorDir, sources: () => treeDigest(floorDir) };
   switch (build) {
     case 'app':
@@ -111,36 +83,29 @@ export function buildDir(build: Build): string {
 /** Exports the build unless the one there was made from the same sources and settings. */
 async function ensureBuild(build: Build, origin: string): Promise<void> {
   const { cwd, platform, env, sources } = recipe(build, origin);
-  const dir = buildDir(build);
-  const settings = Object.entries(env)
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
-  const stamp = JSON.stringify({ sources: sources(), versions: packageVersions(), settings });
-  const stampFile = `${dir}.stamp`;
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
-  mkdirSync(outDir, { recursive: true });
-  await run({
+  await stampedExport({
     label: `export-${build}`,
-    command: join(rootDir, 'node_modules', '.bin', 'expo'),
-    argv: ['export', '--platform', platform, '--output-dir', dir],
+    rootDir,
     cwd,
+    platform,
+    dir: buildDir(build),
+    env,
+    sources: sources(),
     logDir: outDir,
-    env: { ...env, TMPDIR: metroTmpDir(cwd, env) },
   });
-  writeFileSync(stampFile, stamp);
 }
 
+export const BUILDS: readonly Build[] = [
+  'app',
+  'tv',
+  'floor',
+  'app-android',
+  'app-android-firebase',
+  'floor-android',
+];
+
 /** Makes (or reuses) every build the benches read; the exports run two at a time. */
-export async function prepareBuilds(
-  builds: readonly Build[] = [
-    'app',
-    'tv',
-    'floor',
-    'app-android',
-    'app-android-firebase',
-    'floor-android',
-  ],
-): Promise<void> {
+export async function prepareBuilds(builds: readonly Build[] = BUILDS): Promise<void> {
   const origin = `http://127.0.0.1:${benchPort()}`;
   const queue = [...builds];
   const worker = async () => {

@@ -93,7 +93,10 @@ async function appRound(): Promise<Round> {
   const page = await openPage('tv', '/bottomNavigationBar', viewports.tv);
   try {
     await page.evaluate('window.__name = (fn) => fn');
-    await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+    await page
+      .getByTestId('live-tv-row')
+      .getByRole('button', { name: 'Channel 1', exact: true })
+      .waitFor();
     const remote = new Remote(page);
     await remote.moveTo('Channel 1', 'ArrowDown');
     await picturesSettle(page);

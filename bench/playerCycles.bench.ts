@@ -3,12 +3,9 @@
  * and 20 of zapping (Enter, a zap, one more, ten fast, Escape) in the TV preview, in headless
  * Chromium, read after a forced collection before the first open and after the last close; and
  * the floor: a plain page making, playing and emptying 100 bare <video> elements.
- * Reuses the browser tests' exports in e2e/.out when they are there, else builds them.
+ * On the stamped exports the browser tests and the other benches share (bench/exports.ts).
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { buildEnv, exportWeb, generateMedia } from '../e2e/build.mjs';
-import { closeHarness, startHarness, url } from '../e2e/harness';
+import { url } from '../e2e/harness';
 import {
   bareVideoCycle,
   openBarePage,
@@ -20,40 +17,12 @@ import {
   type Retained,
   zapThenEscape,
 } from '../e2e/playerCycles';
-import { startFixtureServer } from '../e2e/server.mjs';
+import { startBrowserHost } from './browserHost';
 import type { Bench, BenchRow } from './run';
 
 const CYCLES = 100;
 // Each zapping cycle replaces the player page twelve times.
 const ZAP_CYCLES = 20;
-const rootDir = resolve(__dirname, '..');
-const e2eDir = join(rootDir, 'e2e');
-const outDir = join(e2eDir, '.out');
-const mediaDir = join(e2eDir, '.media');
-
-/** The port the exports in e2e/.out were built for, building them first when they are missing. */
-async function prepareExports(): Promise<number> {
-  const portFile = join(outDir, 'port');
-  const built = ['app', 'tv'].every((variant) => existsSync(join(outDir, variant, 'index.html')));
-  if (built && existsSync(portFile)) return Number(readFileSync(portFile, 'utf8'));
-
-  const port = Number(process.env.E2E_PORT ?? 8089);
-  const origin = `http://127.0.0.1:${port}`;
-  mkdirSync(outDir, { recursive: true });
-  console.log(`building the web exports for ${origin} into e2e/.out`);
-  await Promise.all([
-    exportWeb({ rootDir, buildDir: outDir, variant: 'app', env: buildEnv(origin, {}) }),
-    exportWeb({
-      rootDir,
-      buildDir: outDir,
-      variant: 'tv',
-      env: buildEnv(origin, { EXPO_PUBLIC_TV_PREVIEW: '1' }),
-    }),
-  ]);
-  // What e2e/run.mjs --no-build reads back.
-  writeFileSync(portFile, String(port));
-  return port;
-}
 
 async function measure(
   what: string,
@@ -94,18 +63,8 @@ function row(
 export const bench: Bench = {
   name: `Player opened and closed again and again (web export, headless Chromium; after GC, before → after)`,
   async run() {
-    const port = await prepareExports();
-    if (!existsSync(join(mediaDir, 'stream1', 'index.m3u8'))) await generateMedia(mediaDir, outDir);
-    const server = await startFixtureServer({
-      port,
-      outDir,
-      mediaDir,
-      fixturesDir: join(e2eDir, 'fixtures'),
-      catalogueFile: join(rootDir, 'fixtures', 'catalogue', 'e2e.json'),
-    });
-    process.env.E2E_ORIGIN = server.origin;
+    const close = await startBrowserHost(['app', 'tv']);
     try {
-      await startHarness();
       const stream = url('/media/stream1/index.m3u8');
       return [
         await measure('Play Now → Back', openDetails, playThenBack),
@@ -120,8 +79,7 @@ export const bench: Bench = {
         ),
       ];
     } finally {
-      await closeHarness();
-      await server.close();
+      await close();
     }
   },
 };

@@ -14,8 +14,14 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
-import { attachHarness, fixtureWithChannels, setCatalogue, type Catalogue } from '../e2e/harness';
-import { prepareBuilds, startHost, VARIANT_COOKIE, webDir } from './exports';
+import {
+  attachHarness,
+  fixtureWithChannels,
+  harnessCookies,
+  setCatalogue,
+  type Catalogue,
+} from '../e2e/harness';
+import { prepareBuilds, startHost, webDir } from './exports';
 import { VIEWPORT } from './firstTile';
 import { median } from './paint.bench';
 import type { Bench, BenchRow } from './run';
@@ -143,7 +149,8 @@ async function sample(
   const context = await browser.newContext({ viewport: VIEWPORT.app, baseURL: origin });
   const pageErrors: string[] = [];
   try {
-    await context.addCookies([{ name: VARIANT_COOKIE, value: VARIANT[side], url: origin }]);
+    // The harness's cookies: the catalogue set through it is the one this page reads.
+    await context.addCookies(harnessCookies(VARIANT[side]));
     await context.addInitScript(WATCH);
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -1,8 +1,19 @@
 // Builds a checkout's web exports and the HLS fixtures, for the browser tests (e2e/run.mjs) and
-// the screenshot tool (e2e/looks.mjs), so both test the same build.
-import { spawn } from 'node:child_process';
+// the screenshot tool (e2e/looks.mjs), so both test the same build; and the stamped exports the
+// browser tests, the benches (bench/exports.ts) and the Android check share, so a run that needs
+// one build several times makes it once.
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -91,6 +102,105 @@ export function exportWeb({ rootDir, buildDir, variant, env }) {
     logDir: buildDir,
     env: { ...env, TMPDIR: metroTmpDir(rootDir, env) },
   });
+}
+
+/**
+ * Where the stamped exports of a checkout live: out of the way of git, lint and the type check,
+ * which all skip node_modules. Web exports sit side by side under web/, one per host variant.
+ * @param {string} rootDir
+ */
+export function buildsDir(rootDir) {
+  return join(rootDir, 'node_modules', '.cache', 'kovana-bench');
+}
+
+/** @param {string} rootDir */
+export function webBuildsDir(rootDir) {
+  return join(buildsDir(rootDir), 'web');
+}
+
+/** Every file under dir except build output, as path and content hash, for a stamp. */
+export function treeDigest(/** @type {string} */ dir) {
+  const hash = createHash('sha1');
+  /** @param {string} at */
+  const walk = (at) => {
+    for (const name of readdirSync(at).sort()) {
+      if (name === 'node_modules' || name.startsWith('.')) continue;
+      const full = join(at, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else hash.update(full).update(readFileSync(full));
+    }
+  };
+  walk(dir);
+  return hash.digest('hex');
+}
+
+/**
+ * What the app's builds are made from: the tracked files as staged, plus any change not yet
+ * staged and any file not yet tracked. The browser tests and benches are left out: the app
+ * never imports them, so editing a test does not make its build stale.
+ * @param {string} rootDir
+ */
+export function appSourceDigest(rootDir) {
+  /** @param {string[]} args */
+  const git = (...args) =>
+    execFileSync('git', args, { cwd: rootDir, encoding: 'utf8', maxBuffer: 1 << 28 });
+  const outside = ['--', '.', ':!bench', ':!e2e'];
+  // The index's blobs, not the commit: a commit touching only tests leaves the builds as they are.
+  const hash = createHash('sha1').update(git('ls-files', '--stage', ...outside));
+  // --binary: a picture changed twice must not read the same as once.
+  hash.update(git('diff', '--binary', ...outside));
+  for (const file of git('ls-files', '--others', '--exclude-standard', ...outside)
+    .split('\n')
+    .filter(Boolean)) {
+    hash.update(file).update(readFileSync(join(rootDir, file)));
+  }
+  return hash.digest('hex');
+}
+
+/** @param {string} rootDir */
+function packageVersions(rootDir) {
+  return ['expo', 'react', 'react-native', 'react-native-web']
+    .map((name) => {
+      const manifest = join(rootDir, 'node_modules', name, 'package.json');
+      return `${name}@${JSON.parse(readFileSync(manifest, 'utf8')).version}`;
+    })
+    .join(' ');
+}
+
+/**
+ * `expo export` of `cwd` for `platform` into `dir`, unless the export there was made from the same
+ * sources, package versions and EXPO_PUBLIC_* settings (the stamp beside it, `<dir>.stamp`).
+ * @param {{ label: string, rootDir: string, cwd: string, platform: 'web' | 'android', dir: string, env: NodeJS.ProcessEnv, sources: string, logDir: string }} options
+ * @returns {Promise<'made' | 'reused'>}
+ */
+export async function stampedExport({ label, rootDir, cwd, platform, dir, env, sources, logDir }) {
+  const settings = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const stamp = JSON.stringify({ sources, versions: packageVersions(rootDir), settings });
+  const stampFile = `${dir}.stamp`;
+  if (
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp &&
+    existsSync(dir) &&
+    readdirSync(dir).length > 0
+  ) {
+    console.log(`${label}: reused (same sources and settings)`);
+    return 'reused';
+  }
+  rmSync(stampFile, { force: true });
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(logDir, { recursive: true });
+  await run({
+    label,
+    command: join(rootDir, 'node_modules', '.bin', 'expo'),
+    argv: ['export', '--platform', platform, '--output-dir', dir],
+    cwd,
+    logDir,
+    env: { ...env, TMPDIR: metroTmpDir(cwd, env) },
+  });
+  writeFileSync(stampFile, stamp);
+  return 'made';
 }
 
 /** Two different 8 s VOD streams with 2 s segments: `<mediaDir>/stream1/` and `<mediaDir>/stream2/`. */

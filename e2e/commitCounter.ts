@@ -81,7 +81,10 @@ export async function openCounted(
   await page.addInitScript(installCommitCounter);
   await page.reload();
   if (path === '/bottomNavigationBar') {
-    await page.getByTestId('live-tv-row').getByRole('button', { name: 'Channel 1' }).waitFor();
+    await page
+      .getByTestId('live-tv-row')
+      .getByRole('button', { name: 'Channel 1', exact: true })
+      .waitFor();
   }
   if ((await page.evaluate(() => typeof window.__commits)) !== 'object') {
     throw new Error('no commit counter in the page');

@@ -10,6 +10,7 @@
 //   /img/ or /images/<name>.png|svg   e2e/fixtures/img/ files, else a picture made up per name
 //   In each family a name starting with "missing" is a 404, for the broken-address states.
 
+import { randomUUID } from 'node:crypto';
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -64,8 +65,14 @@ export interface ConsoleLog {
 }
 
 const VARIANT_COOKIE = 'kovana-e2e-variant';
+// The host keeps a catalogue, delivery and request log per id: the pages of this harness carry
+// it as a cookie and its control calls as a header, so test files running side by side each
+// see their own (e2e/server.mjs).
+const STATE_COOKIE = 'kovana-e2e-state';
+const STATE_HEADER = 'x-kovana-e2e-state';
 
 let origin: string | null = null;
+let stateId = '';
 let browser: Promise<Browser> | null = null;
 const contexts = new Set<BrowserContext>();
 const consoleLogs = new WeakMap<Page, ConsoleLog>();
@@ -87,6 +94,7 @@ export async function startHarness(): Promise<{ origin: string }> {
 /** As startHarness(), for a bench that runs its own fixture host at `at`. */
 export async function attachHarness(at: string): Promise<{ origin: string }> {
   origin = at;
+  stateId = `${process.pid}-${randomUUID().slice(0, 8)}`;
   await resetCatalogue();
   return { origin: at };
 }
@@ -160,15 +168,34 @@ export async function openPage(
   viewport: Viewport = variant === 'tv' ? viewports.tv : viewports.phone,
 ): Promise<Page> {
   const base = requireOrigin();
+  // A run that built only some of the exports says which (e2e/run.mjs); another would be stale.
+  const built = process.env.E2E_VARIANTS?.split(',');
+  if (built && !built.includes(variant)) {
+    throw new Error(
+      `the "${variant}" export was not built for this run (built: ${built.join(', ')}); ` +
+        `e2e/run.mjs picks the exports by the variant names it finds in each test file`,
+    );
+  }
   const context = await (await getBrowser()).newContext({ viewport, baseURL: base });
   contexts.add(context);
   context.once('close', () => contexts.delete(context));
-  // Both builds share the origin the exports were built for; the server picks one by cookie.
-  await context.addCookies([{ name: VARIANT_COOKIE, value: variant, url: base }]);
+  await context.addCookies(harnessCookies(variant));
   const page = await context.newPage();
   consoleLogs.set(page, recordConsole(page));
   await page.goto(path);
   return page;
+}
+
+/**
+ * The cookies of a context of this harness: the build it is served (both share the origin the
+ * exports were built for, the host picks one by cookie) and the host state it reads.
+ */
+export function harnessCookies(variant: string): { name: string; value: string; url: string }[] {
+  const base = requireOrigin();
+  return [
+    { name: VARIANT_COOKIE, value: variant, url: base },
+    { name: STATE_COOKIE, value: stateId, url: base },
+  ];
 }
 
 /** The console lines and uncaught errors of a page opened with openPage(). */
@@ -190,7 +217,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(url(path), {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: {
+      [STATE_HEADER]: stateId,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) {

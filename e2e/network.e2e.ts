@@ -85,13 +85,23 @@ describe('catalogue file on a real network', () => {
   for (const hang of ['headers', 'body'] as const) {
     it(`gives up on a request held open (${hang === 'headers' ? 'no headers' : 'half a body'}) and shows a later change`, async () => {
       const page = await openHome('app');
+      // The request's deadline runs on the page's clock, moved on by the test.
+      await page.clock.install();
       await setCatalogueDelivery({ hang });
       await clearRequests();
       assert.ok(await until(async () => (await heldRequests()) === 1, 5000), 'no request was held');
-      const heldSince = Date.now();
       await setCatalogue(await renamedChannel('Channel Renamed'));
       await setCatalogueDelivery('normal');
 
+      // Held through the first 8 s of its 10 (the rest covers the real time since it was sent).
+      await page.clock.runFor(8000);
+      assert.equal(
+        await page.getByTestId('offline-notice').count(),
+        0,
+        'given up before its deadline',
+      );
+      assert.equal(await heldRequests(), 1, 'given up before its deadline');
+      await page.clock.runFor(2000);
       // Given up on, the host counts as unreachable until the next poll is answered.
       await page.getByTestId('offline-notice').waitFor({ timeout: 15_000 });
       await screenshot(page, `offline-notice-${hang}`);
@@ -102,7 +112,6 @@ describe('catalogue file on a real network', () => {
       // Nothing else was asked while it was held: the first request to end is the held one,
       // closed by the app at its deadline.
       assert.equal(abandoned?.aborted, true, JSON.stringify(abandoned));
-      assert.ok((abandoned?.at ?? 0) - heldSince > 8000, 'given up before its deadline');
       assert.ok(later.length >= 1 && later.every((request) => !request.aborted));
       // The rows stayed up meanwhile.
       assert.equal(await page.getByText('Error loading data').count(), 0);

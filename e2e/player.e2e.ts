@@ -265,6 +265,21 @@ async function holdSegments(page: Page) {
   };
 }
 
+/** How long a stream may wait for data before the player gives up on it. */
+const STALL_LIMIT_MS = 20_000;
+
+/**
+ * Moves the page's clock (installed before the stall began) on by `ms`: three quarters of it
+ * first, through which the player must still be waiting, then the rest. The quarter covers the
+ * real time between the spinner showing and the first move.
+ */
+async function stallFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor((ms * 3) / 4);
+  assert.equal(await page.getByTestId('player-error').count(), 0, 'gave up too soon');
+  assert.ok(await page.getByTestId('player-buffering').isVisible(), 'the spinner went');
+  await page.clock.runFor(ms / 4);
+}
+
 const playedSeconds = (page: Page) =>
   page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
 
@@ -274,11 +289,13 @@ describe('a stream that stops for data, on a phone', () => {
 
   it('waits under a spinner with the controls up, and plays on once data comes', async () => {
     const { page } = await openDetails();
+    // The player's timers run on the page's clock, moved on by the test; the media do not.
+    await page.clock.install();
     const segments = await holdSegments(page);
     await page.getByRole('button', { name: 'Play Now' }).click();
     await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
     // Longer than the controls' 3 s.
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     assert.ok(await page.getByTestId('player-buffering').isVisible(), 'the spinner went');
     assert.ok(await page.getByRole('button', { name: 'Mute' }).isVisible(), 'the controls hid');
     await screenshot(page, 'player-phone-stalled');
@@ -291,10 +308,12 @@ describe('a stream that stops for data, on a phone', () => {
 
   it('gives up after 20 s: the error icon, the stream dropped; opening it again plays', async () => {
     const { page } = await openDetails();
+    await page.clock.install();
     const segments = await holdSegments(page);
     await page.getByRole('button', { name: 'Play Now' }).click();
     await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
-    await page.getByTestId('player-error').waitFor({ timeout: 25_000 });
+    await stallFor(page, STALL_LIMIT_MS);
+    await page.getByTestId('player-error').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('player-buffering').count(), 0);
     assert.equal(await page.locator('video').count(), 0, 'the <video> is still drawn');
     await screenshot(page, 'player-phone-gave-up');
@@ -326,11 +345,13 @@ describe('a stream that stops for data, on the TV preview', () => {
 
   it('gives up with focus on the picture, not on the controls the error icon replaced', async () => {
     const page = await openPage('tv', '/', viewports.tv);
+    await page.clock.install();
     await holdSegments(page);
     await openFirstChannel(page);
     await pressTo(page, 'Enter', 'Pause');
     await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
-    await page.getByTestId('player-error').waitFor({ timeout: 25_000 });
+    await stallFor(page, STALL_LIMIT_MS);
+    await page.getByTestId('player-error').waitFor({ timeout: 5000 });
     await waitForFocus(page, 'Video', 'player-picture');
     await screenshot(page, 'player-tv-gave-up');
     await page.keyboard.press('Escape');

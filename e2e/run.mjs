@@ -1,89 +1,170 @@
-// Browser test run: builds the web exports, generates the HLS fixtures, starts the fixture
-// server and one shared Chromium, runs the *.e2e.ts files with Node's test runner, and
-// stops everything. Exits with the test runner's status.
+// Browser test run: makes the web exports the chosen files open (or reuses them, by stamp),
+// generates the HLS fixtures, starts the fixture server and one shared Chromium, runs the
+// *.e2e.ts files with Node's test runner, a few files at a time, and stops everything. Exits
+// with the test runner's status.
 //
-//   node e2e/run.mjs                       build everything and run every e2e file
-//   node e2e/run.mjs e2e/smoke.e2e.ts      run only the named files
-//   node e2e/run.mjs --no-build ...        reuse the exports already in e2e/.out
+//   node e2e/run.mjs                          every e2e file
+//   node e2e/run.mjs e2e/smoke.e2e.ts         only the named files
+//   node e2e/run.mjs --grep "zap" [files]     only the tests whose names match (also
+//                                             --test-name-pattern, passed to node --test)
+//   node e2e/run.mjs --no-build ...           serve the exports already made, without checking
+//                                             their stamps
+//   node e2e/run.mjs --concurrency 1 ...      files at a time (default: half the cores, 1 to 4)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildEnv, exportWeb, generateMedia } from './build.mjs';
+import { appSourceDigest, buildEnv, generateMedia, stampedExport, webBuildsDir } from './build.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
+import { choosePort as choosePortForRun } from './port.mjs';
 import { startFixtureServer } from './server.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
 const rootDir = resolve(e2eDir, '..');
 const outDir = join(e2eDir, '.out');
 const mediaDir = join(e2eDir, '.media');
+const buildDir = webBuildsDir(rootDir);
 
-const args = process.argv.slice(2);
-const build = !args.includes('--no-build');
-const requested = args.filter((arg) => !arg.startsWith('--'));
-const testFiles = requested.length
-  ? requested
+/** The host variants the harness opens (openPage's first argument), with their settings. */
+const VARIANTS = /** @type {const} */ ({
+  app: {},
+  tv: { EXPO_PUBLIC_TV_PREVIEW: '1' },
+});
+
+/** @param {string[]} argv */
+function parseArguments(argv) {
+  const options = {
+    build: true,
+    /** @type {string[]} */ namePatterns: [],
+    /** @type {number | null} */ concurrency: null,
+    /** @type {string[]} */ files: [],
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.startsWith('--') ? arg.split(/=(.*)/s, 2) : [arg, undefined];
+    const value = () => {
+      const next = inline ?? argv[++i];
+      if (next === undefined) throw new Error(`${flag} needs a value`);
+      return next;
+    };
+    if (flag === '--no-build') options.build = false;
+    else if (flag === '--grep' || flag === '--test-name-pattern')
+      options.namePatterns.push(value());
+    else if (flag === '--concurrency') {
+      const count = Number(value());
+      if (!Number.isInteger(count) || count < 1) throw new Error(`bad --concurrency ${count}`);
+      options.concurrency = count;
+    } else if (flag.startsWith('--')) throw new Error(`unknown option ${flag}`);
+    else options.files.push(arg);
+  }
+  return options;
+}
+
+const options = parseArguments(process.argv.slice(2));
+const testFiles = options.files.length
+  ? options.files
   : readdirSync(e2eDir)
       .filter((name) => name.endsWith('.e2e.ts'))
       .sort()
       .map((name) => relative(rootDir, join(e2eDir, name)));
 
+// Each file drives one page at a time, and a page with video keeps a core or two busy: half
+// the cores, at most 4, leaves the timing-sensitive tests their headroom on an 8-core machine.
+const concurrency =
+  options.concurrency ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
+/**
+ * Files that run alone, after the others, and why. Fix the cause rather than add to it.
+ */
+const ALONE = new Map([
+  [
+    'e2e/playerCycles.e2e.ts',
+    // On a loaded machine the TV journey's last close now and then leaves a <video> alive for
+    // good: detached and paused, but still holding its stream's src and loading, so the player
+    // never emptied it. A fault of the player's, to be fixed there; it shows in two runs of three
+    // with other files beside it, seldom alone (the serial runs before had it too).
+    'a removed <video> outlives the TV journey on a loaded machine',
+  ],
+]);
+
+/**
+ * The variants a test file opens: the quoted variant names in it and in the local modules it
+ * imports (not the harness, whose defaults name both). A file naming none gets both; a page of a
+ * variant missed here fails in openPage() rather than meeting a stale export.
+ * @param {string} file
+ * @returns {Set<keyof typeof VARIANTS>}
+ */
+function variantsOf(file) {
+  const found = new Set();
+  const seen = new Set();
+  const visit = (/** @type {string} */ path) => {
+    if (seen.has(path) || !existsSync(path)) return;
+    seen.add(path);
+    const text = readFileSync(path, 'utf8');
+    for (const name of Object.keys(VARIANTS)) {
+      if (new RegExp(`(['"\`])${name}\\1`).test(text)) found.add(name);
+    }
+    for (const [, spec] of text.matchAll(/from\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+      const base = resolve(dirname(path), spec);
+      if (/\/harness(\.ts)?$/.test(base)) continue;
+      for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}.mjs`]) {
+        if (existsSync(candidate) && !candidate.endsWith('/')) {
+          visit(candidate);
+          break;
+        }
+      }
+    }
+  };
+  visit(resolve(rootDir, file));
+  return found.size ? found : new Set(Object.keys(VARIANTS));
+}
+
+/** @param {number} since */
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
 function section(title) {
   console.log(`\n=== e2e: ${title}`);
 }
 
-/**
- * The exports embed the fixture server's address, so the port is fixed when they are built
- * and reused by --no-build runs.
- */
-async function choosePort() {
-  const portFile = join(outDir, 'port');
-  if (!build) {
-    if (!existsSync(portFile))
-      throw new Error('no earlier build in e2e/.out; run without --no-build');
-    return Number(readFileSync(portFile, 'utf8'));
+/** The origin an export was made for, from its stamp; null without one. */
+function builtOrigin(/** @type {string} */ variant) {
+  const stampFile = `${join(buildDir, variant)}.stamp`;
+  if (!existsSync(stampFile) || !existsSync(join(buildDir, variant, 'index.html'))) return null;
+  const { settings } = JSON.parse(readFileSync(stampFile, 'utf8'));
+  const url = new Map(settings).get('EXPO_PUBLIC_CATALOGUE_URL');
+  return typeof url === 'string' ? new URL(url).origin : null;
+}
+
+/** The exports embed the fixture server's address: --no-build serves them at the one they name. */
+async function choosePort(/** @type {string[]} */ variants) {
+  if (!options.build) {
+    const origins = new Set(variants.map(builtOrigin));
+    if (origins.has(null)) {
+      throw new Error(`no earlier export of ${variants.join(' and ')}; run without --no-build`);
+    }
+    if (origins.size > 1) {
+      throw new Error(`the exports were made for different hosts; run without --no-build`);
+    }
+    return Number(new URL(/** @type {string} */ ([...origins][0])).port);
   }
-  // A steady port keeps the exports' settings, and so their Metro caches, the same between runs.
-  const port = process.env.E2E_PORT
-    ? Number(process.env.E2E_PORT)
-    : (await isFree(PREFERRED_PORT))
-      ? PREFERRED_PORT
-      : await freePort();
-  writeFileSync(portFile, String(port));
-  return port;
+  return choosePortForRun();
 }
 
-const PREFERRED_PORT = 8089;
-
-/** @param {number} port */
-function isFree(port) {
-  return new Promise((resolveFree) => {
-    const probe = createServer();
-    probe.once('error', () => resolveFree(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolveFree(true)));
-  });
-}
-
-/** A port that was free a moment ago. */
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-/** @param {string[]} files @param {NodeJS.ProcessEnv} env */
-function runTests(files, env) {
+/** @param {string[]} files @param {NodeJS.ProcessEnv} env @param {number} concurrency */
+function runTests(files, env, concurrency) {
   return new Promise((resolveTests) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        `--test-concurrency=${concurrency}`,
+        ...options.namePatterns.map((pattern) => `--test-name-pattern=${pattern}`),
+        ...files,
+      ],
       { cwd: rootDir, env, stdio: ['ignore', 'inherit', 'inherit'] },
     );
     const forward = (signal) => child.kill(signal);
@@ -100,36 +181,42 @@ function runTests(files, env) {
 async function main() {
   if (testFiles.length === 0) throw new Error('no e2e/*.e2e.ts files to run');
   mkdirSync(join(outDir, 'shots'), { recursive: true });
-  const port = await choosePort();
+  const needed = new Set();
+  for (const file of testFiles) for (const variant of variantsOf(file)) needed.add(variant);
+  const variants = Object.keys(VARIANTS).filter((variant) => needed.has(variant));
+  const port = await choosePort(variants);
   const origin = `http://127.0.0.1:${port}`;
 
-  section(build ? `build web exports for ${origin} and generate media` : 'generate media');
+  section(
+    options.build
+      ? `web exports (${variants.join(', ')}) for ${origin}, and media`
+      : `media (serving the exports made before: ${variants.join(', ')})`,
+  );
   const started = Date.now();
+  const sources = options.build ? appSourceDigest(rootDir) : '';
   await Promise.all([
-    ...(build
-      ? [
-          exportWeb({ rootDir, buildDir: outDir, variant: 'app', env: buildEnv(origin, {}) }),
-          exportWeb({
+    ...(options.build
+      ? variants.map((variant) =>
+          stampedExport({
+            label: `export-${variant}`,
             rootDir,
-            buildDir: outDir,
-            variant: 'tv',
-            env: buildEnv(origin, { EXPO_PUBLIC_TV_PREVIEW: '1' }),
+            cwd: rootDir,
+            platform: 'web',
+            dir: join(buildDir, variant),
+            env: buildEnv(origin, VARIANTS[/** @type {keyof typeof VARIANTS} */ (variant)]),
+            sources,
+            logDir: outDir,
           }),
-        ]
+        )
       : []),
     generateMedia(mediaDir, outDir),
   ]);
-  for (const variant of ['app', 'tv']) {
-    if (!existsSync(join(outDir, variant, 'index.html'))) {
-      throw new Error(`no export for "${variant}" in e2e/.out; run without --no-build`);
-    }
-  }
-  console.log(`prepared in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`prepared in ${seconds(started)}`);
 
   section('start fixture server and Chromium');
   const server = await startFixtureServer({
     port,
-    outDir,
+    outDir: buildDir,
     mediaDir,
     fixturesDir: join(e2eDir, 'fixtures'),
     catalogueFile: join(rootDir, 'fixtures', 'catalogue', 'e2e.json'),
@@ -137,20 +224,41 @@ async function main() {
   const browser = await chromium.launchServer(chromiumLaunchOptions());
   console.log(`serving ${server.origin}`);
 
-  let status = 1;
+  let status = 0;
+  const ran = Date.now();
+  const filter = options.namePatterns.length
+    ? `, tests matching ${options.namePatterns.join(' or ')}`
+    : '';
+  const env = {
+    ...process.env,
+    E2E_ORIGIN: server.origin,
+    E2E_BROWSER_WS: browser.wsEndpoint(),
+    E2E_OUT: outDir,
+    E2E_BUILDS: buildDir,
+    E2E_VARIANTS: variants.join(','),
+  };
+  const alone = testFiles.filter((file) => ALONE.has(relative(rootDir, resolve(rootDir, file))));
+  const together = testFiles.filter((file) => !alone.includes(file));
   try {
-    section(`run ${testFiles.length} file(s)`);
-    status = await runTests(testFiles, {
-      ...process.env,
-      E2E_ORIGIN: server.origin,
-      E2E_BROWSER_WS: browser.wsEndpoint(),
-      E2E_OUT: outDir,
-    });
+    if (together.length) {
+      section(`run ${together.length} file(s), ${concurrency} at a time${filter}`);
+      const started = Date.now();
+      status = await runTests(together, env, concurrency);
+      console.log(`ran in ${seconds(started)}`);
+    }
+    for (const file of alone) {
+      section(
+        `run ${file} alone (${ALONE.get(relative(rootDir, resolve(rootDir, file)))})${filter}`,
+      );
+      const started = Date.now();
+      status = (await runTests([file], env, 1)) || status;
+      console.log(`ran in ${seconds(started)}`);
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  section(status === 0 ? 'passed' : `failed (exit ${status})`);
+  section(`${status === 0 ? 'passed' : `failed (exit ${status})`}: tests ran in ${seconds(ran)}`);
   return status;
 }
 

@@ -11,6 +11,13 @@ import { extname, join, resolve, sep } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
+/**
+ * Whose catalogue, delivery and request log a request reads: a cookie on each page's requests,
+ * a header on the harness's control calls. Test files run side by side against one host, each
+ * with its own id; requests without one share the state of their own.
+ */
+export const STATE_COOKIE = 'kovana-e2e-state';
+export const STATE_HEADER = 'x-kovana-e2e-state';
 const DEFAULT_VARIANT = 'app';
 const LOG_LIMIT = 2000;
 
@@ -109,16 +116,52 @@ function generatedPng(name) {
  */
 export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, catalogueFile }) {
   const origin = `http://127.0.0.1:${port}`;
-  /** @type {CatalogueSetting} */
-  let catalogue = { mode: 'default' };
-  /** @type {CatalogueDelivery} */
-  let delivery = {};
-  /** Catalogue responses held open, until the client closes them or the harness drops them. */
-  const held = new Set();
-  // Whole seconds, as HTTP dates have them; a new setting always gets a later one.
-  let modifiedAt = Math.floor(Date.now() / 1000) * 1000;
-  /** @type {RequestRecord[]} */
-  let log = [];
+  /**
+   * @typedef {{
+   *   catalogue: CatalogueSetting,
+   *   delivery: CatalogueDelivery,
+   *   held: Set<import('node:http').ServerResponse>,
+   *   modifiedAt: number,
+   *   log: RequestRecord[],
+   * }} HostState
+   * What the control routes set and read, for one state id.
+   */
+  /** @type {Map<string, HostState>} */
+  const states = new Map();
+
+  /** @returns {HostState} */
+  function freshState() {
+    return {
+      catalogue: { mode: 'default' },
+      delivery: {},
+      // Catalogue responses held open, until the client closes them or the harness drops them.
+      held: new Set(),
+      // Whole seconds, as HTTP dates have them; a new setting always gets a later one.
+      modifiedAt: Math.floor(Date.now() / 1000) * 1000,
+      log: [],
+    };
+  }
+
+  /** @param {import('node:http').IncomingMessage} req */
+  function stateIdOf(req) {
+    const header = req.headers[STATE_HEADER];
+    if (typeof header === 'string' && /^[\w-]{1,64}$/.test(header)) return header;
+    return cookieOf(req, STATE_COOKIE) ?? '';
+  }
+
+  /**
+   * The request's state; an id not seen before starts from the defaults.
+   * @param {import('node:http').IncomingMessage} req
+   */
+  function stateOf(req) {
+    const id = stateIdOf(req);
+    let state = states.get(id);
+    if (!state) {
+      state = freshState();
+      states.set(id, state);
+    }
+    return state;
+  }
 
   function defaultCatalogueText() {
     // Read on each request: the fixture may be edited while a run is going.
@@ -126,8 +169,8 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     return readFileSync(catalogueFile, 'utf8').replaceAll('{{ORIGIN}}', origin);
   }
 
-  /** @returns {{ status: number, text: string }} */
-  function currentCatalogue() {
+  /** @param {CatalogueSetting} catalogue @returns {{ status: number, text: string }} */
+  function currentCatalogue(catalogue) {
     switch (catalogue.mode) {
       case 'json':
         return { status: 200, text: JSON.stringify(catalogue.body) };
@@ -140,11 +183,16 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     }
   }
 
+  /** @param {import('node:http').IncomingMessage} req @param {string} name */
+  function cookieOf(req, name) {
+    const cookies = req.headers.cookie ?? '';
+    const match = cookies.match(new RegExp(`(?:^|;\\s*)${name}=([\\w-]{1,64})(?:;|$)`));
+    return match ? match[1] : null;
+  }
+
   /** @param {import('node:http').IncomingMessage} req */
   function variantOf(req) {
-    const cookies = req.headers.cookie ?? '';
-    const match = cookies.match(new RegExp(`(?:^|;\\s*)${VARIANT_COOKIE}=([a-z0-9-]+)`));
-    return match ? match[1] : DEFAULT_VARIANT;
+    return cookieOf(req, VARIANT_COOKIE) ?? DEFAULT_VARIANT;
   }
 
   /**
@@ -179,8 +227,8 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     res.end(body);
   }
 
-  /** @param {import('node:http').ServerResponse} res */
-  function hold(res) {
+  /** @param {HostState} state @param {import('node:http').ServerResponse} res */
+  function hold({ held }, res) {
     held.add(res);
     res.on('close', () => held.delete(res));
   }
@@ -191,8 +239,9 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
    * @param {import('node:http').ServerResponse} res
    * @param {string} text
    * @param {{ maxAge?: number, lastModified?: boolean }} cache
+   * @param {number} modifiedAt
    */
-  function sendCacheable(req, res, text, { maxAge, lastModified }) {
+  function sendCacheable(req, res, text, { maxAge, lastModified }, modifiedAt) {
     /** @type {Record<string, string>} */
     const headers = { 'Content-Type': MIME['.json'] };
     if (maxAge !== undefined) headers['Cache-Control'] = `max-age=${maxAge}`;
@@ -259,6 +308,7 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
    * @param {string} path
    */
   async function control(req, res, path) {
+    const state = stateOf(req);
     if (path === '/__harness/catalogue' && req.method === 'PUT') {
       /** @type {CatalogueSetting} */
       const next = JSON.parse(await readBody(req));
@@ -268,8 +318,8 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
         (next.mode === 'text' && typeof next.text === 'string') ||
         (next.mode === 'status' && Number.isInteger(next.status) && next.status >= 200);
       if (!valid) return send(res, 400, 'bad catalogue setting', MIME['.txt']);
-      catalogue = next;
-      modifiedAt = Math.max(modifiedAt + 1000, Math.floor(Date.now() / 1000) * 1000);
+      state.catalogue = next;
+      state.modifiedAt = Math.max(state.modifiedAt + 1000, Math.floor(Date.now() / 1000) * 1000);
       return send(res, 204, '', MIME['.txt']);
     }
     if (path === '/__harness/catalogue-delivery' && req.method === 'PUT') {
@@ -285,23 +335,23 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
             (cache.maxAge === undefined || Number.isInteger(cache.maxAge)) &&
             (cache.lastModified === undefined || typeof cache.lastModified === 'boolean')));
       if (!valid) return send(res, 400, 'bad catalogue delivery', MIME['.txt']);
-      delivery = next;
+      state.delivery = next;
       return send(res, 204, '', MIME['.txt']);
     }
     if (path === '/__harness/held' && req.method === 'GET') {
-      return send(res, 200, JSON.stringify({ count: held.size }), MIME['.json']);
+      return send(res, 200, JSON.stringify({ count: state.held.size }), MIME['.json']);
     }
     if (path === '/__harness/held' && req.method === 'DELETE') {
       // As a dropped connection: the client sees a network error.
-      for (const response of held) response.destroy();
-      held.clear();
+      for (const response of state.held) response.destroy();
+      state.held.clear();
       return send(res, 204, '', MIME['.txt']);
     }
     if (path === '/__harness/requests' && req.method === 'GET') {
-      return send(res, 200, JSON.stringify(log), MIME['.json']);
+      return send(res, 200, JSON.stringify(state.log), MIME['.json']);
     }
     if (path === '/__harness/requests' && req.method === 'DELETE') {
-      log = [];
+      state.log = [];
       return send(res, 204, '', MIME['.txt']);
     }
     return send(res, 404, 'unknown control route', MIME['.txt']);
@@ -319,8 +369,10 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     }
 
     if (path === '/catalogue.json') {
-      if (delivery.hang === 'headers') return hold(res);
-      const { status, text } = currentCatalogue();
+      const state = stateOf(req);
+      const { delivery } = state;
+      if (delivery.hang === 'headers') return hold(state, res);
+      const { status, text } = currentCatalogue(state.catalogue);
       if (status !== 200) return send(res, status, text, MIME['.txt']);
       if (delivery.hang === 'body') {
         res.writeHead(200, {
@@ -329,9 +381,9 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
           'Cache-Control': 'no-store',
         });
         res.write(text.slice(0, Math.floor(text.length / 2)));
-        return hold(res);
+        return hold(state, res);
       }
-      if (delivery.cache) return sendCacheable(req, res, text, delivery.cache);
+      if (delivery.cache) return sendCacheable(req, res, text, delivery.cache, state.modifiedAt);
       const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 16)}"`;
       const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
       if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
@@ -393,7 +445,8 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     // Logged when answered, or when the client gave up on it (a held response).
     const record = (aborted) => {
       if (path.startsWith('/__harness/')) return;
-      log.push({
+      const state = stateOf(req);
+      state.log.push({
         method: req.method ?? 'GET',
         path,
         status: res.headersSent ? res.statusCode : 0,
@@ -403,7 +456,7 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
         variant: variantOf(req),
         at: Date.now(),
       });
-      if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+      if (state.log.length > LOG_LIMIT) state.log = state.log.slice(-LOG_LIMIT);
     };
     res.on('finish', () => record(false));
     res.on('close', () => {

@@ -54,7 +54,11 @@ const watchSplash = () => {
 
 /** Exported JS files of the phone build whose text holds `mark`, by their address path. */
 async function exportedFilesWith(mark: string): Promise<string[]> {
-  const root = join(process.env.E2E_OUT ?? join(__dirname, '.out'), 'app');
+  const root = join(
+    process.env.E2E_BUILDS ??
+      join(__dirname, '..', 'node_modules', '.cache', 'kovana-bench', 'web'),
+    'app',
+  );
   const found: string[] = [];
   const walk = async (dir: string): Promise<void> => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {

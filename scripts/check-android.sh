@@ -91,11 +91,18 @@ echo "ok   banner image res/drawable*/$banner.png"
 echo "ok   Josefin Sans linked"
 
 echo "--- Hermes bundle (expo export --platform android)"
-bundle_dir="$work/export"
-(cd "$root" && npx expo export --platform android --output-dir "$bundle_dir")
+if env | grep -q '^EXPO_PUBLIC_'; then
+  # Settings of the caller's own: a bundle of exactly those.
+  bundle_dir="$work/export"
+  (cd "$root" && npx expo export --platform android --output-dir "$bundle_dir")
+else
+  # No settings given: the byte bench's stamped build without Firebase options is this bundle
+  # (the catalogue-file address it inlines picks no other module), so `npm test` makes it once.
+  bundle_dir="$(cd "$root" && npx tsx bench/prepare.ts app-android)"
+fi
 hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | sed -n 1p)"
 [[ -n "$hbc" ]] || fail "expo export produced no Hermes bytecode (.hbc) bundle"
-echo "ok   ${hbc#"$work"/} ($(wc -c <"$hbc") bytes)"
+echo "ok   ${hbc#"$root"/} ($(wc -c <"$hbc") bytes)"
 # A build without Firebase options leaves the Firestore SDK out of the bundle (about 2 MB).
 if [[ -z "${EXPO_PUBLIC_FIREBASE_API_KEY:-}" ]]; then
   if grep -q 'firestore.googleapis.com' "$hbc"; then
