@@ -1,5 +1,10 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import {
+  useVideoPlayer,
+  type VideoView,
+  type VideoPlayer,
+  type VideoPlayerStatus,
+} from 'expo-video';
 import {
   useCallback,
   useEffect,
@@ -48,6 +53,7 @@ import {
   type PlayerAction,
   type ZapDirection,
 } from './remoteKeyMap';
+import { StreamVideoView } from './StreamVideoView';
 import { useAutoHide } from './useAutoHide';
 import { useAwayPause } from './useAwayPause';
 import { useKeyHold } from './useKeyHold';
@@ -367,7 +373,7 @@ function StreamView({
               style={styles.picture}
             >
               {stall.gaveUp ? null : (
-                <VideoView
+                <StreamVideoView
                   ref={pipView}
                   player={player}
                   nativeControls={false}

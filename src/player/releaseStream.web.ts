@@ -1,26 +1,11 @@
 import type { VideoPlayer } from 'expo-video';
+import { emptyVideo } from './emptyVideo';
 
 /** What expo-video's web player keeps of the <video> elements it drives. */
 interface WebPlayer {
   _mountedVideos?: Set<HTMLVideoElement>;
   unmountVideoView?(video: HTMLVideoElement): void;
 }
-
-// The handlers the web player sets on each element; each holds the player, and through it the
-// element's closed page, for as long as the element lives.
-const PLAYER_HANDLERS = [
-  'onplay',
-  'onpause',
-  'onvolumechange',
-  'onseeking',
-  'onseeked',
-  'onratechange',
-  'onerror',
-  'oncanplay',
-  'onwaiting',
-  'onended',
-  'onloadstart',
-] as const;
 
 /**
  * Stops a player for good. The web player's release() does nothing, and a removed <video> that
@@ -30,11 +15,7 @@ const PLAYER_HANDLERS = [
 export function releaseStream(player: VideoPlayer): void {
   const web = player as unknown as WebPlayer;
   for (const video of [...(web._mountedVideos ?? [])]) {
-    video.pause();
-    for (const handler of PLAYER_HANDLERS) video[handler] = null;
-    // Loading with no source is what makes the element drop its download and buffers.
-    video.removeAttribute('src');
-    video.load();
+    emptyVideo(video);
     web.unmountVideoView?.(video);
   }
   // No element is left for it to drive: this only forgets the source, so a view drawn again
