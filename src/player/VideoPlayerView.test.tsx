@@ -254,10 +254,11 @@ describe('overlay controls', () => {
     expect(screen.queryByLabelText('Pause', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('LIVE')).toBeNull();
 
+    // Opening gave the picture focus; off TV a tap moves no more.
+    const asked = [...mockFocusRequests];
     await fireEvent.press(picture());
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
-    // Off TV a tap moves no focus.
-    expect(mockFocusRequests).toEqual([]);
+    expect(mockFocusRequests).toEqual(asked);
   });
 
   it('every interaction restarts the 3 s', async () => {
@@ -330,6 +331,16 @@ describe('remote focus', () => {
       .getAllByRole('button')
       .filter((element) => element.props.hasTVPreferredFocus === true);
     expect(preferred).toEqual([picture()]);
+  });
+
+  it.each([
+    [false, ['focus-box-picture']],
+    // The picture's preferred focus does it there.
+    [true, []],
+  ])('TV %s: the player asks focus for the picture when it opens', async (isTV, requests) => {
+    await renderReady({ isTV });
+    await advance(50);
+    expect(mockFocusRequests).toEqual(requests);
   });
 
   it('Select on the picture shows the controls with Play/Pause focused, so a second Select pauses', async () => {

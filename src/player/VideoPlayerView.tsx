@@ -177,6 +177,11 @@ function StreamView({
     fullScreen: useFocusHandle(),
     speed: useFocusHandle(),
   };
+  // A keyboard drives the player as a remote does, so it takes focus when it opens; on TV the
+  // picture's preferred focus does that.
+  useEffect(() => {
+    if (!isTV) picture.focus();
+  }, [isTV, picture]);
   const [menuOpen, setMenuOpen] = useState(false);
   const stall = useStall(status, isPlaying, stream.release);
   const controls = useAutoHide();
