@@ -143,6 +143,18 @@ export const PlayerInk = {
   menuTitle: '#bbbbbb',
 } as const;
 
+/**
+ * The plate under a name written over a picture, whose colours are anyone's. White on black at
+ * 60 % keeps 5.7:1 even over a white picture; a focused name in the theme's primary colour sits
+ * on solid black, where the light theme's red keeps 5.2:1 and the dark theme's violet 4.8:1
+ * (violet straight on a bright picture can fall to 1.5:1).
+ */
+export const CaptionInk = {
+  plate: 'rgba(0, 0, 0, 0.6)',
+  focusedPlate: Ink.black,
+  text: Ink.white,
+} as const;
+
 /** The box a failed element leaves in its place. */
 export const FailedElement = { border: '#D32F2F', fill: '#FFEBEE' } as const;
 

@@ -4,7 +4,7 @@ import type { FieldMap } from '@/catalogue/types';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { NetworkImage } from '@/kit/images/NetworkImage';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
-import { Ink } from '@/kit/look/tokens';
+import { CaptionInk } from '@/kit/look/tokens';
 import { withoutBidiControls } from '@/kit/text/bidi';
 import { RecordText } from '@/kit/text/RecordText';
 import { FOCUS_INSET, FRAME_PADDING, pictureSide } from './categoryGrid';
@@ -66,12 +66,19 @@ export function CategoryTile({
           }}
         >
           <NetworkImage uri={banner} style={styles.picture} />
-          <View style={styles.caption}>
+          {/* On its plate the name reads over any picture, focused or not. */}
+          <View
+            testID="category-caption"
+            style={[
+              styles.caption,
+              { backgroundColor: focused ? CaptionInk.focusedPlate : CaptionInk.plate },
+            ]}
+          >
             <RecordText
               text={name}
               lines={1}
               level={2}
-              color={focused ? theme.primary : Ink.white}
+              color={focused ? theme.primary : CaptionInk.text}
             />
           </View>
         </View>
