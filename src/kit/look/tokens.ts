@@ -136,6 +136,12 @@ export const PlayerInk = {
   live: Ink.red,
   /** Over the picture while the controls show. */
   overlay: 'rgba(0, 0, 0, 0.35)',
+  /**
+   * Behind the white glyphs along the bottom and the TV's own button: with the overlay, white
+   * keeps 7.7:1 over a white picture, and 5.7:1 on this alone (the TV button, shown without the
+   * overlay).
+   */
+  scrim: 'rgba(0, 0, 0, 0.6)',
   /** The round play button, a shade darker than the overlay it sits on. */
   roundButton: 'rgba(0, 0, 0, 0.45)',
   /** The speed menu, almost opaque so the picture does not show through its entries. */
