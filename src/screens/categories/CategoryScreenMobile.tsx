@@ -106,10 +106,11 @@ function CategoryGrid({
           pictureHeight={screenHeight * 0.35}
           onChoose={choose}
           preferredFocus={index === 0}
+          focusReach={Math.max(room.horizontal, room.vertical)}
         />
       </RecordBoundary>
     ),
-    [cellWidth, cellHeight, screenWidth, screenHeight, choose],
+    [cellWidth, cellHeight, screenWidth, screenHeight, choose, room],
   );
 
   const rows = Math.ceil(records.length / columns);

@@ -7,6 +7,7 @@ import { useAppTheme, useTr } from '@/kit/look/appLook';
 import { CaptionInk } from '@/kit/look/tokens';
 import { withoutBidiControls } from '@/kit/text/bidi';
 import { RecordText } from '@/kit/text/RecordText';
+import { scrollRoomStyle } from '@/platform/scrollRoom';
 import { FOCUS_INSET, FRAME_PADDING, pictureSide } from './categoryGrid';
 
 export interface CategoryTileProps {
@@ -19,6 +20,8 @@ export interface CategoryTileProps {
   onChoose: (record: FieldMap) => void;
   /** The grid's first tile takes focus when the page opens on TV. */
   preferredFocus?: boolean;
+  /** How far the focused tile's growth and ring reach past its cell: kept in view with it. */
+  focusReach?: number;
 }
 
 /**
@@ -33,6 +36,7 @@ export function CategoryTile({
   pictureHeight,
   onChoose,
   preferredFocus,
+  focusReach = 0,
 }: CategoryTileProps) {
   const banner = textRead(record, 'banner');
   const name = textRead(record, 'name');
@@ -56,7 +60,7 @@ export function CategoryTile({
       onPress={() => onChoose(record)}
       card
       preferredFocus={preferredFocus}
-      style={[cell, styles.cell]}
+      style={[cell, styles.cell, focusReach > 0 && scrollRoomStyle(focusReach)]}
     >
       {({ focused, inset }) => (
         <View
