@@ -155,7 +155,7 @@ describe('category path', () => {
     const row = await page.getByTestId('further-items').boundingBox();
     assert.ok(row && Math.abs(row.height - 0.24 * height) < 1, 'row height');
     // TV mode adds its own full-screen button beside the overlay's toggle.
-    const toggles = page.getByRole('button', { name: 'Full screen' });
+    const toggles = page.getByRole('button', { name: /^(Full screen|Watch in full screen)$/ });
     assert.equal(await toggles.count(), 2);
     const [a, b] = [await toggles.nth(0).boundingBox(), await toggles.nth(1).boundingBox()];
     assert.ok(a && b, 'both full-screen buttons are laid out');

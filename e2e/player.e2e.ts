@@ -109,7 +109,7 @@ describe('player by remote on the TV preview', () => {
     await pressTo(page, 'ArrowRight', 'Mute');
     await pressTo(page, 'ArrowRight', 'Options');
     await pressTo(page, 'ArrowRight', 'Full screen');
-    await pressTo(page, 'ArrowRight', 'Full screen', 'tv-full-screen');
+    await pressTo(page, 'ArrowRight', 'Watch in full screen', 'tv-full-screen');
     await screenshot(page, 'player-tv-control-focused');
     await pressTo(page, 'ArrowLeft', 'Full screen');
     await pressTo(page, 'ArrowLeft', 'Options');
@@ -205,7 +205,7 @@ describe('player by remote on the TV preview', () => {
     await pressTo(page, 'Enter', 'Pause');
     for (const label of ['Next', 'Mute', 'Options', 'Full screen'])
       await pressTo(page, 'ArrowRight', label);
-    await pressTo(page, 'ArrowRight', 'Full screen', 'tv-full-screen');
+    await pressTo(page, 'ArrowRight', 'Watch in full screen', 'tv-full-screen');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
     await waitForFocus(page, 'Video', 'player-picture');
@@ -219,7 +219,7 @@ describe('player by remote on the TV preview', () => {
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Exit full screen' }).waitFor({ state: 'detached' });
-    await waitForFocus(page, 'Full screen', 'tv-full-screen');
+    await waitForFocus(page, 'Watch in full screen', 'tv-full-screen');
     await page.getByTestId('player-picture').waitFor();
   });
 

@@ -162,7 +162,7 @@ describe('zapping on the TV preview', () => {
 
     await remote.press('Escape');
     await page.getByRole('button', { name: 'Exit full screen' }).waitFor({ state: 'detached' });
-    await remote.expectFocus('Full screen');
+    await remote.expectFocus('Watch in full screen');
     await expectPlaying(page, '/media/tv-2.m3u8');
     // Back steps out one level at a time: from the button to the picture, then home.
     await remote.press('Escape');

@@ -1,21 +1,24 @@
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View, useWindowDimensions } from 'react-native';
+import { topBarsBottom } from '@/kit/appbar/barHeights';
 import { useTr } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
 import { NoticeInk } from '@/kit/look/tokens';
+import { useBarInsets } from '@/kit/page/safeArea';
 import { AppText } from '@/kit/text/AppText';
 
 export const OFFLINE_TEXT = 'PLEASE CONNECT TO THE INTERNET';
 
 /**
- * A slim bar over the top of the app while the catalogue's host cannot be reached. It floats
+ * A slim bar near the top of the app while the catalogue's host cannot be reached. It floats
  * over the content rather than pushing it down, so nothing moves and focus stays where it is,
- * and it lets touches through. The live region stays mounted so the text is announced when it
- * appears, politely.
+ * and it lets touches through; it starts below every page's top bar, so it never covers a
+ * title, the back chevron or the tabs. The live region stays mounted so the text is announced
+ * when it appears, politely.
  */
 export function OfflineNotice({ offline }: { offline: boolean }) {
   const tr = useTr();
-  const { top } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const top = topBarsBottom(window, useBarInsets());
   return (
     <View
       pointerEvents="none"

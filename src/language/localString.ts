@@ -58,6 +58,23 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ['Off', 'إيقاف', 'Desactivados'],
   ['Previous', 'السابق', 'Anterior'],
   ['Next', 'التالي', 'Siguiente'],
+  // The player's controls and the TV's own wordings.
+  ['Play', 'تشغيل', 'Reproducir'],
+  ['Pause', 'إيقاف مؤقت', 'Pausa'],
+  ['Mute', 'كتم الصوت', 'Silenciar'],
+  ['Unmute', 'إلغاء كتم الصوت', 'Activar sonido'],
+  ['Options', 'الخيارات', 'Opciones'],
+  ['Full screen', 'ملء الشاشة', 'Pantalla completa'],
+  ['Exit full screen', 'الخروج من ملء الشاشة', 'Salir de pantalla completa'],
+  ['Watch in full screen', 'المشاهدة بملء الشاشة', 'Ver en pantalla completa'],
+  ['Video', 'الفيديو', 'Vídeo'],
+  ['Playback speed', 'سرعة التشغيل', 'Velocidad de reproducción'],
+  ['LIVE', 'مباشر', 'EN VIVO'],
+  [
+    'Press left or right to set your rating, then OK.',
+    'اضغط يمينًا أو يسارًا لاختيار تقييمك، ثم اضغط موافق.',
+    'Pulse izquierda o derecha para elegir su calificación y luego OK.',
+  ],
 ];
 
 export class LocalString {

@@ -1,14 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { Icon, type IconName } from '@/kit/icons/Icon';
-import { useTr } from '@/kit/look/appLook';
+import { useAppLook, useTr } from '@/kit/look/appLook';
 import { FocusRing, PlayerInk } from '@/kit/look/tokens';
+import { tvTextSize } from '@/kit/look/tvText';
 import { DialogBarrier } from '@/kit/page/DialogBarrier';
 import { CustomLoadingAPI } from '@/kit/widgets/CustomLoadingAPI';
 import { useBackKey } from '@/platform/backKey';
 import { FocusBox, type FocusHandle } from './focusHandle';
+import { controlsSafeInsets } from './playerMetrics';
 import type { MenuSection } from './useTrackMenu';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
@@ -36,8 +38,11 @@ export interface PlayerControlsProps {
   muted: boolean;
   fullScreen: boolean;
   playbackRate: number;
-  /** Room left free at the bottom right, where a button of the embedding view sits. */
-  clearRight?: number;
+  /**
+   * Room left free at the bottom's end (the right, in a left-to-right language), where a button
+   * of the embedding view sits; focus then leaves the bar's end for it.
+   */
+  clearEnd?: number;
   menuOpen: boolean;
   hosts: ControlHosts;
   /** Any touch, press or focus inside the controls. */
@@ -73,7 +78,17 @@ export function PlayerControls(props: PlayerControlsProps) {
     return true;
   }, visible && menuOpen);
   const tr = useTr();
+  const { rtl } = useAppLook();
+  const window = useWindowDimensions();
   if (!visible) return null;
+  // A television crops its picture's edges: in full screen the controls keep to its safe area.
+  const safe = controlsSafeInsets(props.tv, props.fullScreen, window);
+  const clearEnd = props.clearEnd ?? 0;
+  // Focus stays in the bar at its start and, unless the embedding view's button lies beyond it,
+  // at its end: the arrow would otherwise jump to a far element of the page below.
+  const [start, end] = rtl ? (['right', 'left'] as const) : (['left', 'right'] as const);
+  const barTrap = clearEnd > 0 ? [start] : [start, end];
+  const text = props.tv ? TV_TEXT : PHONE_TEXT;
 
   const act = (action: () => void) => () => {
     onInteraction();
@@ -92,7 +107,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       {...focusOf('play')}
       host={hosts.play}
       icon={props.playing ? 'pause' : 'play-arrow'}
-      label={props.playing ? 'Pause' : 'Play'}
+      label={tr(props.playing ? 'Pause' : 'Play')}
       size={size}
       round
       onPress={act(props.onTogglePlay)}
@@ -134,11 +149,16 @@ export function PlayerControls(props: PlayerControlsProps) {
         </View>
       )}
       <FocusGroup
-        trap={FIRST_LEFT}
+        trap={barTrap}
         style={[
           styles.bottomBar,
           props.tv && styles.tvBar,
-          { paddingRight: 4 + (props.clearRight ?? 0) },
+          {
+            paddingStart: 4 + safe.horizontal,
+            paddingEnd: 4 + safe.horizontal + clearEnd,
+            // The scrim runs on to the bottom edge; the buttons keep to the safe area.
+            paddingBottom: (props.tv ? FocusRing.room : 2) + safe.bottom,
+          },
         ]}
       >
         {props.tv ? (
@@ -151,13 +171,13 @@ export function PlayerControls(props: PlayerControlsProps) {
         <PlayerButton
           {...focusOf('mute')}
           icon={props.muted ? 'volume-off' : 'volume-up'}
-          label={props.muted ? 'Unmute' : 'Mute'}
+          label={tr(props.muted ? 'Unmute' : 'Mute')}
           onPress={act(props.onToggleMute)}
         />
         <View style={styles.live}>
           <View style={styles.liveDot} />
-          <Text style={styles.liveText} allowFontScaling={false}>
-            LIVE
+          <Text style={[styles.liveText, text.live]} allowFontScaling={false}>
+            {tr('LIVE')}
           </Text>
         </View>
         <View style={styles.spacer} />
@@ -173,20 +193,21 @@ export function PlayerControls(props: PlayerControlsProps) {
           {...focusOf('options')}
           host={hosts.options}
           icon="more-vert"
-          label="Options"
+          label={tr('Options')}
           onPress={act(() => props.onMenuOpenChange(!menuOpen))}
         />
         <PlayerButton
           {...focusOf('fullScreen')}
           host={hosts.fullScreen}
           icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
-          label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+          label={tr(props.fullScreen ? 'Exit full screen' : 'Full screen')}
           onPress={act(props.onToggleFullScreen)}
         />
       </FocusGroup>
       {menuOpen ? (
         <SpeedMenu
           tv={props.tv}
+          place={{ end: 8 + safe.horizontal, bottom: 44 + safe.bottom }}
           current={props.playbackRate}
           host={hosts.speed}
           sections={props.trackSections ?? []}
@@ -214,6 +235,7 @@ type FocusProps = Pick<PlayerButtonProps, 'id' | 'onFocusChange'>;
  */
 function SpeedMenu({
   tv,
+  place,
   current,
   host,
   sections,
@@ -222,6 +244,8 @@ function SpeedMenu({
   focusOf,
 }: {
   tv: boolean;
+  /** From the controls' bottom end corner. */
+  place: { end: number; bottom: number };
   current: number;
   host: FocusHandle;
   sections: readonly MenuSection[];
@@ -231,10 +255,12 @@ function SpeedMenu({
 }) {
   // The track column scrolls within the height of the speeds, so the menu grows no taller.
   const [speedsHeight, setSpeedsHeight] = useState<number>();
+  const tr = useTr();
+  const text = tv ? TV_TEXT : PHONE_TEXT;
   const speeds = (
-    <View role="radiogroup" accessibilityLabel="Playback speed" style={tv && styles.tvGap}>
-      <Text style={styles.menuTitle} allowFontScaling={false}>
-        Playback speed
+    <View role="radiogroup" accessibilityLabel={tr('Playback speed')} style={tv && styles.tvGap}>
+      <Text style={[styles.menuTitle, text.caption]} allowFontScaling={false}>
+        {tr('Playback speed')}
       </Text>
       {PLAYBACK_SPEEDS.map((rate) => {
         const selected = rate === current;
@@ -253,7 +279,7 @@ function SpeedMenu({
                 style={styles.menuItem}
               >
                 <MenuCheck checked={selected} testID="speed-check" />
-                <Text style={styles.menuText} allowFontScaling={false}>
+                <Text style={[styles.menuText, text.entry]} allowFontScaling={false}>
                   {speedLabel(rate)}
                 </Text>
               </FocusPressable>
@@ -268,7 +294,7 @@ function SpeedMenu({
       <DialogBarrier onPress={onClose} />
       <FocusGroup
         trap={EVERY_WAY}
-        style={[styles.menu, tv && styles.tvMenu, sections.length > 0 && styles.menuColumns]}
+        style={[styles.menu, place, tv && styles.tvMenu, sections.length > 0 && styles.menuColumns]}
         testID="speed-menu"
       >
         {sections.length === 0 ? (
@@ -287,7 +313,7 @@ function SpeedMenu({
                   accessibilityLabel={section.title}
                   style={tv && styles.tvGap}
                 >
-                  <Text style={styles.menuTitle} allowFontScaling={false}>
+                  <Text style={[styles.menuTitle, text.caption]} allowFontScaling={false}>
                     {section.title}
                   </Text>
                   {section.entries.map((entry) => (
@@ -309,7 +335,7 @@ function SpeedMenu({
                         >
                           <MenuCheck checked={entry.checked} testID="track-check" />
                           <Text
-                            style={[styles.menuText, styles.trackText]}
+                            style={[styles.menuText, text.entry, styles.trackText]}
                             numberOfLines={1}
                             allowFontScaling={false}
                           >
@@ -404,8 +430,24 @@ function PlayerButton({
 // Off TV a control shows only its press; on TV the kit's ring is drawn over the backdrop.
 const INK = { kind: 'ink' } as const;
 const EVERY_WAY = ['left', 'right', 'up', 'down'] as const;
-// ← at the first control stays put rather than jumping down-left into the page.
-const FIRST_LEFT = ['left'] as const;
+
+/** A TV's menus and labels are read from across the room; a phone's at arm's length. */
+const PHONE_TEXT = {
+  caption: { fontSize: 12 },
+  entry: { fontSize: 14 },
+  live: { fontSize: 13 },
+} as const;
+const TV_TEXT = {
+  get caption() {
+    return { fontSize: tvTextSize('caption') };
+  },
+  get live() {
+    return { fontSize: tvTextSize('caption') };
+  },
+  get entry() {
+    return { fontSize: tvTextSize('entry') };
+  },
+};
 
 // Previous, Play/Pause, Next keep their order in Arabic too, as media controls do everywhere.
 // Kept out of StyleSheet.create: react-native-web's drops `direction` there (logging an error in
@@ -427,18 +469,19 @@ const styles = StyleSheet.create({
   centreRow: { columnGap: 24 },
   // The round Play/Pause's size, so Previous and Next keep their places round the spinner.
   playRoom: { width: 70, height: 70 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 2 },
-  live: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  // The scrim keeps the white glyphs readable over a bright picture.
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: PlayerInk.scrim },
+  live: { flexDirection: 'row', alignItems: 'center', marginStart: 6 },
   liveDot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     backgroundColor: PlayerInk.live,
-    marginRight: 6,
+    marginEnd: 6,
   },
-  liveText: { color: PlayerInk.glyph, fontSize: 13, fontWeight: 'bold' },
+  liveText: { color: PlayerInk.glyph, fontWeight: 'bold' },
   // Apart enough that the focus ring of one never covers the next.
-  tvBar: { columnGap: FocusRing.room, paddingBottom: FocusRing.room },
+  tvBar: { columnGap: FocusRing.room },
   tvTransport: { columnGap: FocusRing.room },
   tvMenu: { rowGap: FocusRing.room / 2 },
   spacer: { flex: 1 },
@@ -447,8 +490,6 @@ const styles = StyleSheet.create({
   round: { backgroundColor: PlayerInk.roundButton, padding: 10, borderRadius: 40 },
   menu: {
     position: 'absolute',
-    right: 8,
-    bottom: 44,
     paddingVertical: 6,
     borderRadius: 6,
     backgroundColor: PlayerInk.menu,
@@ -456,7 +497,6 @@ const styles = StyleSheet.create({
   },
   menuTitle: {
     color: PlayerInk.menuTitle,
-    fontSize: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
@@ -476,5 +516,5 @@ const styles = StyleSheet.create({
   tvRingRoom: { paddingHorizontal: FocusRing.width + FocusRing.offset },
   trackText: { flexShrink: 1 },
   checkRoom: { width: 18, height: 18 },
-  menuText: { color: PlayerInk.glyph, fontSize: 14, marginLeft: 8 },
+  menuText: { color: PlayerInk.glyph, marginStart: 8 },
 });

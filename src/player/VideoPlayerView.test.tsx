@@ -255,10 +255,11 @@ describe('overlay controls', () => {
     expect(screen.queryByLabelText('Pause', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('LIVE')).toBeNull();
 
+    // Opening gave the picture focus; off TV a tap moves no more.
+    const asked = [...mockFocusRequests];
     await fireEvent.press(picture());
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
-    // Off TV a tap moves no focus.
-    expect(mockFocusRequests).toEqual([]);
+    expect(mockFocusRequests).toEqual(asked);
   });
 
   it('every interaction restarts the 3 s', async () => {
@@ -331,6 +332,16 @@ describe('remote focus', () => {
       .getAllByRole('button')
       .filter((element) => element.props.hasTVPreferredFocus === true);
     expect(preferred).toEqual([picture()]);
+  });
+
+  it.each([
+    [false, ['focus-box-picture']],
+    // The picture's preferred focus does it there.
+    [true, []],
+  ])('TV %s: the player asks focus for the picture when it opens', async (isTV, requests) => {
+    await renderReady({ isTV });
+    await advance(50);
+    expect(mockFocusRequests).toEqual(requests);
   });
 
   it('Select on the picture shows the controls with Play/Pause focused, so a second Select pauses', async () => {
@@ -436,10 +447,13 @@ describe('full screen', () => {
     expect(mockDevice).toEqual(['may sleep', 'bars shown']);
   });
 
-  it('a TV gets its own full-screen button; a phone does not', async () => {
+  it('a TV gets its own full-screen button, named apart from the toggle; a phone does not', async () => {
     const view = await render(<VideoPlayerView videoUrl={STREAM} isTV />);
-    // The TV button plus the overlay's toggle.
-    expect(screen.getAllByLabelText('Full screen')).toHaveLength(2);
+    // The overlay's toggle, and the TV button by a name of its own.
+    expect(screen.getAllByLabelText('Full screen')).toHaveLength(1);
+    expect(screen.getByTestId('tv-full-screen').props.accessibilityLabel).toBe(
+      'Watch in full screen',
+    );
     await fireEvent.press(screen.getByTestId('tv-full-screen'));
     expect(screen.getByLabelText('Exit full screen')).toBeOnTheScreen();
     // The set keeps the landscape of start-up: only the bars and the wake lock change.
@@ -448,19 +462,20 @@ describe('full screen', () => {
 
     await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
     expect(screen.getAllByLabelText('Full screen')).toHaveLength(1);
+    expect(screen.queryByTestId('tv-full-screen')).toBeNull();
   });
 
   describe('on TV', () => {
     fakeTimersForEachTest();
 
     it.each([
-      ['its own button', 'focus-box-tvFullScreen'],
-      ['the overlay toggle', 'focus-box-fullScreen'],
+      ['its own button', 'focus-box-tvFullScreen', 'Watch in full screen'],
+      ['the overlay toggle', 'focus-box-fullScreen', 'Full screen'],
     ])(
       'entered by %s: focus goes to the picture, the keys act there, and Back returns focus to the button',
-      async (_case, box) => {
+      async (_case, box, label) => {
         const player = await renderReady({ isTV: true });
-        const button = within(screen.getByTestId(box)).getByLabelText('Full screen');
+        const button = within(screen.getByTestId(box)).getByLabelText(label);
         await focusOn(button);
         await fireEvent.press(button);
         await advance(50);

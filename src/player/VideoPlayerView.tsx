@@ -20,6 +20,7 @@ import { isHttpUrl } from '@/catalogue/readers';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { Icon } from '@/kit/icons/Icon';
+import { useAppLook, useTr } from '@/kit/look/appLook';
 import { PlayerInk } from '@/kit/look/tokens';
 import { usePageOnTop } from '@/kit/page/usePageOnTop';
 import { useBackKey } from '@/platform/backKey';
@@ -198,6 +199,11 @@ function StreamView({
     fullScreen: useFocusHandle(),
     speed: useFocusHandle(),
   };
+  // A keyboard drives the player as a remote does, so it takes focus when it opens; on TV the
+  // picture's preferred focus does that.
+  useEffect(() => {
+    if (!isTV) picture.focus();
+  }, [isTV, picture]);
   const [menuOpen, setMenuOpen] = useState(false);
   const stall = useStall(status, isPlaying, stream.release);
   const controls = useAutoHide();
@@ -269,6 +275,8 @@ function StreamView({
     pictureInPicture: pip.isActive() || (pip.entersOnLeave && fullScreen.isActive()),
   }));
   const metrics = playerViewMetrics(isTV, fullScreen.active);
+  const tr = useTr();
+  const { rtl } = useAppLook();
   const lastVolume = useRef(1);
   const onTop = usePageOnTop();
 
@@ -362,7 +370,7 @@ function StreamView({
         <FocusGroup trap={EVERY_WAY} style={StyleSheet.absoluteFill}>
           <FocusBox handle={picture} style={StyleSheet.absoluteFill} testID="focus-box-picture">
             <FocusPressable
-              label="Video"
+              label={tr('Video')}
               testID="player-picture"
               cue={NO_CUE}
               // Its ring is drawn round it, on the page, not over the video.
@@ -399,7 +407,7 @@ function StreamView({
             muted={silent}
             fullScreen={fullScreen.active}
             playbackRate={playbackRate}
-            clearRight={metrics.controlsClearRight}
+            clearEnd={metrics.controlsClearEnd}
             menuOpen={menuOpen}
             hosts={hosts}
             onInteraction={controls.show}
@@ -418,23 +426,23 @@ function StreamView({
         )}
       </FullScreenFrame>
       {metrics.tvFullScreenButton && !fullScreen.active && (
-        <FocusBox
-          handle={tvButton}
-          style={styles.tvFullScreenButton}
-          testID="focus-box-tvFullScreen"
-        >
-          <FocusPressable
-            label="Full screen"
-            testID="tv-full-screen"
-            cue={NO_CUE}
-            overDark
-            onPress={() => enterFullScreen('tvButton')}
-            onFocusChange={(focused) => focus.report('tvFullScreen', 'control', focused)}
-            style={styles.tvFullScreenPress}
-          >
-            <Icon name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
-          </FocusPressable>
-        </FocusBox>
+        // Its own name and a disc of its own tell it from the overlay's toggle; → or (in a
+        // right-to-left language) ← ends on it, as the page's far tiles lie that way too.
+        <FocusGroup trap={[rtl ? 'left' : 'right']} style={styles.tvFullScreenButton}>
+          <FocusBox handle={tvButton} testID="focus-box-tvFullScreen">
+            <FocusPressable
+              label={tr('Watch in full screen')}
+              testID="tv-full-screen"
+              cue={NO_CUE}
+              overDark
+              onPress={() => enterFullScreen('tvButton')}
+              onFocusChange={(focused) => focus.report('tvFullScreen', 'control', focused)}
+              style={styles.tvFullScreenPress}
+            >
+              <Icon name="fullscreen" size={TV_BUTTON.icon} color={PlayerInk.glyph} />
+            </FocusPressable>
+          </FocusBox>
+        </FocusGroup>
       )}
     </View>
   );
@@ -666,6 +674,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tvFullScreenButton: { position: 'absolute', right: TV_BUTTON.right, bottom: TV_BUTTON.bottom },
-  tvFullScreenPress: { padding: TV_BUTTON.padding, borderRadius: TV_BUTTON.icon },
+  tvFullScreenButton: { position: 'absolute', end: TV_BUTTON.end, bottom: TV_BUTTON.bottom },
+  tvFullScreenPress: {
+    padding: TV_BUTTON.padding,
+    borderRadius: TV_BUTTON.icon,
+    backgroundColor: PlayerInk.scrim,
+  },
 });

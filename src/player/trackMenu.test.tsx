@@ -75,7 +75,8 @@ async function openPlayer(
   return player;
 }
 
-const openMenu = () => fireEvent.press(screen.getByLabelText('Options'));
+// Its name is translated with the rest of the controls.
+const openMenu = () => fireEvent.press(screen.getByLabelText(/^(Options|Opciones|الخيارات)$/));
 const menu = () => screen.getByTestId('speed-menu');
 /** The menu's radio entries by heading, each with whether it is checked. */
 function trackEntries(heading: string): [string, boolean][] {

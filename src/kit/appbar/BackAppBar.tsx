@@ -5,8 +5,7 @@ import { Icon } from '@/kit/icons/Icon';
 import { useAppLook, useAppTheme, useTr } from '@/kit/look/appLook';
 import { useBarInsets } from '@/kit/page/safeArea';
 import { Nav } from '@/routes/navigation';
-
-const BAR_HEIGHT = 56;
+import { APP_BAR_HEIGHT } from './barHeights';
 
 /**
  * A pushed page's bar: a back chevron that closes the page, and the title centred between
@@ -71,8 +70,13 @@ export function BackAppBar({
 
 const styles = StyleSheet.create({
   // Titles scale with the window; the bar grows rather than clip a large one.
-  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: {
+    width: APP_BAR_HEIGHT,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, alignItems: 'center' },
   // The chevron points back in the reading direction.
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { useAppTheme } from '@/kit/look/appLook';
 import { isMobileWidth } from '@/kit/look/tokens';
 import { useBarInsets } from '@/kit/page/safeArea';
-
-const BAR_HEIGHT = 56;
+import { APP_BAR_HEIGHT } from './barHeights';
 
 /**
  * A tab page's top bar: the title centred, no back button. Drawn edge to edge, its colour runs
@@ -18,7 +17,7 @@ export function TitleAppBar({ children }: { children: ReactNode }) {
       testID="title-app-bar"
       accessibilityRole="header"
       style={{
-        height: BAR_HEIGHT + insets.top,
+        height: APP_BAR_HEIGHT + insets.top,
         paddingTop: insets.top,
         paddingLeft: insets.left,
         paddingRight: insets.right,

@@ -8,7 +8,9 @@ import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 
 /**
  * A picture from a record, drawn to cover its box, a light sweep while it loads
- * and the error icon when it fails. Only http(s) addresses are loaded.
+ * and the error icon when it fails. Only http(s) addresses are loaded. A failed picture is taken
+ * away, so the app's mark is all that shows (a browser draws its own broken-picture icon and
+ * border in a failed <img>).
  */
 interface NetworkImageProps {
   uri: string;
@@ -27,7 +29,7 @@ function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
 
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
-      {safe && (
+      {safe && state !== 'failed' && (
         <CoverPicture
           uri={uri}
           onLoad={() => setState('loaded')}

@@ -136,11 +136,29 @@ export const PlayerInk = {
   live: Ink.red,
   /** Over the picture while the controls show. */
   overlay: 'rgba(0, 0, 0, 0.35)',
+  /**
+   * Behind the white glyphs along the bottom and the TV's own button: with the overlay, white
+   * keeps 7.7:1 over a white picture, and 5.7:1 on this alone (the TV button, shown without the
+   * overlay).
+   */
+  scrim: 'rgba(0, 0, 0, 0.6)',
   /** The round play button, a shade darker than the overlay it sits on. */
   roundButton: 'rgba(0, 0, 0, 0.45)',
   /** The speed menu, almost opaque so the picture does not show through its entries. */
   menu: 'rgba(20, 20, 20, 0.95)',
   menuTitle: '#bbbbbb',
+} as const;
+
+/**
+ * The plate under a name written over a picture, whose colours are anyone's. White on black at
+ * 60 % keeps 5.7:1 even over a white picture; a focused name in the theme's primary colour sits
+ * on solid black, where the light theme's red keeps 5.2:1 and the dark theme's violet 4.8:1
+ * (violet straight on a bright picture can fall to 1.5:1).
+ */
+export const CaptionInk = {
+  plate: 'rgba(0, 0, 0, 0.6)',
+  focusedPlate: Ink.black,
+  text: Ink.white,
 } as const;
 
 /** The box a failed element leaves in its place. */

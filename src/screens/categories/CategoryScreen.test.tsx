@@ -4,8 +4,10 @@ import type { MemorySource } from '@/catalogue/memorySource';
 import type { CatalogueSource, FieldMap } from '@/catalogue/types';
 import { Themes } from '@/kit/look/theme';
 import { Nav } from '@/routes/navigation';
+import { setIsAndroidTV } from '@/state/tvMode';
 import { refusingCatalogue, serveCatalogue, silentCatalogue } from '@/testing/catalogue';
 import { at } from '@/testing/checked';
+import { contrast, over } from '@/testing/contrast';
 import { mountedBanners } from '@/testing/googleMobileAdsMock';
 import { layOut } from '@/testing/layout';
 import { renderWithLook, type LookOptions } from '@/testing/look';
@@ -117,6 +119,40 @@ describe('CategoryScreen grid', () => {
     await fireEvent(tile, 'blur');
     expect(look()).toEqual({ border: 'transparent', name: '#ffffff' });
   });
+});
+
+describe('CategoryScreen names over their pictures', () => {
+  // A picture can be anything: the name must read over the brightest and the darkest.
+  it.each([
+    ['light', false, 'phone'],
+    ['dark', true, 'phone'],
+    ['light', false, 'TV'],
+    ['dark', true, 'TV'],
+  ])(
+    'keep at least 4.5:1, focused or not (%s theme, dark %s, on %s)',
+    async (_theme, dark, device) => {
+      if (device === 'TV') setIsAndroidTV(true);
+      show({ c1: movies });
+      await renderWithLook(<CategoryScreen />, { dark });
+      const tile = await screen.findByRole('button', { name: 'Movies' });
+      const worst = () => {
+        const plate = flatStyle(screen.getByTestId('category-caption')).backgroundColor as string;
+        const name = flatStyle(screen.getByText('Movies')).color as string;
+        return Math.min(
+          ...['#ffffff', '#000000', '#00ffff'].map((picture) =>
+            contrast(name, over(plate, picture)),
+          ),
+        );
+      };
+      expect(worst()).toBeGreaterThanOrEqual(4.5);
+      await fireEvent(tile, 'focus');
+      // Focused, the name still takes the theme's primary colour.
+      expect(flatStyle(screen.getByText('Movies')).color).toBe(
+        (dark ? Themes.dark : Themes.light).primary,
+      );
+      expect(worst()).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('CategoryScreen status and page', () => {

@@ -16,7 +16,7 @@ import { feedStatusText, StatusLine } from '@/kit/page/StatusLine';
 import { TitleHeading3Widget } from '@/kit/text/headings';
 import { isAndroidTV } from '@/state/tvMode';
 import { useController } from '@/state/useController';
-import { categoryGridLayout, categoryGridSettings, categoryRowLayout } from './categoryGrid';
+import { categoryGridSettings, categoryGridWithRoom, categoryRowLayout } from './categoryGrid';
 import { CategoryTile } from './CategoryTile';
 
 const BANNER_BOX_HEIGHT = 50;
@@ -82,8 +82,8 @@ function CategoryGrid({
 }) {
   const { status, records, ids } = useFeed(Collections.categoriesData);
   const keyOf = useCallback((_: FieldMap, index: number) => recordKey(ids, index), [ids]);
-  const layout = useMemo(
-    () => categoryGridLayout(width, categoryGridSettings(isAndroidTV())),
+  const { layout, room } = useMemo(
+    () => categoryGridWithRoom(width, categoryGridSettings(isAndroidTV()), isAndroidTV()),
     [width],
   );
   const { cellWidth, cellHeight, columns, spacing } = layout;
@@ -106,14 +106,18 @@ function CategoryGrid({
           pictureHeight={screenHeight * 0.35}
           onChoose={choose}
           preferredFocus={index === 0}
+          focusReach={Math.max(room.horizontal, room.vertical)}
         />
       </RecordBoundary>
     ),
-    [cellWidth, cellHeight, screenWidth, screenHeight, choose],
+    [cellWidth, cellHeight, screenWidth, screenHeight, choose, room],
   );
 
   const rows = Math.ceil(records.length / columns);
-  const getItemLayout = useMemo(() => categoryRowLayout(layout, rows), [layout, rows]);
+  const getItemLayout = useMemo(
+    () => categoryRowLayout(layout, rows, room.vertical),
+    [layout, rows, room.vertical],
+  );
 
   // A stable component, so separators are not remounted on every snapshot.
   const RowGap = useMemo(
@@ -137,6 +141,10 @@ function CategoryGrid({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
+        contentContainerStyle={{
+          paddingHorizontal: room.horizontal,
+          paddingVertical: room.vertical,
+        }}
         ItemSeparatorComponent={RowGap}
         nestedScrollEnabled
       />

@@ -4,9 +4,10 @@ import type { FieldMap } from '@/catalogue/types';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { NetworkImage } from '@/kit/images/NetworkImage';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
-import { Ink } from '@/kit/look/tokens';
+import { CaptionInk } from '@/kit/look/tokens';
 import { withoutBidiControls } from '@/kit/text/bidi';
 import { RecordText } from '@/kit/text/RecordText';
+import { scrollRoomStyle } from '@/platform/scrollRoom';
 import { FOCUS_INSET, FRAME_PADDING, pictureSide } from './categoryGrid';
 
 export interface CategoryTileProps {
@@ -19,6 +20,8 @@ export interface CategoryTileProps {
   onChoose: (record: FieldMap) => void;
   /** The grid's first tile takes focus when the page opens on TV. */
   preferredFocus?: boolean;
+  /** How far the focused tile's growth and ring reach past its cell: kept in view with it. */
+  focusReach?: number;
 }
 
 /**
@@ -33,6 +36,7 @@ export function CategoryTile({
   pictureHeight,
   onChoose,
   preferredFocus,
+  focusReach = 0,
 }: CategoryTileProps) {
   const banner = textRead(record, 'banner');
   const name = textRead(record, 'name');
@@ -56,7 +60,7 @@ export function CategoryTile({
       onPress={() => onChoose(record)}
       card
       preferredFocus={preferredFocus}
-      style={[cell, styles.cell]}
+      style={[cell, styles.cell, focusReach > 0 && scrollRoomStyle(focusReach)]}
     >
       {({ focused, inset }) => (
         <View
@@ -66,12 +70,19 @@ export function CategoryTile({
           }}
         >
           <NetworkImage uri={banner} style={styles.picture} />
-          <View style={styles.caption}>
+          {/* On its plate the name reads over any picture, focused or not. */}
+          <View
+            testID="category-caption"
+            style={[
+              styles.caption,
+              { backgroundColor: focused ? CaptionInk.focusedPlate : CaptionInk.plate },
+            ]}
+          >
             <RecordText
               text={name}
               lines={1}
               level={2}
-              color={focused ? theme.primary : Ink.white}
+              color={focused ? theme.primary : CaptionInk.text}
             />
           </View>
         </View>

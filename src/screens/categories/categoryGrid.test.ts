@@ -2,6 +2,7 @@ import { setWindowSize } from '@/kit/look/scaling';
 import {
   categoryGridLayout,
   categoryGridSettings,
+  categoryGridWithRoom,
   categoryRowLayout,
   FOCUS_INSET,
   pictureSide,
@@ -50,6 +51,39 @@ describe('categoryGridLayout', () => {
   });
 });
 
+describe('categoryGridWithRoom', () => {
+  // A focused TV tile grows by 5 % and wears a ring 5 beyond that: the grid's edges keep it.
+  it.each`
+    window          | horizontal | vertical | columns
+    ${[1280, 720]}  | ${21}      | ${13}    | ${2}
+    ${[1920, 1080]} | ${29}      | ${17}    | ${2}
+    ${[960, 540]}   | ${17}      | ${11}    | ${2}
+  `('TV at $window keeps $horizontal across and $vertical along', (cases) => {
+    const { window, horizontal, vertical, columns } = cases;
+    const [width, height] = window as [number, number];
+    setWindowSize(width, height);
+    const { layout, room } = categoryGridWithRoom(width, categoryGridSettings(true), true);
+    expect(room).toEqual({ horizontal, vertical });
+    expect(layout.columns).toBe(columns);
+    // The cells and their gaps fill exactly what the room leaves.
+    const used = layout.columns * layout.cellWidth + (layout.columns - 1) * layout.spacing;
+    expect(used + 2 * room.horizontal).toBeCloseTo(width, 6);
+    // Every side of the focused cell's ring stays inside the grid.
+    const reach = (extent: number) => (extent * 0.05) / 2 + 5;
+    expect(room.horizontal).toBeGreaterThanOrEqual(reach(layout.cellWidth));
+    expect(room.vertical).toBeGreaterThanOrEqual(reach(layout.cellHeight));
+  });
+
+  it('off TV the grid runs edge to edge, as before', () => {
+    setWindowSize(1280, 720);
+    const settings = categoryGridSettings(false);
+    expect(categoryGridWithRoom(1280, settings, false)).toEqual({
+      layout: categoryGridLayout(1280, settings),
+      room: { horizontal: 0, vertical: 0 },
+    });
+  });
+});
+
 describe('pictureSide', () => {
   // The frame takes 12 (padding 5 and border 1 on each side), the inset 3 a side at rest and 0
   // grown.
@@ -78,5 +112,11 @@ describe('categoryRowLayout', () => {
     [999, 1000, 219_780, 200],
   ])('row %d of %d starts at %d and takes %d', (index, rows, offset, length) => {
     expect(categoryRowLayout(layout, rows)(null, index)).toEqual({ index, offset, length });
+    // Below the room the grid keeps above its first row.
+    expect(categoryRowLayout(layout, rows, 13)(null, index)).toEqual({
+      index,
+      offset: offset + 13,
+      length,
+    });
   });
 });

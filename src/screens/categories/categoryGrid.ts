@@ -1,5 +1,5 @@
 import { scaleBySmallerRatio } from '@/kit/look/scaling';
-import { FocusFrame } from '@/kit/look/tokens';
+import { FocusFrame, focusRoom } from '@/kit/look/tokens';
 
 export interface CategoryGridSettings {
   /** No cell is wider than this; more columns are added instead. */
@@ -34,15 +34,44 @@ export function categoryGridLayout(
   return { columns, spacing, cellWidth, cellHeight: cellWidth / aspectRatio };
 }
 
+/** Space the grid keeps free round its cells, across and along. */
+export interface GridRoom {
+  horizontal: number;
+  vertical: number;
+}
+
+export const NO_ROOM: GridRoom = { horizontal: 0, vertical: 0 };
+
+/**
+ * On TV a focused tile grows and wears its ring outside its cell; a grid laid out edge to edge
+ * would have both clipped by the screen's edge and the bar above. So there the grid keeps that
+ * room on every side and lays its columns out in what is left. The room is taken for the cells
+ * the whole width would give, which are the larger, so it is enough for the cells it gets.
+ */
+export function categoryGridWithRoom(
+  availableWidth: number,
+  settings: CategoryGridSettings,
+  tv: boolean,
+): { layout: CategoryGridLayout; room: GridRoom } {
+  if (!tv) return { layout: categoryGridLayout(availableWidth, settings), room: NO_ROOM };
+  const widest = categoryGridLayout(availableWidth, settings);
+  const room = { horizontal: focusRoom(widest.cellWidth), vertical: focusRoom(widest.cellHeight) };
+  return { layout: categoryGridLayout(availableWidth - 2 * room.horizontal, settings), room };
+}
+
 /**
  * Where row `index` of the grid lies: every cell is `cellHeight` tall and each row but the last
  * carries the gap under it, so the list never measures a row to place or scroll to it.
  */
-export function categoryRowLayout({ cellHeight, spacing }: CategoryGridLayout, rows: number) {
+export function categoryRowLayout(
+  { cellHeight, spacing }: CategoryGridLayout,
+  rows: number,
+  top = 0,
+) {
   const step = cellHeight + spacing;
   return (_data: unknown, index: number) => ({
     length: index === rows - 1 ? cellHeight : step,
-    offset: step * index,
+    offset: top + step * index,
     index,
   });
 }

@@ -6,6 +6,7 @@ import type { Locale } from '@/language/locale';
 import { VideoPlayerScreenController } from '@/player/videoPlayerScreenController';
 import { Nav } from '@/routes/navigation';
 import { find } from '@/state/registry';
+import { setIsAndroidTV } from '@/state/tvMode';
 import { documents, refusingCatalogue, serveCatalogue, silentCatalogue } from '@/testing/catalogue';
 import { at, defined } from '@/testing/checked';
 import { layOut } from '@/testing/layout';
@@ -302,5 +303,38 @@ describe('a record missing a field', () => {
     await renderHome(catalogue(records));
     expect(screen.getAllByTestId('failed-element')).toHaveLength(1);
     expect(screen.getByRole('button', { name: survivor })).toBeTruthy();
+  });
+});
+
+describe('live TV names', () => {
+  const names = () => screen.queryAllByTestId('live-tv-name');
+
+  it('on TV every tile shows its channel’s name on its picture; a phone shows the picture only', async () => {
+    setIsAndroidTV(true);
+    await renderHome(catalogue());
+    const row = screen.getByTestId('live-tv-row');
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((tile) => within(tile).getByTestId('live-tv-name'))
+        .map((name) => within(name).getByText(/Channel \d/).props.children),
+    ).toEqual(['Channel 1', 'Channel 2', 'Channel 3']);
+    await screen.unmount();
+
+    setIsAndroidTV(false);
+    await renderHome(catalogue());
+    expect(screen.getAllByRole('button', { name: /Channel \d/ })).toHaveLength(3);
+    expect(names()).toEqual([]);
+  });
+
+  it('a channel without a readable title keeps its picture and tile, with no name drawn', async () => {
+    setIsAndroidTV(true);
+    await renderHome(
+      catalogue({
+        channels: [playable('Channel', 1), { ...playable('Channel', 2), title: { text: 'x' } }],
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Live TV 2' })).toBeOnTheScreen();
+    expect(names()).toHaveLength(1);
   });
 });

@@ -102,7 +102,7 @@ function LiveTvHeading({ size }: { size: number }) {
   return (
     <TitleHeading5Widget
       text="Live Tv"
-      padding={{ paddingLeft: Dimensions.paddingSize }}
+      padding={{ paddingStart: Dimensions.paddingSize }}
       fontSize={size}
       fontWeight="600"
     />

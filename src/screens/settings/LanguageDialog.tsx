@@ -1,16 +1,21 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { InkPressable } from '@/kit/focus/InkPressable';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
 import { dialogSurfaceOf, Ink, Wash } from '@/kit/look/tokens';
+import { tvTextSize } from '@/kit/look/tvText';
 import { DialogBarrier } from '@/kit/page/DialogBarrier';
 import { AppText } from '@/kit/text/AppText';
+import { focusWithin } from '@/platform/focusHost';
 import type { LanguageController } from '@/screens/settings/languageController';
+import { isAndroidTV } from '@/state/tvMode';
 
 /**
  * One radio entry per language on the theme's dialog surface; the one in force is red, and
- * checked for screen readers. Choosing an entry applies it and closes.
+ * checked for screen readers, and it has focus when the dialog opens, so Select alone keeps it.
+ * Choosing an entry applies it and closes.
  */
 export const LanguageDialog = observer(function LanguageDialog({
   controller,
@@ -23,6 +28,19 @@ export const LanguageDialog = observer(function LanguageDialog({
   const tr = useTr();
   const { width } = useWindowDimensions();
   const normal = theme.dark ? Ink.paleGrey : Ink.black;
+  const fontSize = isAndroidTV() ? tvTextSize('entry') : 14;
+  const current = useRef<View>(null);
+  useEffect(() => {
+    // The modal's own focus trap may take focus to its first entry first: try over a few frames.
+    let frames = 30;
+    let frame = 0;
+    const attempt = () => {
+      if (focusWithin(current.current) || --frames <= 0) return;
+      frame = requestAnimationFrame(attempt);
+    };
+    frame = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -43,6 +61,9 @@ export const LanguageDialog = observer(function LanguageDialog({
             {controller.languages.map((name, index) => (
               <View
                 key={name}
+                ref={name === controller.selectedLanguage ? current : undefined}
+                // Drawn natively, so that focus can be handed to it.
+                collapsable={false}
                 style={{
                   width: width / 2,
                   paddingHorizontal: Dimensions.widthSize,
@@ -56,6 +77,7 @@ export const LanguageDialog = observer(function LanguageDialog({
                 <InkPressable
                   role="radio"
                   checked={name === controller.selectedLanguage}
+                  preferredFocus={name === controller.selectedLanguage}
                   label={tr(name)}
                   onPress={() => {
                     controller.onChangeLanguage(name, index);
@@ -66,7 +88,7 @@ export const LanguageDialog = observer(function LanguageDialog({
                   <AppText
                     style={{
                       color: name === controller.selectedLanguage ? Ink.red : normal,
-                      fontSize: 14,
+                      fontSize,
                       fontWeight: '500',
                     }}
                   >

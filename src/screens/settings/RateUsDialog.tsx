@@ -56,7 +56,12 @@ export function RateUsDialog({ onClose }: { onClose: () => void }) {
             />
             <View style={{ width: Dimensions.widthSize * 25 }}>
               <TitleHeading5Widget
-                text="Tap star to set your rating. Add more description here if you want"
+                text={
+                  // A remote has no stars to tap: it says which keys set them.
+                  isAndroidTV()
+                    ? 'Press left or right to set your rating, then OK.'
+                    : 'Tap star to set your rating. Add more description here if you want'
+                }
                 textAlign="center"
                 opacity={0.3}
               />

@@ -277,3 +277,52 @@ describe('SettingsScreen', () => {
     toNamed.mockRestore();
   });
 });
+
+describe('SettingsScreen on TV', () => {
+  it.each<[string, boolean, LookOptions, string]>([
+    ['phone', false, {}, 'Tap star to set your rating. Add more description here if you want'],
+    ['TV', true, {}, 'Press left or right to set your rating, then OK.'],
+    [
+      'TV, in Spanish',
+      true,
+      { locale: SPANISH },
+      'Pulse izquierda o derecha para elegir su calificación y luego OK.',
+    ],
+    [
+      'TV, in Arabic',
+      true,
+      { locale: ARABIC },
+      'اضغط يمينًا أو يسارًا لاختيار تقييمك، ثم اضغط موافق.',
+    ],
+  ])('the rating hint on a %s names what sets the stars', async (_case, tv, look, hint) => {
+    setIsAndroidTV(tv);
+    await renderSettings(look);
+    await fireEvent.press(
+      screen.getByRole('button', { name: look.locale ? /قيمنا|Califícanos/ : 'Rate Us' }),
+    );
+    expect(within(screen.getByTestId('rate-us-dialog')).getByText(hint)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 14],
+    // 20 of a 1280-wide window's pixels, at the test window's 750.
+    [true, (20 * 750) / 1280],
+  ])('draws the language entries for the distance (TV %s: %f)', async (tv, size) => {
+    setIsAndroidTV(tv);
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
+    const dialog = within(screen.getByTestId('language-dialog'));
+    for (const name of ['English', 'Spanish', 'Arabic']) {
+      expect(flatStyle(dialog.getByText(name)).fontSize).toBeCloseTo(size, 6);
+    }
+  });
+
+  it('opens the language dialog on the language in force, not the first entry', async () => {
+    setIsAndroidTV(true);
+    setLanguageStateName('Arabic');
+    await renderSettings({ locale: ARABIC });
+    await fireEvent.press(screen.getByRole('button', { name: 'تغيير اللغة' }));
+    const radios = within(screen.getByTestId('language-dialog')).getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.hasTVPreferredFocus)).toEqual([false, false, true]);
+  });
+});

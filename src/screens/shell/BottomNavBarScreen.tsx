@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ComponentType } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { wideTopBarHeight } from '@/kit/appbar/barHeights';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { LOGO_DARK, LOGO_LIGHT } from '@/kit/images/assets';
 import { CustomImageWidget } from '@/kit/images/CustomImageWidget';
@@ -94,7 +95,7 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
             role="tablist"
             testID="top-navigation-bar"
             style={{
-              height: wideHeight * 0.1,
+              height: wideTopBarHeight(window.height, insets),
               paddingHorizontal: Dimensions.paddingSize * 0.8,
               paddingVertical: Dimensions.paddingSize * 0.4,
               flexDirection: 'row',

@@ -1,12 +1,16 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { textRead } from '@/catalogue/readers';
 import type { FieldMap } from '@/catalogue/types';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { NetworkImage } from '@/kit/images/NetworkImage';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
+import { CaptionInk } from '@/kit/look/tokens';
+import { tvTextSize } from '@/kit/look/tvText';
 import { withoutBidiControls } from '@/kit/text/bidi';
+import { RecordText } from '@/kit/text/RecordText';
+import { isAndroidTV } from '@/state/tvMode';
 
 /** The inset around an unfocused tile's frame; a focused one grows into it. */
 const FOCUS_INSET = 5;
@@ -23,16 +27,26 @@ export function tileSlot(width: number): number {
   return width + 2 * (MARGIN + FOCUS_INSET);
 }
 
-/** The tile's name for assistive technology; the tile itself shows only the picture. */
-function labelOf(record: FieldMap, index: number): string {
+/** The channel's name as the record gives it; none when it has no readable title. */
+function titleOf(record: FieldMap): string | null {
   try {
-    return withoutBidiControls(textRead(record, 'title'));
+    return textRead(record, 'title');
   } catch {
-    return `Live TV ${index + 1}`;
+    return null;
   }
 }
 
-/** One channel of the live TV row: its picture in a frame that shows remote-control focus. */
+/** The tile's name for assistive technology. */
+function labelOf(record: FieldMap, index: number): string {
+  const title = titleOf(record);
+  return title === null ? `Live TV ${index + 1}` : withoutBidiControls(title);
+}
+
+/**
+ * One channel of the live TV row: its picture in a frame that shows remote-control focus. On TV
+ * the channel's name is written across the foot of the picture, so that a viewer can choose by
+ * name from the sofa, not only by logo.
+ */
 export const LiveTvTile = memo(function LiveTvTile({
   record,
   recordKey,
@@ -59,6 +73,7 @@ export const LiveTvTile = memo(function LiveTvTile({
   onHost: (recordKey: string, host: View | null) => void;
 }) {
   const banner = textRead(record, 'banner');
+  const title = titleOf(record);
   const theme = useAppTheme();
   const tr = useTr();
   return (
@@ -97,7 +112,31 @@ export const LiveTvTile = memo(function LiveTvTile({
         style={{ height }}
       >
         <NetworkImage uri={banner} style={{ flex: 1 }} />
+        {isAndroidTV() && title !== null ? (
+          <View testID="live-tv-name" style={styles.caption}>
+            <RecordText
+              text={title}
+              lines={1}
+              fontSize={tvTextSize('entry')}
+              fontWeight="600"
+              color={CaptionInk.text}
+              textAlign="center"
+            />
+          </View>
+        ) : null}
       </FocusPressable>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  caption: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: CaptionInk.plate,
+  },
 });
