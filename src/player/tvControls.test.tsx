@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import type { HostElement } from 'test-renderer';
 import { setIsAndroidTV } from '@/state/tvMode';
 import { at } from '@/testing/checked';
 import { FakeVideoPlayer } from '@/testing/expoVideoMock';
@@ -26,14 +26,14 @@ async function openPlayer(options: { locale?: typeof ARABIC; isTV?: boolean } = 
 }
 
 /** The focus group (a TVFocusGuideView on Android) nearest round `element`. */
-function guideOf(element: TestInstance): TestInstance {
-  let node: TestInstance | null = element;
+function guideOf(element: HostElement): HostElement {
+  let node: HostElement | null = element;
   while (node && node.props.trapFocusLeft === undefined) node = node.parent;
   if (!node) throw new Error('no focus group round the element');
   return node;
 }
 
-const traps = (guide: TestInstance) =>
+const traps = (guide: HostElement) =>
   (['Left', 'Right', 'Up', 'Down'] as const).filter((side) => guide.props[`trapFocus${side}`]);
 
 describe("the player's controls speak the viewer's language", () => {
