@@ -6,7 +6,8 @@ import { EasedView } from '@/kit/motion/EasedView';
 import { focusShows } from '@/platform/focusVisible';
 import { recoverFocus } from '@/platform/spatialNavigation';
 import { isAndroidTV } from '@/state/tvMode';
-import { FocusEntry, focusSoon, noteFocused } from './focusMemory';
+import { FocusEntry, focusPlaces, focusSoon, noteFocused } from './focusMemory';
+import { usePlacePage } from './FocusPlace';
 import { useFocusInset, type FocusInset } from './useFocusInset';
 
 /**
@@ -71,6 +72,11 @@ export interface FocusPressableProps {
   overPicture?: boolean;
   /** The page's main element: it takes focus when its page opens with focus on nothing. */
   preferredFocus?: boolean;
+  /**
+   * Its name in a `FocusPlacePage`, the same each time the page is built (a record's key): focus
+   * can then come back to it after the page was taken down and built again.
+   */
+  place?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Elements whose look follows focus take the state; others are drawn once. */
@@ -99,10 +105,12 @@ export function FocusPressable({
   overDark = false,
   overPicture = false,
   preferredFocus = false,
+  place,
   style,
   testID,
   children,
 }: FocusPressableProps) {
+  const placePage = usePlacePage();
   // One state for both, so that a focus move still renders each pressable once.
   const [focus, setFocus] = useState<'none' | 'shown' | 'hidden'>('none');
   const focused = focus !== 'none';
@@ -141,10 +149,14 @@ export function FocusPressable({
   const [entry] = useState(() => new FocusEntry());
   const attach = useCallback((host: View | null) => entry.attach(host), [entry]);
   useFocusEntry(entry, focused, preferredFocus && tv);
+  usePlace(entry, placePage, place);
 
   const changeFocus = (now: boolean, event?: unknown) => {
     setFocus(now ? (focusShows(event) ? 'shown' : 'hidden') : 'none');
-    if (now) noteFocused(entry);
+    if (now) {
+      noteFocused(entry);
+      if (placePage !== null && place !== undefined) focusPlaces.notePlace(placePage, place);
+    }
     onFocusChange?.(now);
   };
 
@@ -290,11 +302,21 @@ function useFocusEntry(entry: FocusEntry, focused: boolean, preferred: boolean):
     if (preferred) focusSoon(entry, 30, true);
     return () => {
       entry.setMounted(false);
-      if (focusedRef.current) recoverFocus();
+      // Focus on its way back to a remembered place needs no neighbour meanwhile.
+      if (focusedRef.current && !focusPlaces.isReturning) recoverFocus();
     };
     // Only the first mount decides; a later re-render is not a page opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** A placed element is known to the memory of places while it is mounted. */
+function usePlace(entry: FocusEntry, page: string | null, place: string | undefined): void {
+  useEffect(() => {
+    if (page === null || place === undefined) return;
+    focusPlaces.register(page, place, entry);
+    return () => focusPlaces.unregister(page, place, entry);
+  }, [entry, page, place]);
 }
 
 function stateOf(

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { recordKey } from '@/catalogue/recordKey';
 import { Collections, type FieldMap } from '@/catalogue/types';
 import { useFeed } from '@/catalogue/useFeed';
+import { EmptyNotice } from '@/kit/page/EmptyNotice';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/page/StatusLine';
 import { HomePodcastRow } from './HomePodcastRow';
@@ -21,11 +22,19 @@ export function HomePodcastList({
   const open = useCallback((record: FieldMap) => onOpen(record, records), [onOpen, records]);
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
+  if (records.length === 0) {
+    return <EmptyNotice text="No live podcasts right now." testID="home-podcast-empty" />;
+  }
   return (
     <View testID="home-podcast-list">
       {records.slice(0, HOME_PODCAST_LIMIT).map((record, index) => (
         <RecordBoundary key={recordKey(ids, index)} resetKeys={[record]}>
-          <HomePodcastRow record={record} index={index} onOpen={open} />
+          <HomePodcastRow
+            record={record}
+            recordKey={recordKey(ids, index)}
+            index={index}
+            onOpen={open}
+          />
         </RecordBoundary>
       ))}
     </View>
