@@ -162,9 +162,35 @@ function onKeyDown(event: KeyboardEvent) {
     Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown)?.focus();
     return;
   }
-  const target = ruledTarget(active, nextTarget(active, dir), dir);
-  if ((dir === 'up' || dir === 'down') && scrollTowards(active, target, dir)) return;
+  const vertical = dir === 'up' || dir === 'down';
+  // Reading a page (focus on the page itself): the next element is the first one that way from
+  // the edge of the part shown, as Android searches from a focused scroll view.
+  const reading = vertical && !active.matches(FOCUSABLE) ? entryFromEdge(active, dir) : null;
+  const target = reading ?? ruledTarget(active, nextTarget(active, dir), dir);
+  if (vertical && scrollTowards(active, target, dir)) return;
   target?.focus({ preventScroll: true });
+}
+
+/**
+ * The element of `scroller` nearest the far edge of its part on screen in `dir` (the bottom
+ * edge for ↑): the first one a viewer reading upwards meets. Off screen ones count, nearest
+ * first, so the scroll towards them can find them in reach.
+ */
+function entryFromEdge(scroller: HTMLElement, dir: 'up' | 'down'): HTMLElement | null {
+  const view = scroller.getBoundingClientRect();
+  const edge = dir === 'up' ? view.bottom : view.top;
+  let best: HTMLElement | null = null;
+  let bestGap = Infinity;
+  for (const candidate of Array.from(scroller.querySelectorAll<HTMLElement>(FOCUSABLE))) {
+    if (!shown(candidate)) continue;
+    const box = candidate.getBoundingClientRect();
+    const gap = dir === 'up' ? edge - box.bottom : box.top - edge;
+    if (gap >= -box.height && gap + box.height < bestGap) {
+      best = candidate;
+      bestGap = gap + box.height;
+    }
+  }
+  return best;
 }
 
 /** A vertical scroller of the page that can still move in `dir`. */

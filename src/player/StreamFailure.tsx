@@ -34,7 +34,7 @@ export function StreamFailure({
         {tr('This stream cannot be played right now.')}
       </AppText>
       {onRetry && (
-        <FocusBox handle={retryHost}>
+        <FocusBox handle={retryHost} testID="focus-box-retry">
           <FocusPressable
             label={tr('Try again')}
             testID="player-retry"

@@ -306,7 +306,8 @@ function StreamView({
   // Back steps out one level at a time: the menu (its own listener, asked first), the controls
   // (focus goes back to the picture, and they hide once the timeout passes), full screen.
   const back = (): boolean => {
-    if (focus.target() === 'control') {
+    // "Try again" is the one thing left on a failed stream: Back there leaves, as from the picture.
+    if (focus.target() === 'control' && !failed) {
       picture.focus();
       return true;
     }

@@ -103,13 +103,13 @@ describe('an empty catalogue', () => {
       'the channels only',
       { channels: [] },
       ['No hay canales de TV en vivo en este momento.'],
-      ['Banner', 'Ver más', 'Podcast 1', 'Podcast 2', 'Podcast 3'],
+      ['Banner 1', 'Ver más', 'Podcast 1', 'Podcast 2', 'Podcast 3'],
     ],
     [
       'the podcasts only',
       { podcasts: [] },
       ['No hay podcasts en vivo en este momento.'],
-      ['Banner', 'Channel 1', 'Channel 2', 'Channel 3'],
+      ['Banner 1', 'Channel 1', 'Channel 2', 'Channel 3'],
     ],
   ])(
     'with no records in %s says so, in the language, and leaves nothing to focus there',
@@ -119,11 +119,7 @@ describe('an empty catalogue', () => {
       const labels = screen
         .queryAllByRole('button')
         .map((button) => button.props.accessibilityLabel);
-      expect(
-        labels.map((label: string) =>
-          label.replace(/ \d+$/, (n) => (label.startsWith('Banner') ? '' : n)),
-        ),
-      ).toEqual(buttons);
+      expect(labels).toEqual(buttons);
     },
   );
 });
