@@ -63,11 +63,23 @@ const bottomShown = (page: Page): Promise<boolean> =>
 
 /**
  * Walks the page as a viewer would: up to the top, then down one press at a time, and along
- * each row both ways the first time focus reaches it; stops when ↓ changes nothing. Returns
+ * each row both ways the first time focus reaches it, ending at `downFrom`; stops when ↓
+ * changes nothing. Returns
  * every label focus visited and whether the page's bottom came into view. E2E_TRACE=1 prints
  * each press.
  */
-export async function walk(remote: Remote): Promise<{ visited: Set<string>; bottom: boolean }> {
+export async function walk(
+  remote: Remote,
+  {
+    downFrom = 'start',
+    select,
+  }: {
+    /** Which end of each row ↓ is pressed from. */
+    downFrom?: 'start' | 'end';
+    /** An element whose Select opens the way on (the player's picture shows its controls). */
+    select?: string;
+  } = {},
+): Promise<{ visited: Set<string>; bottom: boolean }> {
   const { page } = remote;
   const visited = new Set<string>();
   const trace = process.env.E2E_TRACE ? (line: string) => console.log(`# walk ${line}`) : null;
@@ -94,10 +106,19 @@ export async function walk(remote: Remote): Promise<{ visited: Set<string>; bott
   const rows = new Set<string>();
   for (let step = 0; step < 60; step++) {
     const here = await stateOf(page);
+    if (here.label && here.label === select && !rows.has(here.label)) {
+      rows.add(here.label);
+      await press('Enter');
+      continue;
+    }
     if (here.label && !rows.has(here.label)) {
       rows.add(here.label);
-      await exhaust('ArrowRight', 12);
-      await exhaust('ArrowLeft', 24);
+      const [first, second] =
+        downFrom === 'start'
+          ? (['ArrowRight', 'ArrowLeft'] as const)
+          : (['ArrowLeft', 'ArrowRight'] as const);
+      await exhaust(first, 12);
+      await exhaust(second, 24);
     }
     const before = await stateOf(page);
     const now = await press('ArrowDown');
@@ -106,4 +127,4 @@ export async function walk(remote: Remote): Promise<{ visited: Set<string>; bott
   return { visited, bottom: false };
 }
 
-type Key = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
+type Key = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Enter';

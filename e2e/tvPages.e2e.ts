@@ -73,15 +73,13 @@ async function openTv(
 ): Promise<{ page: Page; remote: Remote }> {
   const page = await openPage('tv', '/bottomNavigationBar', viewport);
   if (look.dark || look.arabic) {
+    // No inner functions: the test compiler would give them helpers the page does not have.
     await page.evaluate(({ dark, arabic }) => {
-      const set = (key: string, value: string) =>
-        localStorage.setItem(`mmkv.default\\${key}`, value);
-      set('isDarkMode', String(dark));
-      if (arabic) {
-        set('smallLanguage', 'ar');
-        set('capitalLanguage', 'AR');
-        set('language', 'Arabic');
-      }
+      localStorage.setItem('mmkv.default\\isDarkMode', String(dark));
+      if (!arabic) return;
+      localStorage.setItem('mmkv.default\\smallLanguage', 'ar');
+      localStorage.setItem('mmkv.default\\capitalLanguage', 'AR');
+      localStorage.setItem('mmkv.default\\language', 'Arabic');
     }, look);
     await page.reload();
   }
@@ -94,8 +92,8 @@ interface TvPage {
   name: string;
   /** From Home with its first tile focused, by remote. */
   open: (remote: Remote) => Promise<void>;
-  /** Elements on the page that no viewer needs to reach by arrows. */
-  unreachable?: readonly string[];
+  /** An element whose Select opens the way on (see `walk`). */
+  select?: string;
 }
 
 const openCategory = async (remote: Remote) => {
@@ -131,9 +129,10 @@ const PAGES: readonly TvPage[] = [
       await remote.page.waitForFunction(
         () => (document.querySelector('video')?.currentTime ?? 0) > 0.2,
       );
-      // Select on the picture shows the controls, from which the arrows leave the picture.
-      await remote.press('Enter');
     },
+    // The arrows seek and change the volume on the picture; Select shows the controls, from
+    // which they move focus.
+    select: 'Video',
   },
   {
     name: 'settings',
@@ -162,7 +161,10 @@ const PAGES: readonly TvPage[] = [
   },
 ];
 
-describe('TV pages by remote', () => {
+// TV_PAGES=walk or TV_PAGES=looks runs one half only.
+const half = process.env.TV_PAGES;
+
+describe('TV pages by remote', { skip: half === 'looks' }, () => {
   before(startHarness);
   after(closeHarness);
   afterEach(resetCatalogue);
@@ -174,9 +176,13 @@ describe('TV pages by remote', () => {
         const { page, remote } = await openTv(viewport);
         await tvPage.open(remote);
         const before = await focusables(page);
-        const { visited, bottom } = await walk(remote);
+        // Down from each row's start, then from each row's end: either may be the only way.
+        const fromStart = await walk(remote, { select: tvPage.select });
+        const fromEnd = await walk(remote, { select: tvPage.select, downFrom: 'end' });
+        const visited = new Set([...fromStart.visited, ...fromEnd.visited]);
+        const bottom = fromStart.bottom && fromEnd.bottom;
         const missed = [...new Set([...before, ...(await focusables(page))])].filter(
-          (label) => !visited.has(label) && !tvPage.unreachable?.includes(label),
+          (label) => !visited.has(label),
         );
         assert.deepEqual(missed, [], `not reached by arrows: ${missed.join(', ')}`);
         assert.ok(bottom, `the bottom of ${tvPage.name} never came into view`);
@@ -351,7 +357,7 @@ describe('TV pages by remote', () => {
   }
 });
 
-describe('TV pages, looked at', () => {
+describe('TV pages, looked at', { skip: half === 'walk' }, () => {
   before(startHarness);
   after(closeHarness);
   afterEach(resetCatalogue);
@@ -420,8 +426,8 @@ describe('TV pages, looked at', () => {
         await remote.press('ArrowRight');
         await toTab(remote, 2);
         await remote.press('Escape');
-        await remote.page.waitForFunction(() =>
-          document.activeElement?.closest('[data-testid="live-tv-row"]'),
+        await remote.page.waitForFunction(
+          () => document.activeElement?.getAttribute('role') === 'button',
         );
       },
     ],
@@ -431,6 +437,7 @@ describe('TV pages, looked at', () => {
       const lookName = `${look.dark ? 'dark' : 'light'}-${look.arabic ? 'ar' : 'en'}`;
       it(`shoots the fixed pages at ${viewport.width}x${viewport.height}, ${lookName}`, async () => {
         for (const [name, reach] of shots) {
+          console.log(`# shooting ${name}`);
           await resetCatalogue();
           const { page, remote } = await openTv(viewport, look);
           await reach(remote);

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
 import { recordKey } from '@/catalogue/recordKey';
 import { Collections, type FieldMap } from '@/catalogue/types';
 import { useFeed } from '@/catalogue/useFeed';
+import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { EmptyNotice } from '@/kit/page/EmptyNotice';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/page/StatusLine';
@@ -10,6 +10,8 @@ import { HomePodcastRow } from './HomePodcastRow';
 
 /** The home page shows this many podcasts; "View More" leads to all of them. */
 export const HOME_PODCAST_LIMIT = 5;
+
+const SIDEWAYS = ['left', 'right'] as const;
 
 /** The first few live podcasts, scrolling with the page. */
 export function HomePodcastList({
@@ -26,7 +28,8 @@ export function HomePodcastList({
     return <EmptyNotice text="No live podcasts right now." testID="home-podcast-empty" />;
   }
   return (
-    <View testID="home-podcast-list">
+    // Each row is as wide as the page: ← and → have nowhere to go but up into another row.
+    <FocusGroup trap={SIDEWAYS} testID="home-podcast-list">
       {records.slice(0, HOME_PODCAST_LIMIT).map((record, index) => (
         <RecordBoundary key={recordKey(ids, index)} resetKeys={[record]}>
           <HomePodcastRow
@@ -37,6 +40,6 @@ export function HomePodcastList({
           />
         </RecordBoundary>
       ))}
-    </View>
+    </FocusGroup>
   );
 }
