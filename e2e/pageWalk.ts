@@ -4,6 +4,8 @@ import type { Remote } from './remote';
 
 interface Seen {
   label: string | null;
+  /** The focused element's middle lies outside the window. */
+  offScreen: boolean;
   /** Every vertical scroller's offset: a press that scrolls changes the state too. */
   scroll: string;
 }
@@ -24,7 +26,16 @@ const stateOf = (page: Page): Promise<Seen> =>
       })
       .map((node) => Math.round(node.scrollTop))
       .join(',');
-    return { label, scroll };
+    const box = active?.getBoundingClientRect();
+    const offScreen =
+      !!box &&
+      label !== null &&
+      active?.getAttribute('tabindex') !== '-1' &&
+      (box.x + box.width / 2 < 0 ||
+        box.x + box.width / 2 > window.innerWidth ||
+        box.y + box.height / 2 < 0 ||
+        box.y + box.height / 2 > window.innerHeight);
+    return { label, scroll, offScreen };
   });
 
 const same = (a: Seen, b: Seen) => a.label === b.label && a.scroll === b.scroll;
@@ -65,7 +76,8 @@ const bottomShown = (page: Page): Promise<boolean> =>
  * Walks the page as a viewer would: up to the top, then down one press at a time, and along
  * each row both ways the first time focus reaches it, ending at `downFrom`; stops when ↓
  * changes nothing. Returns
- * every label focus visited and whether the page's bottom came into view. E2E_TRACE=1 prints
+ * every label focus visited, whether the page's bottom came into view, and each press after
+ * which the focused element was off screen. E2E_TRACE=1 prints
  * each press.
  */
 export async function walk(
@@ -79,14 +91,16 @@ export async function walk(
     /** An element whose Select opens the way on (the player's picture shows its controls). */
     select?: string;
   } = {},
-): Promise<{ visited: Set<string>; bottom: boolean }> {
+): Promise<{ visited: Set<string>; bottom: boolean; offScreen: string[] }> {
   const { page } = remote;
   const visited = new Set<string>();
+  const offScreen: string[] = [];
   const trace = process.env.E2E_TRACE ? (line: string) => console.log(`# walk ${line}`) : null;
   const press = async (key: Key): Promise<Seen> => {
     await remote.press(key);
     const now = await stateOf(page);
     if (now.label) visited.add(now.label);
+    if (now.offScreen) offScreen.push(`${key} → ${now.label}`);
     trace?.(`${key} → ${now.label} | ${now.scroll}`);
     return now;
   };
@@ -104,12 +118,17 @@ export async function walk(
   await exhaust('ArrowUp', 20);
   // Where ↓ landed before: along such a row again would only go round in a circle.
   const rows = new Set<string>();
+  let selects = 0;
   for (let step = 0; step < 60; step++) {
     const here = await stateOf(page);
-    if (here.label && here.label === select && !rows.has(here.label)) {
-      rows.add(here.label);
+    if (here.label && here.label === select && selects < 2) {
+      selects += 1;
       await press('Enter');
-      continue;
+      // The first time, up from what it opened, which may reach higher than the way in; the
+      // second, on along it.
+      if (selects === 1) await exhaust('ArrowUp', 20);
+      else rows.delete(here.label);
+      if (selects === 1) continue;
     }
     if (here.label && !rows.has(here.label)) {
       rows.add(here.label);
@@ -122,9 +141,9 @@ export async function walk(
     }
     const before = await stateOf(page);
     const now = await press('ArrowDown');
-    if (same(now, before)) return { visited, bottom: await bottomShown(page) };
+    if (same(now, before)) return { visited, bottom: await bottomShown(page), offScreen };
   }
-  return { visited, bottom: false };
+  return { visited, bottom: false, offScreen };
 }
 
 type Key = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Enter';

@@ -161,8 +161,9 @@ const PAGES: readonly TvPage[] = [
   },
 ];
 
-// TV_PAGES=walk or TV_PAGES=looks runs one half only.
+// TV_PAGES=walk or TV_PAGES=looks runs one half only; TV_PAGES_PAGE=<name> one page's walks.
 const half = process.env.TV_PAGES;
+const onePage = process.env.TV_PAGES_PAGE;
 
 describe('TV pages by remote', { skip: half === 'looks' }, () => {
   before(startHarness);
@@ -170,7 +171,7 @@ describe('TV pages by remote', { skip: half === 'looks' }, () => {
   afterEach(resetCatalogue);
 
   for (const viewport of [viewports.tv, { width: 1920, height: 1080 }]) {
-    for (const tvPage of PAGES) {
+    for (const tvPage of PAGES.filter(({ name }) => !onePage || name === onePage)) {
       it(`${tvPage.name} at ${viewport.width}x${viewport.height}: every element and the bottom reachable`, async () => {
         await setCatalogue(await newsCatalogue());
         const { page, remote } = await openTv(viewport);
@@ -186,6 +187,8 @@ describe('TV pages by remote', { skip: half === 'looks' }, () => {
         );
         assert.deepEqual(missed, [], `not reached by arrows: ${missed.join(', ')}`);
         assert.ok(bottom, `the bottom of ${tvPage.name} never came into view`);
+        const off = [...fromStart.offScreen, ...fromEnd.offScreen];
+        assert.deepEqual(off, [], `focus off screen after: ${off.join(', ')}`);
       });
     }
   }
