@@ -121,14 +121,12 @@ export async function walk(
   let selects = 0;
   for (let step = 0; step < 60; step++) {
     const here = await stateOf(page);
-    if (here.label && here.label === select && selects < 2) {
+    if (here.label && here.label === select && selects === 0) {
       selects += 1;
       await press('Enter');
-      // The first time, up from what it opened, which may reach higher than the way in; the
-      // second, on along it.
-      if (selects === 1) await exhaust('ArrowUp', 20);
-      else rows.delete(here.label);
-      if (selects === 1) continue;
+      // Up from what it opened, which may reach higher than the way in.
+      await exhaust('ArrowUp', 20);
+      continue;
     }
     if (here.label && !rows.has(here.label)) {
       rows.add(here.label);
@@ -141,7 +139,14 @@ export async function walk(
     }
     const before = await stateOf(page);
     const now = await press('ArrowDown');
-    if (same(now, before)) return { visited, bottom: await bottomShown(page), offScreen };
+    if (!same(now, before)) continue;
+    if (now.label === select && selects === 1) {
+      // Back on it: this time on along what it opens.
+      selects += 1;
+      await press('Enter');
+      continue;
+    }
+    return { visited, bottom: await bottomShown(page), offScreen };
   }
   return { visited, bottom: false, offScreen };
 }

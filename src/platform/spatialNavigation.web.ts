@@ -240,6 +240,8 @@ function scrollTowards(
   if (active !== scroller && !onScreenIn(active, scroller)) {
     // Focusable by script only: arrows never aim at it, the browser's Tab order skips it.
     if (!scroller.hasAttribute('tabindex')) scroller.setAttribute('tabindex', '-1');
+    // No browser ring round the whole page: as on Android, a page being read shows no mark.
+    scroller.style.outline = 'none';
     scroller.focus({ preventScroll: true });
   }
   return true;
