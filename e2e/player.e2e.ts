@@ -324,14 +324,14 @@ describe('a stream that stops for data, on the TV preview', () => {
   before(startHarness);
   after(closeHarness);
 
-  it('gives up with focus on the picture, not on the controls the error icon replaced', async () => {
+  it('gives up with focus on Try again, not on the controls the message replaced', async () => {
     const page = await openPage('tv', '/', viewports.tv);
     await holdSegments(page);
     await openFirstChannel(page);
     await pressTo(page, 'Enter', 'Pause');
     await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
     await page.getByTestId('player-error').waitFor({ timeout: 25_000 });
-    await waitForFocus(page, 'Video', 'player-picture');
+    await waitForFocus(page, 'Try again', 'player-retry');
     await screenshot(page, 'player-tv-gave-up');
     await page.keyboard.press('Escape');
     await waitForFocus(page, 'Channel Alpha');

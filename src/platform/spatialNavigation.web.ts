@@ -387,7 +387,7 @@ function nearestIn(scope: Element, box: DOMRect): HTMLElement | undefined {
  * The focused element is going (its record left the catalogue): once it has, focus moves to
  * the nearest element of the same group; when the whole group went too (an emptied row), to
  * the nearest of the group round it, and so on out to the page; with the page empty, to the
- * selected tab.
+ * selected tab. When the element's page went with it, the page that replaced it decides.
  */
 export function recoverFocus(): void {
   if (!installed) return;
@@ -395,8 +395,10 @@ export function recoverFocus(): void {
     if (!isLost(document.activeElement)) return;
     const box = lastBox;
     if (!box) return;
-    for (const group of lastGroups) {
-      if (!group.isConnected) continue;
+    const left = lastGroups.filter((group) => group.isConnected);
+    // Its whole page went (a page replaced by the next): that page's successor gives focus.
+    if (left.length === 0) return;
+    for (const group of left) {
       const near = nearestIn(group, box);
       if (near) return near.focus({ preventScroll: true });
     }
