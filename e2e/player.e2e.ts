@@ -343,7 +343,7 @@ describe('a stream that stops for data, on the TV preview', () => {
   before(startHarness);
   after(closeHarness);
 
-  it('gives up with focus on the picture, not on the controls the error icon replaced', async () => {
+  it('gives up with focus on Try again, not on the controls the message replaced', async () => {
     const page = await openPage('tv', '/', viewports.tv);
     await page.clock.install();
     await holdSegments(page);
@@ -352,7 +352,7 @@ describe('a stream that stops for data, on the TV preview', () => {
     await page.getByTestId('player-buffering').waitFor({ timeout: 15_000 });
     await stallFor(page, STALL_LIMIT_MS);
     await page.getByTestId('player-error').waitFor({ timeout: 5000 });
-    await waitForFocus(page, 'Video', 'player-picture');
+    await waitForFocus(page, 'Try again', 'player-retry');
     await screenshot(page, 'player-tv-gave-up');
     await page.keyboard.press('Escape');
     await waitForFocus(page, 'Channel Alpha');

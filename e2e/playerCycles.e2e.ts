@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { clearRequests, closeHarness, serverRequests, startHarness } from './harness';
+import { retainingPaths } from './heapRetainers';
 import {
   journeys,
   retained,
@@ -45,7 +46,13 @@ describe('player opened and closed again and again', () => {
       );
 
       assert.equal(await page.locator('video').count(), 0, 'a <video> is left in the page');
-      assert.equal(last.videos, 0, `${last.videos} removed <video> elements are still alive`);
+      if (last.videos > 0) {
+        // What holds it, to find the leak from the failure alone.
+        const paths = await retainingPaths(cdp, /HTMLVideoElement/);
+        assert.fail(
+          `${last.videos} removed <video> elements are still alive:\n${paths.join('\n')}`,
+        );
+      }
       const grown = last.nodes - second.nodes;
       assert.ok(
         grown <= bound,

@@ -75,6 +75,28 @@ const ROWS: readonly (readonly [string, string, string])[] = [
     'اضغط يمينًا أو يسارًا لاختيار تقييمك، ثم اضغط موافق.',
     'Pulse izquierda o derecha para elegir su calificación y luego OK.',
   ],
+  [
+    'No live TV channels right now.',
+    'لا توجد قنوات تلفزيون مباشرة الآن.',
+    'No hay canales de TV en vivo en este momento.',
+  ],
+  [
+    'No live podcasts right now.',
+    'لا توجد بودكاست مباشرة الآن.',
+    'No hay podcasts en vivo en este momento.',
+  ],
+  ['No categories right now.', 'لا توجد فئات الآن.', 'No hay categorías en este momento.'],
+  [
+    'Nothing in this category right now.',
+    'لا يوجد شيء في هذه الفئة الآن.',
+    'No hay nada en esta categoría en este momento.',
+  ],
+  [
+    'This stream cannot be played right now.',
+    'لا يمكن تشغيل هذا البث الآن.',
+    'Esta transmisión no se puede reproducir en este momento.',
+  ],
+  ['Try again', 'حاول مرة أخرى', 'Intentar de nuevo'],
 ];
 
 export class LocalString {

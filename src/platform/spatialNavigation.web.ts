@@ -21,7 +21,8 @@ const DIRECTIONS: Readonly<Record<string, FocusDirection>> = {
 const remembered = new WeakMap<Element, HTMLElement>();
 let lastFocused: HTMLElement | null = null;
 let lastBox: DOMRect | null = null;
-let lastGroup: HTMLElement | null = null;
+// Innermost first: when a whole row goes, focus goes to what is left of the page around it.
+let lastGroups: HTMLElement[] = [];
 let installed = false;
 
 function groupsOf(element: Element | null): HTMLElement[] {
@@ -161,19 +162,154 @@ function onKeyDown(event: KeyboardEvent) {
     Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown)?.focus();
     return;
   }
-  const target = ruledTarget(active, nextTarget(active, dir), dir);
+  const vertical = dir === 'up' || dir === 'down';
+  // Reading a page (focus on the page itself): the next element is the first one that way from
+  // the edge of the part shown, as Android searches from a focused scroll view.
+  const reading = vertical && !active.matches(FOCUSABLE) ? entryFromEdge(active, dir) : null;
+  const target = reading ?? ruledTarget(active, nextTarget(active, dir), dir);
+  if (vertical && scrollTowards(active, target, dir)) return;
   target?.focus({ preventScroll: true });
+}
+
+/**
+ * The element of `scroller` nearest the far edge of its part on screen in `dir` (the bottom
+ * edge for ↑): the first one a viewer reading upwards meets. Off screen ones count, nearest
+ * first, so the scroll towards them can find them in reach.
+ */
+function entryFromEdge(scroller: HTMLElement, dir: 'up' | 'down'): HTMLElement | null {
+  const view = scroller.getBoundingClientRect();
+  const edge = dir === 'up' ? view.bottom : view.top;
+  let best: HTMLElement | null = null;
+  let bestGap = Infinity;
+  for (const candidate of Array.from(scroller.querySelectorAll<HTMLElement>(FOCUSABLE))) {
+    if (!shown(candidate)) continue;
+    const box = candidate.getBoundingClientRect();
+    const gap = dir === 'up' ? edge - box.bottom : box.top - edge;
+    if (gap >= -box.height && gap + box.height < bestGap) {
+      best = candidate;
+      bestGap = gap + box.height;
+    }
+  }
+  return best;
+}
+
+/** A vertical scroller of the page that can still move in `dir`. */
+function canScroll(element: HTMLElement, dir: 'up' | 'down'): boolean {
+  const { overflowY } = getComputedStyle(element);
+  if (overflowY !== 'auto' && overflowY !== 'scroll') return false;
+  if (element.scrollHeight <= element.clientHeight + 1) return false;
+  return dir === 'up'
+    ? element.scrollTop > 0
+    : element.scrollTop + element.clientHeight < element.scrollHeight - 1;
+}
+
+/** The scrollers round `element` (itself included), innermost first. */
+function scrollersOf(element: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    if (node !== document.body && node !== document.documentElement) found.push(node);
+  }
+  return found.filter((node) => {
+    const { overflowY } = getComputedStyle(node);
+    return overflowY === 'auto' || overflowY === 'scroll';
+  });
+}
+
+/**
+ * ↑ and ↓ read a page taller than the window, as Android's scroll view does: when the next
+ * element that way is not within half a window of the part shown (or there is none, or it lies
+ * outside the page), the page scrolls half a window instead of focus jumping. Focus that the
+ * scroll leaves off screen goes to the page itself, so Select never acts on something unseen;
+ * the next arrow towards an element in reach puts it back on one. Returns whether it scrolled.
+ */
+function scrollTowards(
+  active: HTMLElement,
+  target: HTMLElement | null,
+  dir: 'up' | 'down',
+): boolean {
+  const scroller = scrollersOf(active).find((node) => canScroll(node, dir));
+  if (!scroller) return false;
+  const view = scroller.getBoundingClientRect();
+  const step = Math.max(1, Math.round(scroller.clientHeight / 2));
+  if (target && scroller.contains(target)) {
+    const to = target.getBoundingClientRect();
+    const inReach = dir === 'down' ? to.top < view.bottom + step : to.bottom > view.top - step;
+    if (inReach) return false;
+  }
+  scroller.scrollBy({ top: dir === 'down' ? step : -step, behavior: 'instant' });
+  if (active !== scroller && !onScreenIn(active, scroller)) {
+    // Focusable by script only: arrows never aim at it, the browser's Tab order skips it.
+    if (!scroller.hasAttribute('tabindex')) scroller.setAttribute('tabindex', '-1');
+    // No browser ring round the whole page: as on Android, a page being read shows no mark.
+    scroller.style.outline = 'none';
+    scroller.focus({ preventScroll: true });
+  }
+  return true;
+}
+
+/** Some of `element` shows in the part of `scroller` on screen. */
+function onScreenIn(element: HTMLElement, scroller: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom;
 }
 
 function onFocusIn(event: FocusEvent) {
   const target = event.target;
-  if (!(target instanceof HTMLElement)) return;
+  // A page that took focus to be read (see scrollTowards) is no element to come back to.
+  if (!(target instanceof HTMLElement) || !target.matches(FOCUSABLE)) return;
   lastFocused = target;
   lastBox = target.getBoundingClientRect();
-  lastGroup = groupsOf(target)[0] ?? null;
-  for (const group of groupsOf(target)) remembered.set(group, target);
+  lastGroups = groupsOf(target);
+  for (const group of lastGroups) remembered.set(group, target);
   // As on a TV, the focused element is brought into view, its ring with it.
   target.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+}
+
+/**
+ * Mostly inside every scroller round it, along the axes it scrolls, and inside the window: a
+ * card's growth or ring reaching past an edge is no reason to scroll.
+ */
+function inView(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const part = (start: number, end: number, from: number, to: number) =>
+    end - start <= 0 ? 1 : (Math.min(end, to) - Math.max(start, from)) / (end - start);
+  const shownAlong = (view: DOMRect, x: boolean, y: boolean) =>
+    (!x || part(box.left, box.right, view.left, view.right) >= 0.75) &&
+    (!y || part(box.top, box.bottom, view.top, view.bottom) >= 0.75);
+  if (!shownAlong(new DOMRect(0, 0, window.innerWidth, window.innerHeight), true, true)) {
+    return false;
+  }
+  for (
+    let node = element.parentElement;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    const { overflowX, overflowY } = getComputedStyle(node);
+    const x = overflowX === 'auto' || overflowX === 'scroll';
+    const y = overflowY === 'auto' || overflowY === 'scroll';
+    if ((x || y) && !shownAlong(node.getBoundingClientRect(), x, y)) return false;
+  }
+  return true;
+}
+
+let checkAsked = false;
+
+/**
+ * After any change of the page's layout (a snapshot that inserts tiles before the focused one,
+ * a row that grows, the window resized), the focused element is brought back into view: the
+ * viewer must always see where focus is, not only after a key press. Checked once per frame
+ * with changes, and never while nothing changes.
+ */
+function keepFocusInView() {
+  if (checkAsked) return;
+  checkAsked = true;
+  requestAnimationFrame(() => {
+    checkAsked = false;
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || !active.matches(FOCUSABLE) || !shown(active)) return;
+    if (!inView(active)) active.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  });
 }
 
 let polyfillAsked = false;
@@ -213,11 +349,21 @@ export function installSpatialNavigation(tv: boolean): () => void {
   // which then sees the arrow handled and leaves it.
   document.addEventListener('keydown', onKeyDown);
   window.addEventListener('focusin', onFocusIn);
+  const layout = new MutationObserver(keepFocusInView);
+  layout.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+  window.addEventListener('resize', keepFocusInView);
   return () => {
     installed = false;
     margin.remove();
+    layout.disconnect();
     document.removeEventListener('keydown', onKeyDown);
     window.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener('resize', keepFocusInView);
   };
 }
 
@@ -228,22 +374,35 @@ function distance(a: DOMRect, b: DOMRect): number {
   );
 }
 
+/** The shown focusable element of `scope` nearest to `box`. */
+function nearestIn(scope: Element, box: DOMRect): HTMLElement | undefined {
+  return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .filter(shown)
+    .sort(
+      (a, b) => distance(a.getBoundingClientRect(), box) - distance(b.getBoundingClientRect(), box),
+    )[0];
+}
+
 /**
  * The focused element is going (its record left the catalogue): once it has, focus moves to
- * the nearest element of the same group.
+ * the nearest element of the same group; when the whole group went too (an emptied row), to
+ * the nearest of the group round it, and so on out to the page; with the page empty, to the
+ * selected tab. When the element's page went with it, the page that replaced it decides.
  */
 export function recoverFocus(): void {
   if (!installed) return;
   requestAnimationFrame(() => {
     if (!isLost(document.activeElement)) return;
     const box = lastBox;
-    if (!lastGroup?.isConnected || !box) return;
-    const near = Array.from(lastGroup.querySelectorAll<HTMLElement>(FOCUSABLE))
-      .filter(shown)
-      .sort(
-        (a, b) =>
-          distance(a.getBoundingClientRect(), box) - distance(b.getBoundingClientRect(), box),
-      );
-    near[0]?.focus({ preventScroll: true });
+    if (!box) return;
+    const left = lastGroups.filter((group) => group.isConnected);
+    // Its whole page went (a page replaced by the next): that page's successor gives focus.
+    if (left.length === 0) return;
+    for (const group of left) {
+      const near = nearestIn(group, box);
+      if (near) return near.focus({ preventScroll: true });
+    }
+    const tab = document.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    (shown(tab) ? tab : nearestIn(document.body, box))?.focus({ preventScroll: true });
   });
 }

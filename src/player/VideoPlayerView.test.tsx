@@ -93,12 +93,41 @@ describe('stream', () => {
     expect(thePlayer().playing).toBe(false);
   });
 
-  it('a stream that fails shows the error icon in place of the controls', async () => {
+  it('a stream that fails says so in place of the controls; Try again starts it anew', async () => {
     await render(<VideoPlayerView videoUrl={STREAM} isTV={false} />);
-    await act(() => thePlayer().setStatus('error', { message: 'Source error' }));
+    const first = thePlayer();
+    await act(() => first.setStatus('error', { message: 'Source error' }));
     expect(screen.getByTestId('player-error')).toBeOnTheScreen();
+    expect(screen.getByText('This stream cannot be played right now.')).toBeOnTheScreen();
     expect(screen.queryByText('LIVE')).toBeNull();
     expect(screen.queryByLabelText('Pause')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(first.released).toBe(true);
+    expect(FakeVideoPlayer.instances).toHaveLength(2);
+    const second = at(FakeVideoPlayer.instances, 1);
+    expect([second.source, second.playing]).toEqual([STREAM, true]);
+    expect(screen.queryByTestId('player-error')).toBeNull();
+    expect(screen.getByText('LIVE')).toBeOnTheScreen();
+    // A second failure says so again, and so on.
+    await act(() => second.setStatus('error', { message: 'Source error' }));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  });
+
+  it('on TV a failure sends focus to Try again, and a new attempt to the picture', async () => {
+    await renderReady({ isTV: true });
+    await fireEvent(screen.getByRole('button', { name: 'Video' }), 'focus');
+    await act(() => thePlayer().setStatus('error', { message: 'Source error' }));
+    expect(lastFocusRequest()).toBe('focus-box-retry');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(lastFocusRequest()).toBe('focus-box-picture');
+  });
+
+  it("Back on Try again is the page's, as from the picture", async () => {
+    await renderReady({ isTV: true });
+    await act(() => thePlayer().setStatus('error', { message: 'Source error' }));
+    await fireEvent(screen.getByRole('button', { name: 'Try again' }), 'focus');
+    expect(await pressBack()).toBe(false);
   });
 
   it.each([
@@ -107,9 +136,11 @@ describe('stream', () => {
     '/live/stream.m3u8',
     'ftp://x.org/a',
     '',
-  ])('refuses %j: error icon, no player made', async (url) => {
+  ])('refuses %j: says it cannot play, offers no retry, makes no player', async (url) => {
     await render(<VideoPlayerView videoUrl={url} isTV={false} />);
     expect(screen.getByTestId('player-error')).toBeOnTheScreen();
+    expect(screen.getByText('This stream cannot be played right now.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(FakeVideoPlayer.instances).toHaveLength(0);
     expect(screen.queryByTestId('video-view')).toBeNull();
   });

@@ -54,6 +54,7 @@ import {
   type PlayerAction,
   type ZapDirection,
 } from './remoteKeyMap';
+import { StreamFailure } from './StreamFailure';
 import { StreamVideoView } from './StreamVideoView';
 import { useAutoHide } from './useAutoHide';
 import { useAwayPause } from './useAwayPause';
@@ -96,35 +97,55 @@ export interface VideoPlayerViewProps {
  * A live stream in a 16:9 box with our own overlay controls and full-screen page. It plays at
  * once. The address is read once: a new stream needs a new view. Removing the view stops and
  * releases its stream; a stream that waits for data longer than `STALL_LIMIT_MS` is released
- * too and shows the error icon (a new view tries again).
+ * too. A stream that fails says so and offers "Try again", which starts it afresh in a new
+ * player (in full screen still, if it was).
  */
 export function VideoPlayerView({ videoUrl, ...stream }: VideoPlayerViewProps) {
   const [sourceUrl] = useState(videoUrl);
-  if (!isHttpUrl(sourceUrl)) {
-    return (
-      <View style={styles.stack}>
-        <ErrorIcon />
-      </View>
-    );
-  }
-  return <StreamView url={sourceUrl} {...stream} />;
+  const [attempt, setAttempt] = useState({ count: 0, fullScreen: false });
+  const retry = useCallback(
+    (fullScreen: boolean) => setAttempt(({ count }) => ({ count: count + 1, fullScreen })),
+    [],
+  );
+  if (!isHttpUrl(sourceUrl)) return <Unplayable isTV={stream.isTV} onZap={stream.onZap} />;
+  const again = attempt.count > 0;
+  return (
+    <StreamView
+      key={attempt.count}
+      url={sourceUrl}
+      {...stream}
+      startFullScreen={again ? attempt.fullScreen : stream.startFullScreen}
+      focusOnStart={again && stream.isTV}
+      onRetry={retry}
+    />
+  );
 }
 
-function ErrorIcon() {
+/** An address that can never play: said in words; the channel keys still step away from it. */
+function Unplayable({ isTV, onZap }: Pick<VideoPlayerViewProps, 'isTV' | 'onZap'>) {
+  const onTop = usePageOnTop();
+  usePlayerKeys((key) => {
+    if (!onTop() || !onZap) return false;
+    const { action, consumed } = resolveKey(key, 'page', NOTHING_PLAYS);
+    if (action.type !== 'zap') return false;
+    onZap(action.to);
+    return consumed;
+  }, onZap !== undefined);
   return (
-    <View
-      style={styles.error}
-      testID="player-error"
-      accessibilityRole="image"
-      accessibilityLabel="error"
-    >
-      <Icon name="error" size={42} color={PlayerInk.glyph} />
+    <View style={styles.stack}>
+      <StreamFailure tv={isTV} />
     </View>
   );
 }
 
+const NOTHING_PLAYS = { currentTime: 0, volume: 0, muted: true, playing: false, canZap: true };
+
 interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
   url: string;
+  /** A new attempt after a failure: the picture takes the remote's focus at once. */
+  focusOnStart: boolean;
+  /** Starts the stream afresh, saying whether it is in full screen now. */
+  onRetry: (fullScreen: boolean) => void;
 }
 
 const A_STREAM: NowPlayingItem = { kind: 'stream', title: '', subTitle: '', artwork: '' };
@@ -137,6 +158,8 @@ function StreamView({
   onZap,
   startFullScreen,
   startFocus,
+  focusOnStart,
+  onRetry,
 }: StreamViewProps) {
   const [item] = useState(() => nowPlaying ?? A_STREAM);
   const [source] = useState(() => playerSource(url, item, isTV));
@@ -217,12 +240,15 @@ function StreamView({
     if (stall.stalled) show();
   }, [stall.stalled, show]);
   const failed = status === 'error' || stall.gaveUp;
-  // The controls give way to the error icon: a remote's focus on one of them would be left on
-  // nothing (its blur may already have come), so it goes to the picture.
+  const retryHost = useFocusHandle();
+  // The controls give way to the failure's message: focus in the player (or on nothing, its
+  // blur may already have come) goes to "Try again"; focus elsewhere on the page stays.
   useEffect(() => {
-    if (failed && isTV && (focus.target() === 'control' || focusIsLost()))
-      focus.send(picture, 'picture');
-  }, [failed, isTV, focus, picture]);
+    if (failed && isTV && (focus.target() !== 'page' || focusIsLost())) retryHost.focus();
+  }, [failed, isTV, focus, retryHost]);
+  useEffect(() => {
+    if (focusOnStart) focus.send(picture, 'picture');
+  }, [focusOnStart, focus, picture]);
   // Where a zap from the overlay's Previous/Next left focus, for the new page to give back.
   const firstFocus = useRef<ZapControl | null>(isTV ? (startFocus ?? null) : null);
   const takeFirstFocus = (): ZapControl | null => {
@@ -334,7 +360,8 @@ function StreamView({
   // Back steps out one level at a time: the menu (its own listener, asked first), the controls
   // (focus goes back to the picture, and they hide once the timeout passes), full screen.
   const back = (): boolean => {
-    if (focus.target() === 'control') {
+    // "Try again" is the one thing left on a failed stream: Back there leaves, as from the picture.
+    if (focus.target() === 'control' && !failed) {
       focus.send(picture, 'picture');
       return true;
     }
@@ -397,7 +424,12 @@ function StreamView({
           </FocusBox>
         </FocusGroup>
         {failed ? (
-          <ErrorIcon />
+          <StreamFailure
+            tv={isTV}
+            onRetry={() => onRetry(fullScreen.isActive())}
+            retryHost={retryHost}
+            onFocusChange={(focused) => focus.report('retry', 'control', focused)}
+          />
         ) : (
           <PlayerControls
             visible={controls.visible}
@@ -665,15 +697,6 @@ const styles = StyleSheet.create({
   },
   // A <video> keeps its own size unless told its width and height.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  error: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tvFullScreenButton: { position: 'absolute', end: TV_BUTTON.end, bottom: TV_BUTTON.bottom },
   tvFullScreenPress: {
     padding: TV_BUTTON.padding,

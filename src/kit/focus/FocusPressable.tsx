@@ -16,7 +16,15 @@ import { EasedView } from '@/kit/motion/EasedView';
 import { focusShows } from '@/platform/focusVisible';
 import { recoverFocus } from '@/platform/spatialNavigation';
 import { isAndroidTV } from '@/state/tvMode';
-import { FocusEntry, focusPageMain, focusSoon, noteFocused, noteMain } from './focusMemory';
+import {
+  FocusEntry,
+  focusPageMain,
+  focusPlaces,
+  focusSoon,
+  noteFocused,
+  noteMain,
+} from './focusMemory';
+import { usePlacePage } from './FocusPlace';
 import { useFocusInset, type FocusInset } from './useFocusInset';
 
 /**
@@ -81,6 +89,11 @@ export interface FocusPressableProps {
   overPicture?: boolean;
   /** The page's main element: it takes focus when its page opens with focus on nothing. */
   preferredFocus?: boolean;
+  /**
+   * Its name in a `FocusPlacePage`, the same each time the page is built (a record's key): focus
+   * can then come back to it after the page was taken down and built again.
+   */
+  place?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Elements whose look follows focus take the state; others are drawn once. */
@@ -109,10 +122,12 @@ export function FocusPressable({
   overDark = false,
   overPicture = false,
   preferredFocus = false,
+  place,
   style,
   testID,
   children,
 }: FocusPressableProps) {
+  const placePage = usePlacePage();
   // One state for both, so that a focus move still renders each pressable once.
   const [focus, setFocus] = useState<'none' | 'shown' | 'hidden'>('none');
   const focused = focus !== 'none';
@@ -153,10 +168,14 @@ export function FocusPressable({
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   useFocusEntry(entry, focused, preferredFocus && tv, route?.key, navigation);
+  usePlace(entry, placePage, place);
 
   const changeFocus = (now: boolean, event?: unknown) => {
     setFocus(now ? (focusShows(event) ? 'shown' : 'hidden') : 'none');
-    if (now) noteFocused(entry);
+    if (now) {
+      noteFocused(entry);
+      if (placePage !== null && place !== undefined) focusPlaces.notePlace(placePage, place);
+    }
     onFocusChange?.(now);
   };
 
@@ -311,11 +330,21 @@ function useFocusEntry(
     return () => {
       entry.setMounted(false);
       noteMain(entry, false);
-      if (focusedRef.current) recoverFocus(() => focusPageMain(entry));
+      // Focus on its way back to a remembered place needs no neighbour meanwhile.
+      if (focusedRef.current && !focusPlaces.isReturning) recoverFocus(() => focusPageMain(entry));
     };
     // Only the first mount decides; a later re-render is not a page opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** A placed element is known to the memory of places while it is mounted. */
+function usePlace(entry: FocusEntry, page: string | null, place: string | undefined): void {
+  useEffect(() => {
+    if (page === null || place === undefined) return;
+    focusPlaces.register(page, place, entry);
+    return () => focusPlaces.unregister(page, place, entry);
+  }, [entry, page, place]);
 }
 
 function stateOf(

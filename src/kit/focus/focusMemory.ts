@@ -97,3 +97,83 @@ export function focusPageMain(gone: FocusEntry): void {
   );
   if (main) focusHost(main.host);
 }
+
+/**
+ * Where focus was on a page that the viewer leaves without leaving the stack (a tab page,
+ * taken down on a tab switch), by the element's place: a name that stays the same when the page
+ * is built again (a tile's record key). `notePlace` follows focus; `returnToPlace` sends it back
+ * there once the page is shown again.
+ */
+export class FocusPlaces {
+  private readonly last = new Map<string, string>();
+  private readonly mounted = new Map<string, FocusEntry>();
+  private returning: { page: string; cancel: () => void } | null = null;
+
+  /** A placed element mounts. */
+  register(page: string, place: string, entry: FocusEntry): void {
+    this.mounted.set(`${page}\n${place}`, entry);
+  }
+
+  /** It unmounts; an element of the same place mounted since stays. */
+  unregister(page: string, place: string, entry: FocusEntry): void {
+    const key = `${page}\n${place}`;
+    if (this.mounted.get(key) === entry) this.mounted.delete(key);
+  }
+
+  notePlace(page: string, place: string): void {
+    this.last.set(page, place);
+  }
+
+  /** The place focus was last on in `page`, while focus is being sent back to it. */
+  returningTo(page: string): string | undefined {
+    return this.returning?.page === page ? this.last.get(page) : undefined;
+  }
+
+  /** True from `returnToPlace` until focus is back (or the attempt gave up). */
+  get isReturning(): boolean {
+    return this.returning !== null;
+  }
+
+  /**
+   * Puts focus back on the element last focused in `page` as soon as it is drawn again (a page
+   * is built over a few frames), or, when it does not come back within `frames` (its record
+   * went), on `fallback`'s element.
+   */
+  returnToPlace(
+    page: string,
+    fallback: { page: string; place: string } | null,
+    focus: (entry: FocusEntry) => boolean,
+    frames = 30,
+  ): void {
+    this.returning?.cancel();
+    const place = this.last.get(page);
+    let live = true;
+    const entryOf = (at: string, name: string | undefined) => {
+      const entry = name === undefined ? undefined : this.mounted.get(`${at}\n${name}`);
+      return entry?.mounted ? entry : undefined;
+    };
+    const done = () => {
+      live = false;
+      if (this.returning?.cancel === cancel) this.returning = null;
+    };
+    const cancel = () => {
+      live = false;
+    };
+    this.returning = { page, cancel };
+    const attempt = (left: number) => {
+      if (!live) return;
+      const target = entryOf(page, place);
+      if (target && focus(target)) return done();
+      if (left <= 0) {
+        const other = fallback && entryOf(fallback.page, fallback.place);
+        if (other) focus(other);
+        return done();
+      }
+      requestAnimationFrame(() => attempt(left - 1));
+    };
+    requestAnimationFrame(() => attempt(frames));
+  }
+}
+
+/** The app's one memory of places. */
+export const focusPlaces = new FocusPlaces();

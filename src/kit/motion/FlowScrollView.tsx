@@ -9,6 +9,7 @@ import {
   type ScrollViewProps,
   type ViewProps,
 } from 'react-native';
+import { keepFocusInView, type RowView } from '@/kit/focus/keepFocusInView';
 import { useAppLook } from '@/kit/look/appLook';
 import { flowOffset } from './flowOffset';
 
@@ -28,6 +29,8 @@ export const FlowScrollView = forwardRef<ScrollView, ScrollViewProps>(function F
   const { rtl } = useAppLook();
   const view = useRef<ScrollView>(null);
   const size = useRef({ content: 0, viewport: 0 });
+  // In the view's own offsets, for keeping the focused element in view as the layout changes.
+  const raw = useRef<RowView>({ offset: 0, viewport: 0, content: { width: 0, height: 0 } });
   const toFlow = (x: number) =>
     rtl ? flowOffset(x, size.current.content, size.current.viewport) : x;
 
@@ -55,15 +58,20 @@ export const FlowScrollView = forwardRef<ScrollView, ScrollViewProps>(function F
       horizontal
       onLayout={(event: LayoutChangeEvent) => {
         size.current.viewport = event.nativeEvent.layout.width;
+        raw.current.viewport = event.nativeEvent.layout.width;
+        keepFocusInView(view.current, raw.current);
         onLayout?.(event);
       }}
       onContentSizeChange={(width: number, height: number) => {
         size.current.content = width;
+        raw.current.content = { width, height };
+        keepFocusInView(view.current, raw.current);
         onContentSizeChange?.(width, height);
       }}
       onScroll={(event: ScrollEvent) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         size.current = { content: contentSize.width, viewport: layoutMeasurement.width };
+        raw.current.offset = contentOffset.x;
         if (!rtl) return onScroll?.(event);
         onScroll?.({
           ...event,

@@ -18,6 +18,8 @@ export class ScrollController {
   private position = 0;
   private viewport = 0;
   private content = 0;
+  /** The span the running animation covers. */
+  private range: [number, number] = [0, 0];
   private readonly listeners = new Set<(offset: number) => void>();
 
   constructor(readonly axis: 'x' | 'y') {}
@@ -64,8 +66,10 @@ export class ScrollController {
     this.stop();
     const end = Math.min(Math.max(0, target), this.maxOffset);
     if (end === this.offset) return;
+    const from = this.offset;
+    this.range = [Math.min(from, end), Math.max(from, end)];
     const cancel = tween({
-      from: this.offset,
+      from,
       to: end,
       duration,
       easing,
@@ -85,7 +89,12 @@ export class ScrollController {
   };
 
   handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.setOffset(event.nativeEvent.contentOffset[this.axis]);
+    const offset = event.nativeEvent.contentOffset[this.axis];
+    // Scrolled by someone else while animating (focus brought an element below into view): the
+    // animation gives way, or it would carry the focused element off screen. Reports of its own
+    // steps, even late ones, lie within its range.
+    if (this.cancel && (offset < this.range[0] - 1 || offset > this.range[1] + 1)) this.stop();
+    this.setOffset(offset);
   };
 
   handleLayout = (event: LayoutChangeEvent): void => {

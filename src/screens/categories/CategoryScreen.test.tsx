@@ -95,10 +95,12 @@ describe('CategoryScreen grid', () => {
     expect(toNamed).toHaveBeenLastCalledWith('/categoryPreviewScreen', { data: sports });
   });
 
-  it('shows an empty grid and the banner for an empty collection, not a status text', async () => {
+  it('says so for an empty collection, with nothing to focus, and keeps the banner', async () => {
     show({});
-    await renderWithLook(<CategoryScreen />);
-    expect(await screen.findByTestId('category-grid')).toBeOnTheScreen();
+    await renderWithLook(<CategoryScreen />, { locale: { languageCode: 'ar', countryCode: 'AR' } });
+    expect(await screen.findByText('لا توجد فئات الآن.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.queryByText(/Loading|No data available/)).toBeNull();
     expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
   });

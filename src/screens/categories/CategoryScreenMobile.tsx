@@ -7,6 +7,7 @@ import { useFeed } from '@/catalogue/useFeed';
 import { HomeScreenController } from '@/feed/homeScreenController';
 import { showsOwnAppBar, TitleAppBar } from '@/kit/appbar/TitleAppBar';
 import { useAppTheme } from '@/kit/look/appLook';
+import { EmptyNotice } from '@/kit/page/EmptyNotice';
 import { InstantRefresh } from '@/kit/page/InstantRefresh';
 import { PageBody } from '@/kit/page/PageBody';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
@@ -129,6 +130,9 @@ function CategoryGrid({
   );
 
   if (feedStatusText(status)) return <StatusLine status={status} translated />;
+  if (records.length === 0) {
+    return <EmptyNotice text="No categories right now." testID="category-empty" />;
+  }
 
   return (
     <View testID="category-grid" style={{ height: screenHeight }}>

@@ -5,6 +5,7 @@ import type { FieldMap } from '@/catalogue/types';
 import { BackAppBar } from '@/kit/appbar/BackAppBar';
 import { InkPressable } from '@/kit/focus/InkPressable';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
+import { EmptyNotice } from '@/kit/page/EmptyNotice';
 import { PageBody } from '@/kit/page/PageBody';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
 import { withoutBidiControls } from '@/kit/text/bidi';
@@ -66,6 +67,9 @@ function CategoryItemList({ args, controller }: { args: unknown; controller: Cat
     ),
     [open],
   );
+  if (items.length === 0) {
+    return <EmptyNotice text="Nothing in this category right now." testID="category-items-empty" />;
+  }
   return (
     <FlatList
       testID="category-items"

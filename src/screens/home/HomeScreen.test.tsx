@@ -76,7 +76,7 @@ beforeEach(() => {
 
 describe('home podcast list', () => {
   it.each([
-    [0, []],
+    [1, []],
     [3, [2]],
     [9, [2, 4]],
   ])('with %d podcasts shows the first five at most, rows %j set lower', async (count, lowered) => {
@@ -90,6 +90,39 @@ describe('home podcast list', () => {
     );
     expect(withGap).toEqual(lowered);
   });
+});
+
+describe('an empty catalogue', () => {
+  it.each<[string, Partial<Parameters<typeof catalogue>[0]>, string[], string[]]>([
+    [
+      'every collection',
+      { channels: [], podcasts: [], banners: [] },
+      ['No hay canales de TV en vivo en este momento.', 'No hay podcasts en vivo en este momento.'],
+      [],
+    ],
+    [
+      'the channels only',
+      { channels: [] },
+      ['No hay canales de TV en vivo en este momento.'],
+      ['Banner 1', 'Ver más', 'Podcast 1', 'Podcast 2', 'Podcast 3'],
+    ],
+    [
+      'the podcasts only',
+      { podcasts: [] },
+      ['No hay podcasts en vivo en este momento.'],
+      ['Banner 1', 'Channel 1', 'Channel 2', 'Channel 3'],
+    ],
+  ])(
+    'with no records in %s says so, in the language, and leaves nothing to focus there',
+    async (_, data, notices, buttons) => {
+      await renderHome(catalogue(data), { locale: SPANISH });
+      for (const notice of notices) expect(screen.getByText(notice)).toBeOnTheScreen();
+      const labels = screen
+        .queryAllByRole('button')
+        .map((button) => button.props.accessibilityLabel);
+      expect(labels).toEqual(buttons);
+    },
+  );
 });
 
 describe('opening an item', () => {

@@ -3,6 +3,7 @@ import { Easing, ScrollView, View, useWindowDimensions } from 'react-native';
 import type { FieldMap } from '@/catalogue/types';
 import { HomeScreenController } from '@/feed/homeScreenController';
 import { showsOwnAppBar, TitleAppBar } from '@/kit/appbar/TitleAppBar';
+import { FocusPlacePage } from '@/kit/focus/FocusPlace';
 import { useAppTheme } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
 import { ScrollController } from '@/kit/motion/scrollController';
@@ -23,7 +24,11 @@ import { PodcastHeadingRow } from './sections/podcast/PodcastHeadingRow';
 import { useHomeKeyLog } from './useHomeKeyLog';
 
 export function HomeScreen() {
-  return <ResponsiveLayout mobile={<HomeScreenMobile />} />;
+  return (
+    <FocusPlacePage name="home">
+      <ResponsiveLayout mobile={<HomeScreenMobile />} />
+    </FocusPlacePage>
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { Collections, type FieldMap } from '@/catalogue/types';
 import { useFeed } from '@/catalogue/useFeed';
 import { BackAppBar } from '@/kit/appbar/BackAppBar';
 import { useAppTheme } from '@/kit/look/appLook';
+import { EmptyNotice } from '@/kit/page/EmptyNotice';
 import { PageBody } from '@/kit/page/PageBody';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
 import { ResponsiveLayout } from '@/kit/page/ResponsiveLayout';
@@ -50,6 +51,8 @@ function LivePodcastScreenMobile() {
       <PageBody>
         {feedStatusText(status) ? (
           <StatusLine status={status} translated />
+        ) : records.length === 0 ? (
+          <EmptyNotice text="No live podcasts right now." testID="live-podcast-empty" />
         ) : (
           <FlatList
             testID="live-podcast-list"

@@ -38,6 +38,7 @@ export const AppBarItemWidget = observer(function AppBarItemWidget({
           },
         }}
         onPress={() => controller.selectTab(index)}
+        place={`tab/${index}`}
       >
         <MenuIconGlyph icon={icon} color={color} size={24} />
         <View style={{ width: Dimensions.widthSize * 0.15 }} />

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { wideTopBarHeight } from '@/kit/appbar/barHeights';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
+import { focusPlaces } from '@/kit/focus/focusMemory';
+import { FocusPlacePage } from '@/kit/focus/FocusPlace';
 import { LOGO_DARK, LOGO_LIGHT } from '@/kit/images/assets';
 import { CustomImageWidget } from '@/kit/images/CustomImageWidget';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
@@ -14,6 +16,7 @@ import { ResponsiveLayout } from '@/kit/page/ResponsiveLayout';
 import { useBarInsets } from '@/kit/page/safeArea';
 import { nextShownWidth } from '@/kit/page/shownWidth';
 import { usePageBack } from '@/kit/page/usePageBack';
+import { focusHost } from '@/platform/focusHost';
 import { BottomNavBarController } from '@/screens/shell/bottomNavbarController';
 import { useController } from '@/state/useController';
 import { AppBarItemWidget } from './AppBarItemWidget';
@@ -22,6 +25,7 @@ import { MENU_ITEMS } from './menuItems';
 
 const BOTTOM = ['bottom'] as const;
 const ALL_SIDES = ['top', 'right', 'bottom', 'left'] as const;
+const HOME_TAB = { page: 'shell', place: 'tab/0' };
 
 /** The page of a tab by its index; the app's root gives it, since each tab is a screen of its own. */
 export type TabPageOf = (index: number) => ComponentType;
@@ -41,7 +45,13 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useBarInsets();
-  usePageBack(() => controller.backToHome());
+  // Back on another tab returns to Home and to where focus was on it when the viewer left (or
+  // the HOME tab, should that element be gone), never to the tab just left.
+  usePageBack(() => {
+    if (!controller.backToHome()) return false;
+    focusPlaces.returnToPlace('home', HOME_TAB, (entry) => focusHost(entry.host));
+    return true;
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -111,9 +121,16 @@ export const BottomNavBarScreenMobile = observer(function BottomNavBarScreenMobi
               />
             </View>
             <View style={{ width: Dimensions.widthSize }} />
-            {MENU_ITEMS.map((item, index) => (
-              <AppBarItemWidget key={item.label} controller={controller} index={index} {...item} />
-            ))}
+            <FocusPlacePage name="shell">
+              {MENU_ITEMS.map((item, index) => (
+                <AppBarItemWidget
+                  key={item.label}
+                  controller={controller}
+                  index={index}
+                  {...item}
+                />
+              ))}
+            </FocusPlacePage>
           </FocusGroup>
           <FocusGroup entry="remembered" style={{ height: wideHeight * 0.9 }}>
             {/* This frame keeps the bar and page clear of every system bar already. */}

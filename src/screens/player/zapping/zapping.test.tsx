@@ -273,6 +273,21 @@ describe('the remote', () => {
     expect([newestPlayer().source, newestPlayer().playing]).toEqual([TWO.url, true]);
   });
 
+  it.each([
+    ['a stream that failed, from Try again', channel(1)],
+    ['an address that can never play', channel(1, 'ftp://tv.example.com/1')],
+  ])('still steps away from %s', async (_, broken) => {
+    await openPlayer([broken, TWO, THREE], broken, { tv: true });
+    if (String(broken.url).startsWith('https:')) {
+      await act(() => newestPlayer().setStatus('error', { message: 'Source error' }));
+      await fireEvent(screen.getByRole('button', { name: 'Try again' }), 'focus');
+    }
+    expect(screen.getByText('This stream cannot be played right now.')).toBeOnTheScreen();
+    await tap('channelUp');
+    expect(playingTitle()).toBe('Channel 2');
+    expect([newestPlayer().source, newestPlayer().playing]).toEqual([TWO.url, true]);
+  });
+
   it('does nothing with a one-item list', async () => {
     await openPlayer([ONE], ONE, { tv: true });
     const first = newestPlayer();

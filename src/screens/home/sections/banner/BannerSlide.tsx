@@ -60,6 +60,7 @@ export const BannerSlide = memo(function BannerSlide({
         cue={WASH}
         card
         onFocusChange={(focused) => onFocusChange(recordKey, index, focused)}
+        place={`banner/${recordKey}`}
         onPress={() => openBannerLink(link)}
         style={box}
       >

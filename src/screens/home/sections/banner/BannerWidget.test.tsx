@@ -56,7 +56,6 @@ describe('banner carousel', () => {
   it.each([
     [3, [1, 2, 1, 0]],
     [1, []],
-    [0, []],
   ])('with %d banners reports pages %j over four automatic steps', async (count, expected) => {
     serveCatalogue({ bannerSlider: banners(Array(count).fill('')) });
     const { pages } = recordingController();
@@ -67,7 +66,17 @@ describe('banner carousel', () => {
     // Each step starts 3 s after the last and animates for 0.8 s.
     await advance(3 * 3000 + 800);
     expect(pages).toEqual(expected);
-    expect(shownBar()).toBe(count === 0 ? -1 : 0);
+    expect(shownBar()).toBe(0);
+  });
+
+  it('with no banners takes no room and reports no page', async () => {
+    serveCatalogue({ bannerSlider: banners([]) });
+    const { pages } = recordingController();
+    await renderWithLook(<BannerWidget />);
+    await advance(3 * 3000 + 800);
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(pages).toEqual([]);
   });
 
   it('holds while a finger rests on it and moves on after it is lifted', async () => {

@@ -40,6 +40,9 @@ export function BannerWidget() {
   const window = useWindowDimensions();
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
+  // No offers: no empty frame with nothing to focus at the top of the page, and no words
+  // needed, since a banner is not something the viewer came for.
+  if (records.length === 0) return null;
 
   const { bannerHeight: height, indicatorLeft } = homeMetrics(isAndroidTV(), window);
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   View,
@@ -11,10 +11,12 @@ import { Collections, type FieldMap } from '@/catalogue/types';
 import { useFeed } from '@/catalogue/useFeed';
 import { ArrowKeys } from '@/kit/focus/ArrowKeys';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
+import { focusPlaces } from '@/kit/focus/focusMemory';
 import { arrowDelta, slideStep, slotLayout } from '@/kit/focus/rowSteps';
 import { useAppLook } from '@/kit/look/appLook';
 import { focusRoom } from '@/kit/look/tokens';
 import { FlowCell, FlowScrollView } from '@/kit/motion/FlowScrollView';
+import { EmptyNotice } from '@/kit/page/EmptyNotice';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
 import { feedStatusText, StatusLine } from '@/kit/page/StatusLine';
 import { focusIsLost, focusWithin, holdsFocus } from '@/platform/focusHost';
@@ -133,8 +135,25 @@ export function LiveTvRow({
     [open, onFocused, tileWidth, rowHeight, slot, preferredFocus, onHost, keyOf],
   );
   const getItemLayout = useMemo(() => slotLayout(slot, ends), [slot, ends]);
+  const initialNumToRender = Math.ceil(window.width / slot) + 2;
+  // Focus coming back to a tile far along the row (Back from another tab): the list starts
+  // there, so the tile is drawn to take it.
+  const [returnIndex] = useState(() => {
+    const place = focusPlaces.returningTo('home');
+    const index = records.findIndex((_, at) => place === `liveTv/${recordKey(ids, at)}`);
+    return index >= initialNumToRender - 1 ? index : undefined;
+  });
 
   if (feedStatusText(status)) return <StatusLine status={status} />;
+  if (records.length === 0) {
+    return (
+      <EmptyNotice
+        text="No live TV channels right now."
+        height={rowHeight + 2 * room}
+        testID="live-tv-empty"
+      />
+    );
+  }
   return (
     <View testID="live-tv-row" style={{ height: rowHeight + 2 * room }}>
       <FocusGroup trap={['left', 'right']} entry="remembered" style={{ flex: 1 }}>
@@ -158,7 +177,8 @@ export function LiveTvRow({
             scrollEventThrottle={16}
             // Tiles off screen stay in the view tree, where Android's focus search finds them.
             removeClippedSubviews={false}
-            initialNumToRender={Math.ceil(window.width / slot) + 2}
+            initialNumToRender={initialNumToRender}
+            initialScrollIndex={returnIndex}
             maxToRenderPerBatch={12}
             windowSize={LIVE_TV_WINDOW}
           />

@@ -109,6 +109,7 @@ export const LiveTvTile = memo(function LiveTvTile({
         onPress={() => onOpen(record)}
         card
         preferredFocus={preferredFocus}
+        place={`liveTv/${recordKey}`}
         style={{ height }}
       >
         <NetworkImage uri={banner} style={{ flex: 1 }} />

@@ -19,10 +19,13 @@ export function hasGapAbove(index: number): boolean {
 /** A podcast of the home page's short list, framed when the remote focuses it. */
 export const HomePodcastRow = memo(function HomePodcastRow({
   record,
+  recordKey,
   index,
   onOpen,
 }: {
   record: FieldMap;
+  /** Its record's key: where focus comes back to after the page was built again. */
+  recordKey: string;
   index: number;
   onOpen: (record: FieldMap) => void;
 }) {
@@ -37,6 +40,7 @@ export const HomePodcastRow = memo(function HomePodcastRow({
       cue={{ kind: 'frame', color: theme.primary, inset: FOCUS_INSET }}
       onPress={() => onOpen(record)}
       ringInside
+      place={`podcast/${recordKey}`}
     >
       {hasGapAbove(index) && (
         <View testID="podcast-row-gap" style={{ height: Dimensions.paddingSize * 0.5 }} />

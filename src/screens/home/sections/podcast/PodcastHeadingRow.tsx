@@ -1,4 +1,6 @@
 import { View, useWindowDimensions } from 'react-native';
+import { Collections } from '@/catalogue/types';
+import { useFeed } from '@/catalogue/useFeed';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { useTr } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
@@ -11,10 +13,14 @@ import { homeMetrics } from '../../homeMetrics';
 /** The inset around the unfocused link's frame. */
 const FOCUS_INSET = 5;
 
-/** "Live Podcast" at the start, the "View More" link at the end. */
+/**
+ * "Live Podcast" at the start, the "View More" link at the end, except over a list known to be
+ * empty, where it would lead nowhere.
+ */
 export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
   const window = useWindowDimensions();
   const { sectionTitleSize } = homeMetrics(isAndroidTV(), window);
+  const empty = useFeed(Collections.livePodcast).status === 'empty';
   return (
     <View
       style={{
@@ -25,7 +31,7 @@ export function PodcastHeadingRow({ onViewMore }: { onViewMore: () => void }) {
       }}
     >
       <TitleHeading5Widget text="Live Podcast" fontSize={sectionTitleSize} fontWeight="600" />
-      <ViewMoreLink onPress={onViewMore} />
+      {!empty && <ViewMoreLink onPress={onViewMore} />}
     </View>
   );
 }
@@ -39,6 +45,7 @@ function ViewMoreLink({ onPress }: { onPress: () => void }) {
       label={tr('View More')}
       cue={{ kind: 'frame', color: Ink.red, inset: FOCUS_INSET }}
       onPress={onPress}
+      place="viewMore"
     >
       <TitleHeading5Widget
         text="View More"
