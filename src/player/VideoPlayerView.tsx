@@ -243,12 +243,14 @@ function StreamView({
   const retryHost = useFocusHandle();
   // The controls give way to the failure's message: focus in the player (or on nothing, its
   // blur may already have come) goes to "Try again"; focus elsewhere on the page stays.
+  // A new attempt owns focus from the start: the picture's, or "Try again" when it fails at once.
   useEffect(() => {
-    if (failed && isTV && (focus.target() !== 'page' || focusIsLost())) retryHost.focus();
-  }, [failed, isTV, focus, retryHost]);
+    if (!failed || !isTV) return;
+    if (focusOnStart || focus.target() !== 'page' || focusIsLost()) retryHost.focus();
+  }, [failed, isTV, focus, retryHost, focusOnStart]);
   useEffect(() => {
-    if (focusOnStart) focus.send(picture, 'picture');
-  }, [focusOnStart, focus, picture]);
+    if (focusOnStart && !failed) focus.send(picture, 'picture');
+  }, [focusOnStart, failed, focus, picture]);
   // Where a zap from the overlay's Previous/Next left focus, for the new page to give back.
   const firstFocus = useRef<ZapControl | null>(isTV ? (startFocus ?? null) : null);
   const takeFirstFocus = (): ZapControl | null => {
