@@ -8,6 +8,8 @@ interface Seen {
   offScreen: boolean;
   /** Every vertical scroller's offset: a press that scrolls changes the state too. */
   scroll: string;
+  /** Where the focused element is drawn, rounded: still moving while a scroll animates. */
+  where: string;
 }
 
 const stateOf = (page: Page): Promise<Seen> =>
@@ -35,8 +37,24 @@ const stateOf = (page: Page): Promise<Seen> =>
         box.x + box.width / 2 > window.innerWidth ||
         box.y + box.height / 2 < 0 ||
         box.y + box.height / 2 > window.innerHeight);
-    return { label, scroll, offScreen };
+    const where = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+    return { label, scroll, offScreen, where };
   });
+
+/**
+ * The state once the press's scrolling has come to rest (rows and pages animate to the focused
+ * element): only where focus ends up counts as on or off screen.
+ */
+async function settledState(page: Page): Promise<Seen> {
+  let last = await stateOf(page);
+  for (let read = 0; read < 40; read++) {
+    await page.waitForTimeout(50);
+    const now = await stateOf(page);
+    if (same(now, last) && now.where === last.where) return now;
+    last = now;
+  }
+  return last;
+}
 
 const same = (a: Seen, b: Seen) => a.label === b.label && a.scroll === b.scroll;
 
@@ -98,7 +116,7 @@ export async function walk(
   const trace = process.env.E2E_TRACE ? (line: string) => console.log(`# walk ${line}`) : null;
   const press = async (key: Key): Promise<Seen> => {
     await remote.press(key);
-    const now = await stateOf(page);
+    const now = await settledState(page);
     if (now.label) visited.add(now.label);
     if (now.offScreen) offScreen.push(`${key} → ${now.label}`);
     trace?.(`${key} → ${now.label} | ${now.scroll}`);
