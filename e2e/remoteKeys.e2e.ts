@@ -6,36 +6,15 @@ import {
   openPage,
   screenshot,
   startHarness,
-  url,
   viewports,
   type Viewport,
 } from './harness';
+import { expectPlaying } from './playing';
 import { Remote } from './remote';
 
 // The remote's zapping keys on the TV preview: the overlay's Previous/Next keep focus on
 // themselves across the page they replace, and the media Next/Previous keys zap as the
 // channel keys do.
-
-/** Waits until the page's one <video> plays `stream` and its clock runs. */
-async function expectPlaying(page: Page, stream: string): Promise<void> {
-  const want = url(stream);
-  await page
-    .waitForFunction(
-      (src) => {
-        const videos = document.querySelectorAll('video');
-        const video = videos[0];
-        return videos.length === 1 && video?.src === src && video.currentTime > 0.3;
-      },
-      want,
-      { timeout: 20_000 },
-    )
-    .catch(async () => {
-      const playing = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('video'), (video) => video.src),
-      );
-      assert.fail(`not playing ${stream}: the page plays ${JSON.stringify(playing)}`);
-    });
-}
 
 /** From the TV home page: Channel Alpha's player, with focus on its picture. */
 async function openAlpha(size: Viewport = viewports.tv): Promise<{ page: Page; remote: Remote }> {

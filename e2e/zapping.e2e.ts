@@ -1,44 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import {
-  clearRequests,
-  closeHarness,
-  openPage,
-  serverRequests,
-  startHarness,
-  url,
-} from './harness';
+import { clearRequests, closeHarness, openPage, serverRequests, startHarness } from './harness';
 import { openDetails } from './playerCycles';
+import { expectPlaying } from './playing';
 import { Remote } from './remote';
 
 // Stepping through the player's list without its row: Page Up/Down and the overlay's
 // Previous/Next, each replacing the player page, so Back still leaves for the opener.
-
-/** The address the page's <video> plays, once there is one and only one. */
-const videoSrc = (page: Page) =>
-  page.evaluate(() => {
-    const videos = document.querySelectorAll('video');
-    return videos.length === 1 ? (videos[0]?.getAttribute('src') ?? null) : null;
-  });
-
-/** Waits until the one <video> plays `stream` and its clock runs: it started at once. */
-async function expectPlaying(page: Page, stream: string): Promise<void> {
-  const want = url(stream);
-  await page
-    .waitForFunction(
-      (src) => {
-        const videos = document.querySelectorAll('video');
-        const video = videos[0];
-        return videos.length === 1 && video?.src === src && video.currentTime > 0.3;
-      },
-      want,
-      { timeout: 20_000 },
-    )
-    .catch(async () => {
-      assert.fail(`not playing ${stream}: the page plays ${await videoSrc(page)}`);
-    });
-}
 
 /** The streams' playlists the server was asked for since the last clearRequests(). */
 async function playlistsAsked(): Promise<string[]> {
