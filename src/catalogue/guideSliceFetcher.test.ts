@@ -111,11 +111,7 @@ describe('guideSliceFetcher', () => {
 
   it.each<[string, Answer, RegExp]>([
     ['an HTTP error', { status: 500, body: slice('Other') }, /Guide slice HTTP 500/],
-    [
-      'a network failure',
-      new TypeError('Network request failed'),
-      /could not be fetched/,
-    ],
+    ['a network failure', new TypeError('Network request failed'), /could not be fetched/],
     ['a body that is not JSON', { body: '<html>' }, /not JSON/],
     ['a body that is no slice', { body: '{"items": []}' }, /"programmes" should be a list/],
     [
