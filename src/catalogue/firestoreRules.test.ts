@@ -24,9 +24,12 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import { startFirestoreEmulator, type FirestoreEmulator } from '@/testing/firestoreEmulator';
+import { GUIDE_COLLECTION, guideDocumentId } from './guideAddress';
 import { collectionNames } from './types';
 
 const RULES = join(__dirname, '../../firestore.rules');
+
+const SLICE = guideDocumentId('bbc1.uk', '2027-01-02');
 
 let emulator: FirestoreEmulator;
 let env: RulesTestEnvironment;
@@ -44,6 +47,7 @@ beforeAll(async () => {
       await setDoc(doc(db, name, 'kept'), { title: 'Kept' });
       await setDoc(doc(db, name, 'kept', 'notes', 'n'), { text: 'private' });
     }
+    await setDoc(doc(db, GUIDE_COLLECTION, SLICE), { programmes: [] });
     await setDoc(doc(db, 'users', 'u1'), { email: 'someone@example.com' });
     await setDoc(doc(db, 'liveTV', 'x'), { title: 'misspelled' });
   });
@@ -78,6 +82,15 @@ describe.each(visitors)('firestore.rules for %s', (_, who) => {
       () => deleteDoc(doc(db(), name, 'kept')),
     ];
     for (const write of writes) await assertFails(write());
+  });
+
+  it('lets a guide slice be read by its document, and nothing more', async () => {
+    const one = await assertSucceeds(getDoc(doc(db(), GUIDE_COLLECTION, SLICE)));
+    expect(one.data()).toEqual({ programmes: [] });
+    await assertFails(getDocs(collection(db(), GUIDE_COLLECTION)));
+    await assertFails(setDoc(doc(db(), GUIDE_COLLECTION, 'x_2027-01-02'), { programmes: [] }));
+    await assertFails(setDoc(doc(db(), GUIDE_COLLECTION, SLICE), { programmes: [] }));
+    await assertFails(deleteDoc(doc(db(), GUIDE_COLLECTION, SLICE)));
   });
 
   it.each<[string, (d: ReturnType<typeof db>) => Promise<unknown>]>([

@@ -30,10 +30,14 @@ export const CACHE_GRACE_MS = 3000;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 5 * 60 * 1000;
 
-// initializeFirestore may run only once per app, so every source over the same app shares it.
+// initializeFirestore may run only once per app, so every source over the same app (the guide
+// included) shares it.
 const databases = new WeakMap<FirebaseApp, Firestore>();
 
-function database(app: FirebaseApp, settings: FirestoreSourceOptions['settings']): Firestore {
+export function database(
+  app: FirebaseApp,
+  settings: FirestoreSourceOptions['settings'],
+): Firestore {
   let db = databases.get(app);
   if (!db) {
     db = initializeFirestore(app, { ...settings, localCache: firestoreLocalCache() });

@@ -137,17 +137,18 @@ function utf8Over(text: string, maxBytes: number): boolean {
  * that crosses the limit (a host may send no length, or a wrong one). Without a stream, as in
  * React Native, the whole body arrives first and only its size is checked.
  */
-async function readBody(
+export async function readBody(
   response: CatalogueResponse,
   maxBytes: number,
   race: <T>(work: Promise<T>) => Promise<T>,
+  overLimit: () => Error = () => tooLarge(maxBytes),
 ): Promise<string> {
   const length = Number(response.headers.get('Content-Length') ?? NaN);
-  if (length > maxBytes) throw tooLarge(maxBytes);
+  if (length > maxBytes) throw overLimit();
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
   if (reader === undefined) {
     const text = await race(response.text());
-    if (utf8Over(text, maxBytes)) throw tooLarge(maxBytes);
+    if (utf8Over(text, maxBytes)) throw overLimit();
     return text;
   }
   // Not fatal, and dropping a byte-order mark: what response.text() would give.
@@ -161,7 +162,7 @@ async function readBody(
     bytes += value.byteLength;
     if (bytes > maxBytes) {
       reader.cancel().catch(() => undefined);
-      throw tooLarge(maxBytes);
+      throw overLimit();
     }
     parts.push(decoder.decode(value, { stream: true }));
   }
@@ -199,7 +200,7 @@ function messageOf(error: unknown): string {
 export const REQUEST_TIMEOUT_MS = 10_000;
 
 /** Rejects after the request timeout, aborting the request; `cancel` when it settled first. */
-function deadline(abort: AbortController | null) {
+export function deadline(abort: AbortController | null) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -11,4 +11,12 @@ describe('readSettings', () => {
   ])('reads the catalogue size limit when %s', (_, value, bytes) => {
     expect(readSettings({ EXPO_PUBLIC_CATALOGUE_MAX_BYTES: value }).catalogueMaxBytes).toBe(bytes);
   });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['unset', undefined, null],
+    ['blank', '  ', null],
+    ['an address', ' https://epg.test/guide/ ', 'https://epg.test/guide/'],
+  ])('reads the guide address when %s', (_, value, url) => {
+    expect(readSettings({ EXPO_PUBLIC_GUIDE_URL: value }).guideUrl).toBe(url);
+  });
 });

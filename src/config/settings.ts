@@ -17,6 +17,8 @@ export interface Settings {
   cataloguePollSeconds: number;
   /** The largest catalogue file read, in bytes: a poll that would read more fails. */
   catalogueMaxBytes: number;
+  /** Where the JSON guide slices live; null: the folder guide/ beside the catalogue file. */
+  guideUrl: string | null;
   aboutUsUrl: string;
   privacyPolicyUrl: string;
   admobBannerUnitId: string;
@@ -77,6 +79,7 @@ export function readSettings(raw: RawSettings): Settings {
     catalogueUrl: text(raw.EXPO_PUBLIC_CATALOGUE_URL),
     cataloguePollSeconds: readPollSeconds(raw.EXPO_PUBLIC_CATALOGUE_POLL_SECONDS),
     catalogueMaxBytes: readMaxBytes(raw.EXPO_PUBLIC_CATALOGUE_MAX_BYTES),
+    guideUrl: text(raw.EXPO_PUBLIC_GUIDE_URL),
     aboutUsUrl: text(raw.EXPO_PUBLIC_ABOUT_US_URL) ?? DEFAULT_ABOUT_US_URL,
     privacyPolicyUrl: text(raw.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? DEFAULT_PRIVACY_POLICY_URL,
     admobBannerUnitId: text(raw.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID) ?? TEST_BANNER_UNIT_ID,
