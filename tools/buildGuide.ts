@@ -1,6 +1,5 @@
 import { createReadStream } from 'node:fs';
 import {
-  appendFileSync,
   closeSync,
   constants,
   fstatSync,
@@ -9,10 +8,12 @@ import {
   openSync,
   readdirSync,
   readFileSync,
+  readSync,
   renameSync,
   rmSync,
   statSync,
   writeFileSync,
+  writeSync,
   type Stats,
 } from 'node:fs';
 import { get as httpGet, type IncomingMessage } from 'node:http';
@@ -84,20 +85,31 @@ const noDrops = (): Record<DropReason, number> => ({
 // Held per channel as one compact JSON line: [start, stop | null, title, subTitle, desc, category].
 type Held = [number, number | null, string, string, string, string];
 
-/** Past this many characters of held programmes, every channel's are appended to its spill file. */
-const SPILL_AT = 8_000_000;
+/** Past this many characters of held programmes, every channel's are appended to the spill file. */
+const SPILL_AT = 1_000_000;
+
+/**
+ * A copy of the text that holds nothing else: saxes gives attribute values as slices of the
+ * decoded chunk they came from, so a kept slice keeps its whole chunk alive.
+ */
+const ownCopy = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
 
 /**
  * Programmes per channel, in file order, in memory up to a budget and on disk beyond it: a
- * 1 GB guide never has to fit in memory, only one channel's programmes at a time.
+ * 1 GB guide never has to fit in memory, only one channel's programmes at a time. Spills go to
+ * one file, one write each, every channel's lines together; a channel's parts are read back by
+ * position.
  */
 class ChannelStore {
+  // Each as its JSON line, which is also a string of its own (see ownCopy).
   private readonly held = new Map<string, string[]>();
-  private readonly spilled = new Map<string, string>();
+  private readonly parts = new Map<string, { at: number; bytes: number }[]>();
+  private fd: number | undefined;
+  private written = 0;
   private size = 0;
 
   constructor(
-    private readonly spillDir: string,
+    private readonly spillFile: string,
     private readonly spillAt: number,
   ) {}
 
@@ -115,26 +127,46 @@ class ChannelStore {
   }
 
   private spill(): void {
+    this.fd ??= openSync(this.spillFile, 'w+');
+    const chunks: Buffer[] = [];
+    let at = this.written;
     for (const [channel, lines] of this.held) {
       if (lines.length === 0) continue;
-      let file = this.spilled.get(channel);
-      if (!file) this.spilled.set(channel, (file = join(this.spillDir, `${this.spilled.size}`)));
-      appendFileSync(file, lines.join(''));
+      const bytes = Buffer.from(lines.join(''));
+      chunks.push(bytes);
+      let parts = this.parts.get(channel);
+      if (!parts) this.parts.set(channel, (parts = []));
+      parts.push({ at, bytes: bytes.length });
+      at += bytes.length;
       lines.length = 0;
     }
+    const all = Buffer.concat(chunks);
+    for (let done = 0; done < all.length;)
+      done += writeSync(this.fd, all, done, all.length - done, this.written + done);
+    this.written = at;
     this.size = 0;
   }
 
   /** The channel's programmes in file order; forgotten once taken. */
   take(channel: string): Held[] {
-    const file = this.spilled.get(channel);
-    const text = (file ? readFileSync(file, 'utf8') : '') + (this.held.get(channel) ?? []).join('');
+    const parts = this.parts.get(channel) ?? [];
+    const programmes: Held[] = [];
+    for (const { at, bytes } of parts) {
+      const buffer = Buffer.allocUnsafe(bytes);
+      for (let done = 0; done < bytes;)
+        done += readSync(this.fd as number, buffer, done, bytes - done, at + done);
+      for (const line of buffer.toString('utf8').split('\n'))
+        if (line !== '') programmes.push(JSON.parse(line) as Held);
+    }
+    for (const line of this.held.get(channel) ?? []) programmes.push(JSON.parse(line) as Held);
     this.held.delete(channel);
-    if (file) rmSync(file);
-    return text
-      .split('\n')
-      .filter((line) => line !== '')
-      .map((line) => JSON.parse(line) as Held);
+    this.parts.delete(channel);
+    return programmes;
+  }
+
+  close(): void {
+    if (this.fd !== undefined) closeSync(this.fd);
+    this.fd = undefined;
   }
 }
 
@@ -531,16 +563,22 @@ export async function runGuideBuild(
   }
   const finished = join(work, 'guide');
   const spillDir = join(work, 'spill');
+  let store: ChannelStore | undefined;
   try {
     mkdirSync(finished);
     mkdirSync(spillDir);
-    const store = new ChannelStore(spillDir, options.spillAt ?? SPILL_AT);
+    const held = new ChannelStore(join(spillDir, 'programmes'), options.spillAt ?? SPILL_AT);
+    store = held;
     const declared = new Set<string>();
     const perChannel = new Map<string, ChannelCounts>();
     const total = { noChannel: 0, notInCatalogue: 0 };
+    // A channel's id is first met as the key it is kept under, copied so it keeps no chunk.
+    const ids = new Map<string, string>();
     const countsOf = (channel: string) => {
       let counts = perChannel.get(channel);
       if (!counts) {
+        channel = ownCopy(channel);
+        ids.set(channel, channel);
         counts = { written: 0, trimmed: 0, outsideDays: 0, slices: 0, dropped: noDrops() };
         perChannel.set(channel, counts);
       }
@@ -563,7 +601,7 @@ export async function runGuideBuild(
       else if (p.start >= to * DAY || (p.stop !== undefined && p.stop <= from * DAY))
         counts.outsideDays += 1;
       else
-        store.add(p.channel, [
+        held.add(ids.get(p.channel) ?? p.channel, [
           p.start,
           p.stop ?? null,
           p.title,
@@ -574,7 +612,7 @@ export async function runGuideBuild(
     };
     await readXmltv(gunzipped(source), {
       channel: (id) => {
-        if (!wanted || wanted.has(id)) declared.add(id);
+        if (!wanted || wanted.has(id)) declared.add(ownCopy(id));
       },
       programme: take,
     });
@@ -588,7 +626,7 @@ export async function runGuideBuild(
     for (const channel of channels) {
       const counts = countsOf(channel);
       const folder = folderOf(channel);
-      const programmes = store.take(channel);
+      const programmes = held.take(channel);
       if (typeof folder !== 'string') {
         skipped.push(`${JSON.stringify(channel)}: skipped, ${folder.problem}`);
         continue;
@@ -630,6 +668,7 @@ export async function runGuideBuild(
         err: `Nothing to write for ${dayName(from)} to ${dayName(to - 1)}, so ${out} is left as it was`,
       };
     }
+    held.close();
     rmSync(spillDir, { recursive: true, force: true });
     moveIntoPlace(finished, out);
     return { code: 0, out: lines.join('\n'), err: '' };
@@ -639,6 +678,7 @@ export async function runGuideBuild(
     if (error instanceof UnreadableInput) return failed(2, error.message);
     return failed(2, `${input} could not be read: ${messageOf(error)}`);
   } finally {
+    store?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
