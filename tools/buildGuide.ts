@@ -170,7 +170,22 @@ class ChannelStore {
   }
 }
 
-const iso = (ms: number) => new Date(ms).toISOString().replace('.000Z', 'Z');
+const slowIso = (ms: number) => new Date(ms).toISOString().replace('.000Z', 'Z');
+const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+let isoDay = NaN;
+let isoDate = '';
+// Written twice per programme, so the date part is kept for the day it was last made for.
+const iso = (ms: number) => {
+  // Whole seconds from 1970 to 9999; anything else as Date writes it.
+  if (ms % 1000 !== 0 || ms < 0 || ms >= 253_402_300_800_000) return slowIso(ms);
+  const day = Math.floor(ms / DAY);
+  if (day !== isoDay) {
+    isoDay = day;
+    isoDate = slowIso(day * DAY).slice(0, 11);
+  }
+  const seconds = (ms - day * DAY) / 1000;
+  return `${isoDate}${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}Z`;
+};
 const dayOf = (ms: number) => Math.floor(ms / DAY);
 const dayName = (day: number) => iso(day * DAY).slice(0, 10);
 

@@ -33,10 +33,53 @@ const timePattern =
  * parts are the start of the period (`2027` is 1 January 2027, 00:00 UTC).
  */
 export function parseXmltvTime(text: string): number {
+  const fast = fullTime(text);
+  if (fast !== undefined) return fast;
   const match = timePattern.exec(text.trim());
   if (!match) return NaN;
   const [, y, mo = '01', d = '01', h = '00', mi = '00', s = '00', sign, oh, om = '00'] = match;
   const parts = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)] as const;
+  return checkedTime(parts, sign, Number(oh), Number(om));
+}
+
+const digitsAt = (text: string, from: number, count: number): number => {
+  let value = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+};
+
+/**
+ * The forms nearly every guide uses, `YYYYMMDDhhmmss` and `YYYYMMDDhhmmss ±hhmm`, read without
+ * the pattern; undefined for any other text.
+ */
+function fullTime(text: string): number | undefined {
+  if (text.length !== 14 && text.length !== 20) return undefined;
+  const sign = text.length === 20 ? text[15] : undefined;
+  if (sign !== undefined && (text[14] !== ' ' || (sign !== '+' && sign !== '-'))) return undefined;
+  const parts = [
+    digitsAt(text, 0, 4),
+    digitsAt(text, 4, 2),
+    digitsAt(text, 6, 2),
+    digitsAt(text, 8, 2),
+    digitsAt(text, 10, 2),
+    digitsAt(text, 12, 2),
+  ] as const;
+  const oh = sign ? digitsAt(text, 16, 2) : 0;
+  const om = sign ? digitsAt(text, 18, 2) : 0;
+  if (parts.some(Number.isNaN) || Number.isNaN(oh) || Number.isNaN(om)) return undefined;
+  return checkedTime(parts, sign, oh, om);
+}
+
+function checkedTime(
+  parts: readonly [number, number, number, number, number, number],
+  sign: string | undefined,
+  oh: number,
+  om: number,
+): number {
   const [year, month, day, hour, minute, second] = parts;
   const local = Date.UTC(year, month - 1, day, hour, minute, second);
   const check = new Date(local);
@@ -47,11 +90,11 @@ export function parseXmltvTime(text: string): number {
     hour > 23 ||
     minute > 59 ||
     second > 59 ||
-    Number(om) > 59
+    om > 59
   ) {
     return NaN;
   }
-  const offset = sign ? (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) : 0;
+  const offset = sign ? (sign === '-' ? -1 : 1) * (oh * 60 + om) : 0;
   return local - offset * 60_000;
 }
 
@@ -76,6 +119,11 @@ function decoderFor(head: Buffer): TextDecoder {
   } catch {
     throw new XmltvSyntaxError(1, 1, `unsupported encoding "${label}"`);
   }
+}
+
+function attributeOf(attributes: Record<string, unknown>, name: string): string | undefined {
+  const value = attributes[name];
+  return typeof value === 'string' ? value : undefined;
 }
 
 export interface XmltvHandlers {
@@ -105,14 +153,11 @@ export async function readXmltv(
   parser.on('opentag', (tag) => {
     depth += 1;
     if (depth === 2 && tag.name === 'programme') {
-      const attribute = (name: string) => {
-        const value = tag.attributes[name];
-        return typeof value === 'string' ? value : undefined;
-      };
-      const stop = attribute('stop');
+      const { attributes } = tag;
+      const stop = attributeOf(attributes, 'stop');
       programme = {
-        channel: attribute('channel') ?? '',
-        start: parseXmltvTime(attribute('start') ?? ''),
+        channel: attributeOf(attributes, 'channel') ?? '',
+        start: parseXmltvTime(attributeOf(attributes, 'start') ?? ''),
         stop: stop === undefined ? undefined : parseXmltvTime(stop),
         title: '',
         subTitle: '',
