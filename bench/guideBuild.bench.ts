@@ -1,6 +1,6 @@
 /**
  * guide:build on a generated XMLTV file (GUIDE_BENCH_CHANNELS × 7 days, 2,000 channels, about
- * 186 MB, unless set), beside its floor: a saxes pass over the same file that only counts
+ * 178 MiB, unless set), beside its floor: a saxes pass over the same file that only counts
  * elements. Each round runs each side in a fresh process, so the peak resident memory is the
  * pass's own. Time ratio ≤ 1.5×, build's peak ≤ 100 MB.
  */
