@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { createCatalogueSource } from '@/catalogue/createCatalogueSource';
+import { createGuideSource } from '@/catalogue/createGuideSource';
 import { openCatalogueFeeds, setCatalogueSource } from '@/catalogue/feeds';
+import { setGuideSource } from '@/catalogue/guideStore';
 import { loadFirebase } from '@/catalogue/loadFirebase';
 import { collectionNames } from '@/catalogue/types';
 import { settings } from '@/config';
@@ -48,6 +50,7 @@ export async function main(): Promise<void> {
 
   setCatalogueSource(createCatalogueSource(settings, firebaseApp, appActivity));
   openCatalogueFeeds(collectionNames);
+  setGuideSource(createGuideSource(settings, firebaseApp, appActivity));
 
   await checkAndSetIsAndroidTV();
   setAllowedOrientations(

@@ -4,6 +4,7 @@ import type { FirebaseOptions } from '@/config';
 // Start-up loads this module with import() only when the build has Firebase options: it and
 // the Firestore source make one chunk, so other builds never fetch any of the SDK.
 export { firestoreSource } from './firestoreSource';
+export { watchGuideSlice } from './guideFirestore';
 
 /** The default Firebase app; the options come from the build settings. */
 export function initializeFirebase(options: FirebaseOptions): FirebaseApp {

@@ -18,6 +18,7 @@ export const RouteNames = {
   detailsScreen: '/detailsScreen',
   privacyPolicy: '/privacyPolicy',
   aboutUs: '/aboutUs',
+  guideScreen: '/guideScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
