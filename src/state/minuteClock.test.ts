@@ -1,0 +1,60 @@
+import { fakeTimersForEachTest } from '@/testing/timers';
+import { minuteClock, MINUTE_MS } from './minuteClock';
+
+fakeTimersForEachTest();
+
+function activity() {
+  let active = true;
+  const listeners = new Set<(now: boolean) => void>();
+  return {
+    active: () => active,
+    subscribe(listener: (now: boolean) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(now: boolean) {
+      active = now;
+      listeners.forEach((l) => l(now));
+    },
+  };
+}
+
+describe('minuteClock', () => {
+  beforeEach(() => jest.setSystemTime(Date.parse('2027-01-02T18:00:40Z')));
+
+  it('ticks once on each minute boundary, for every listener together', () => {
+    const clock = minuteClock(activity());
+    const a = jest.fn();
+    const b = jest.fn();
+    clock.subscribe(a);
+    clock.subscribe(b);
+    expect(clock.current()).toBe(Date.parse('2027-01-02T18:00:00Z'));
+    jest.advanceTimersByTime(19_000);
+    expect(a).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1_000 + 10);
+    expect(clock.current()).toBe(Date.parse('2027-01-02T18:01:00Z'));
+    jest.advanceTimersByTime(2 * MINUTE_MS);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it('sleeps in the background and catches up on return', () => {
+    const front = activity();
+    const clock = minuteClock(front);
+    const heard = jest.fn();
+    clock.subscribe(heard);
+    front.set(false);
+    jest.advanceTimersByTime(10 * MINUTE_MS);
+    expect(heard).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    front.set(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(clock.current()).toBe(Date.parse('2027-01-02T18:10:00Z'));
+  });
+
+  it('runs no timer once nobody listens', () => {
+    const clock = minuteClock(activity());
+    const stop = clock.subscribe(() => {});
+    stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
