@@ -79,9 +79,10 @@ function firestoreGuideSource(app: Promise<FirebaseApp>): GuideSource {
                 last = { programmes, error: null };
                 listener(last);
               },
-              error(message) {
+              error(message, ended) {
                 last = { programmes: last.programmes, error: message };
                 listener(last);
+                if (!ended) return;
                 stopListener();
                 failures += 1;
                 const wait = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), MAX_RETRY_MS);

@@ -9,7 +9,7 @@ import { silenceConsole } from '@/testing/setup';
 import { guideDocumentId } from './guideAddress';
 import { watchGuideSlice } from './guideFirestore';
 
-type Event = { titles: string[] } | { error: string };
+type Event = { titles: string[] } | { error: string; ended: boolean };
 
 let server: FirestoreTestServer;
 const apps: FirebaseApp[] = [];
@@ -48,7 +48,7 @@ function watch(app: FirebaseApp, guideId: string, day: string) {
       day,
       {
         next: (programmes) => events.push({ titles: programmes.map((p) => p.title) }),
-        error: (error) => events.push({ error }),
+        error: (error, ended) => events.push({ error, ended }),
       },
       { host: server.host, ssl: false },
     ),
@@ -109,6 +109,7 @@ describe('watchGuideSlice', () => {
       error: expect.stringMatching(
         /"programmes" should be a list but is missing \(guide\/bbc1.uk_2027-01-02\)/,
       ),
+      ended: false,
     });
 
     db.set('guide', 'bbc1.uk_2027-01-02', {
@@ -124,6 +125,6 @@ describe('watchGuideSlice', () => {
     server.refuseListens(true);
     const events = watch(app, 'bbc1.uk', '2027-01-02');
     await until('the error', () => events.length === 1);
-    expect(events[0]).toEqual({ error: expect.stringMatching(/could not be read/) });
+    expect(events[0]).toEqual({ error: expect.stringMatching(/could not be read/), ended: true });
   });
 });

@@ -7,8 +7,12 @@ import { readGuideSlice, type Programme } from './guideSlice';
 export interface GuideSliceObserver {
   /** The day's programmes; empty when the guide has no document for that day. */
   next(programmes: readonly Programme[]): void;
-  /** The document cannot be read or was refused; what was delivered before still holds. */
-  error(message: string): void;
+  /**
+   * The document is no slice (`ended` false: the listener goes on and hears it mended), or it
+   * cannot be read or was refused (`ended`: the SDK has stopped the listener). What was delivered
+   * before still holds.
+   */
+  error(message: string, ended: boolean): void;
 }
 
 /**
@@ -28,10 +32,10 @@ export function watchGuideSlice(
 ): () => void {
   const id = guideDocumentId(guideId, day);
   let reported: string | null = null;
-  const report = (message: string) => {
-    if (message === reported) return;
+  const report = (message: string, ended: boolean) => {
+    if (message === reported && !ended) return;
     reported = message;
-    observer.error(message);
+    observer.error(message, ended);
   };
   return onSnapshot(
     doc(database(app, settings), GUIDE_COLLECTION, id),
@@ -44,7 +48,7 @@ export function watchGuideSlice(
       }
       const result = readGuideSlice(snapshot.data());
       if (result.kind === 'invalid') {
-        report(`${result.reason} (guide/${id})`);
+        report(`${result.reason} (guide/${id})`, false);
         return;
       }
       if (result.dropped > 0) {
@@ -55,6 +59,6 @@ export function watchGuideSlice(
       reported = null;
       observer.next(result.programmes);
     },
-    (error) => report(`Guide slice could not be read: ${error.message} (guide/${id})`),
+    (error) => report(`Guide slice could not be read: ${error.message} (guide/${id})`, true),
   );
 }
