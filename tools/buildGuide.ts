@@ -1,6 +1,6 @@
-import { createReadStream } from 'node:fs';
 import {
   closeSync,
+  createReadStream,
   mkdirSync,
   mkdtempSync,
   openSync,

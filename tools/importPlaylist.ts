@@ -480,7 +480,11 @@ function readArgs(args: readonly string[]): Parsed | ImportRun {
       },
     }));
   } catch (error) {
-    return { code: 2, out: '', err: `${messageOf(error).split('\n')[0]}. ${usage}` };
+    // Node's message goes on to explain "--" for positionals: not this tool's business.
+    const first = messageOf(error)
+      .split('\n')[0]
+      ?.replace(/\. To specify a positional[\s\S]*$/, '');
+    return { code: 2, out: '', err: `${first}. ${usage}` };
   }
   if (values.help) return { code: 0, out: help, err: '' };
   const [input, ...extra] = positionals;

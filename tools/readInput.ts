@@ -17,7 +17,10 @@ const readErrors: Record<string, string> = {
 export function messageOf(error: unknown): string {
   const code = (error as { code?: unknown }).code;
   const known = typeof code === 'string' ? readErrors[code] : undefined;
-  return known ?? (error instanceof Error ? error.message : String(error));
+  // By its message's presence rather than instanceof: an error from another realm (a test's VM
+  // context, node:util's own) is no instance of this realm's Error.
+  const message = (error as { message?: unknown } | null)?.message;
+  return known ?? (typeof message === 'string' ? message : String(error));
 }
 
 function kindOf(stats: Stats): string {
