@@ -414,11 +414,14 @@ describe('fetching a playlist', () => {
     await new Promise((done) => server.close(done));
   });
 
-  it("resolves relative addresses against the playlist's, through redirects", async () => {
+  it("resolves relative addresses against the playlist's, where redirects led", async () => {
     const run = await importTo([`${base}/hop/4`]);
     expect(run.code).toBe(0);
     expect(Object.values(read(run.out).liveTv)).toEqual([
-      expect.objectContaining({ url: `${base}/hop/streams/a.m3u8`, banner: `${base}/logos/a.png` }),
+      expect.objectContaining({
+        url: `${base}/lists/streams/a.m3u8`,
+        banner: `${base}/logos/a.png`,
+      }),
     ]);
   });
 

@@ -379,8 +379,15 @@ export function writeAtomically(path: string, text: string): void {
   }
 }
 
-/** The text of a file or an address, at most `maxBytes`, which must be UTF-8. */
-async function readText(input: string, options: Required<ImportOptions>): Promise<string> {
+/**
+ * The text of a file or an address, at most `maxBytes`, which must be UTF-8, and the address
+ * that relative ones are resolved against: where the playlist came from, redirects followed.
+ */
+async function readText(
+  input: string,
+  options: Required<ImportOptions>,
+): Promise<{ text: string; base?: string }> {
+  let base: string | undefined;
   let bytes: Buffer;
   if (looksLikeAddress(input)) {
     const scheme = schemeOf(input);
@@ -390,7 +397,10 @@ async function readText(input: string, options: Required<ImportOptions>): Promis
       );
     }
     const chunks: Buffer[] = [];
-    for await (const chunk of fetchBody(input, options)) chunks.push(chunk);
+    const onAnswer = (address: string) => {
+      base = address;
+    };
+    for await (const chunk of fetchBody(input, { ...options, onAnswer })) chunks.push(chunk);
     bytes = Buffer.concat(chunks);
   } else {
     const fd = openRegularFile(input);
@@ -405,7 +415,8 @@ async function readText(input: string, options: Required<ImportOptions>): Promis
   }
   try {
     // Fatal: Node would otherwise quietly put U+FFFD in names and addresses.
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return base === undefined ? { text } : { text, base };
   } catch {
     throw new UnreadableInput(`Cannot read ${input}: it is not UTF-8 text`);
   }
@@ -539,13 +550,14 @@ export async function runCatalogueImport(
 
   let playlist: Playlist;
   let merging: ReturnType<typeof readInto> | undefined;
-  const fetched = looksLikeAddress(input);
+  let fetchedFrom: string | undefined;
   try {
     merging = into === undefined ? undefined : readInto(into);
-    const text = await readText(input, {
+    const { text, base } = await readText(input, {
       timeoutMs: options.timeoutMs ?? 30_000,
       maxBytes: options.maxBytes ?? MAX_PLAYLIST_BYTES,
     });
+    fetchedFrom = base;
     playlist = parsePlaylist(text);
   } catch (error) {
     if (error instanceof NotAPlaylist) return failed(1, `${input}: ${error.message}`);
@@ -553,7 +565,7 @@ export async function runCatalogueImport(
     return failed(2, `${input} could not be read: ${messageOf(error)}`);
   }
 
-  const base = parsed.base ?? (fetched ? input : undefined);
+  const base = parsed.base ?? fetchedFrom;
   const mapped = mapEntries(playlist.entries, base, logo);
   const notes: Note[] = [
     ...playlist.problems.map(({ line, message }) => ({ line, text: message })),

@@ -57,7 +57,11 @@ export const looksLikeAddress = (text: string) => /^[a-z][a-z0-9+.-]*:\/\//i.tes
 export const MAX_REDIRECTS = 5;
 
 /** The answer to a GET, following up to MAX_REDIRECTS redirects to other http(s) addresses. */
-function get(address: string, timeoutMs: number, hops = MAX_REDIRECTS): Promise<IncomingMessage> {
+function get(
+  address: string,
+  timeoutMs: number,
+  hops = MAX_REDIRECTS,
+): Promise<{ response: IncomingMessage; address: string }> {
   const problem = addressProblem(address);
   if (problem)
     return Promise.reject(new UnreadableInput(`Cannot fetch ${shownAddress(address)}: ${problem}`));
@@ -99,7 +103,7 @@ function get(address: string, timeoutMs: number, hops = MAX_REDIRECTS): Promise<
         response.resume();
         fail(new UnreadableInput(`Cannot fetch ${shownAddress(address)}: HTTP ${status}`));
       } else {
-        done(response);
+        done({ response, address });
       }
     });
   });
@@ -110,6 +114,8 @@ export interface FetchLimits {
   timeoutMs: number;
   /** The most bytes taken; past them the download is given up. */
   maxBytes?: number;
+  /** Told the address the body comes from, once redirects are followed. */
+  onAnswer?: (address: string) => void;
 }
 
 /**
@@ -118,9 +124,10 @@ export interface FetchLimits {
  */
 export async function* fetchBody(
   address: string,
-  { timeoutMs, maxBytes = Infinity }: FetchLimits,
+  { timeoutMs, maxBytes = Infinity, onAnswer }: FetchLimits,
 ): AsyncIterable<Buffer> {
-  const response = await get(address, timeoutMs);
+  const { response, address: answered } = await get(address, timeoutMs);
+  onAnswer?.(answered);
   const tooLarge = () =>
     new UnreadableInput(`Cannot fetch ${shownAddress(address)}: larger than ${maxBytes} bytes`);
   try {
