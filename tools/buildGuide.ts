@@ -1,8 +1,6 @@
-import { createReadStream } from 'node:fs';
 import {
   closeSync,
-  constants,
-  fstatSync,
+  createReadStream,
   mkdirSync,
   mkdtempSync,
   openSync,
@@ -14,21 +12,25 @@ import {
   statSync,
   writeFileSync,
   writeSync,
-  type Stats,
 } from 'node:fs';
-import { get as httpGet, type IncomingMessage } from 'node:http';
-import { get as httpsGet } from 'node:https';
 import { basename, dirname, join, resolve } from 'node:path';
 import { Readable } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { createGunzip } from 'node:zlib';
-import { addressProblem, schemeOf, shownAddress } from '../src/catalogue/address';
+import { schemeOf, shownAddress } from '../src/catalogue/address';
 import {
   CatalogueFileError,
   decodeCatalogueText,
   readCatalogue,
 } from '../src/catalogue/catalogueFile';
 import { isFieldMap } from '../src/catalogue/readers';
+import {
+  fetchBody,
+  looksLikeAddress,
+  messageOf,
+  openRegularFile,
+  UnreadableInput,
+} from './readInput';
 import { readXmltv, XmltvSyntaxError, type XmltvProgramme } from './xmltv';
 
 const DAY = 86_400_000;
@@ -268,106 +270,6 @@ export interface GuideOptions {
   spillAt?: number;
 }
 
-class UnreadableInput extends Error {}
-
-const readErrors: Record<string, string> = {
-  ENOENT: 'no such file',
-  EISDIR: 'it is a directory',
-  EACCES: 'permission denied',
-  EPERM: 'permission denied',
-};
-
-function messageOf(error: unknown): string {
-  const code = (error as { code?: unknown }).code;
-  const known = typeof code === 'string' ? readErrors[code] : undefined;
-  return known ?? (error instanceof Error ? error.message : String(error));
-}
-
-function kindOf(stats: Stats): string {
-  if (stats.isDirectory()) return 'it is a directory';
-  if (stats.isFIFO()) return 'it is not a regular file (a named pipe)';
-  if (stats.isCharacterDevice() || stats.isBlockDevice())
-    return 'it is not a regular file (a device)';
-  if (stats.isSocket()) return 'it is not a regular file (a socket)';
-  return 'it is not a regular file';
-}
-
-/**
- * A regular file's descriptor. Opened without blocking, so a named pipe with no writer cannot
- * keep the build waiting, then asked what it is.
- */
-function openRegularFile(path: string): number {
-  let fd: number;
-  try {
-    fd = openSync(path, constants.O_RDONLY | constants.O_NONBLOCK);
-  } catch (error) {
-    throw new UnreadableInput(`Cannot read ${path}: ${messageOf(error)}`);
-  }
-  const stats = fstatSync(fd);
-  if (!stats.isFile()) {
-    closeSync(fd);
-    throw new UnreadableInput(`Cannot read ${path}: ${kindOf(stats)}`);
-  }
-  return fd;
-}
-
-const looksLikeAddress = (text: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(text);
-
-/** The answer to a GET, following up to five redirects to other http(s) addresses. */
-function get(address: string, timeoutMs: number, hops = 5): Promise<IncomingMessage> {
-  const problem = addressProblem(address);
-  if (problem)
-    return Promise.reject(new UnreadableInput(`Cannot fetch ${shownAddress(address)}: ${problem}`));
-  return new Promise((done, fail) => {
-    const request = (address.startsWith('https:') ? httpsGet : httpGet)(address, {
-      timeout: timeoutMs,
-    });
-    let answer: IncomingMessage | undefined;
-    // The socket's idle timeout: before the answer, and between parts of its body.
-    request.on('timeout', () => {
-      const quiet = new UnreadableInput(
-        `Cannot fetch ${shownAddress(address)}: no answer for ${timeoutMs / 1000} s`,
-      );
-      answer?.destroy(quiet);
-      request.destroy(quiet);
-    });
-    request.on('error', (error) =>
-      fail(
-        error instanceof UnreadableInput
-          ? error
-          : new UnreadableInput(`Cannot fetch ${shownAddress(address)}: ${messageOf(error)}`),
-      ),
-    );
-    request.on('response', (response) => {
-      answer = response;
-      const status = response.statusCode ?? 0;
-      const location = response.headers.location;
-      if (status >= 300 && status < 400 && location && hops > 0) {
-        response.resume();
-        done(get(new URL(location, address).href, timeoutMs, hops - 1));
-      } else if (status !== 200) {
-        response.resume();
-        fail(new UnreadableInput(`Cannot fetch ${shownAddress(address)}: HTTP ${status}`));
-      } else {
-        done(response);
-      }
-    });
-  });
-}
-
-/** An address's body as it arrives, given up when it goes quiet for `timeoutMs`. */
-async function* fetchBody(address: string, timeoutMs: number): AsyncIterable<Buffer> {
-  const response = await get(address, timeoutMs);
-  try {
-    for await (const chunk of response) yield chunk as Buffer;
-  } catch (error) {
-    if (error instanceof UnreadableInput) throw error;
-    throw new UnreadableInput(`Cannot fetch ${shownAddress(address)}: ${messageOf(error)}`);
-  } finally {
-    response.destroy();
-  }
-}
-
 /** The bytes, gunzipped when they start as gzip does (whatever the name says). */
 async function* gunzipped(source: AsyncIterable<Buffer>): AsyncIterable<Buffer> {
   const iterator = source[Symbol.asyncIterator]();
@@ -558,7 +460,7 @@ export async function runGuideBuild(
           `Cannot fetch ${shownAddress(input)}: only http and https addresses are fetched`,
         );
       }
-      source = fetchBody(input, options.timeoutMs ?? 30_000);
+      source = fetchBody(input, { timeoutMs: options.timeoutMs ?? 30_000 });
     } else {
       source = createReadStream('', { fd: openRegularFile(input) });
     }

@@ -4,6 +4,9 @@ import type { FieldMap } from './types';
 // Digits with an optional "." part ("7", "13.2"), as viewers know the channel.
 const channelNumber = /^\d{1,6}(?:\.\d{1,6})?$/;
 
+/** Whether a text is a channel number as the app takes it. */
+export const isChannelNumber = (text: string) => channelNumber.test(text);
+
 /** The longest guide id taken: XMLTV ids are short names ("bbc1.uk"), never paragraphs. */
 const MAX_GUIDE_ID_LENGTH = 200;
 
@@ -46,7 +49,7 @@ export function readChannelNumber(record: FieldMap, documentId: string): string 
   const field = optionalText(record, 'number');
   if (field === undefined) return undefined;
   if ('problem' in field) return ignore(documentId, 'number', field.problem);
-  if (!channelNumber.test(field.text)) {
+  if (!isChannelNumber(field.text)) {
     return ignore(
       documentId,
       'number',
@@ -65,18 +68,21 @@ export function readGuideId(record: FieldMap, documentId: string): string | unde
   const field = optionalText(record, 'guideId');
   if (field === undefined) return undefined;
   if ('problem' in field) return ignore(documentId, 'guideId', field.problem);
-  const { text } = field;
-  const problem =
-    text === ''
-      ? 'it is empty'
-      : text.trim() !== text
-        ? 'it has spaces before or after it'
-        : text === '.' || text === '..'
-          ? 'it would name a folder of the guide address, not a channel'
-          : controls.test(text)
-            ? 'it holds a control character'
-            : text.length > MAX_GUIDE_ID_LENGTH
-              ? `it is longer than ${MAX_GUIDE_ID_LENGTH} characters`
-              : null;
-  return problem === null ? text : ignore(documentId, 'guideId', problem);
+  const problem = guideIdProblem(field.text);
+  return problem === null ? field.text : ignore(documentId, 'guideId', problem);
+}
+
+/** Why a text cannot be a guide id (see readGuideId), or null when it can. */
+export function guideIdProblem(text: string): string | null {
+  return text === ''
+    ? 'it is empty'
+    : text.trim() !== text
+      ? 'it has spaces before or after it'
+      : text === '.' || text === '..'
+        ? 'it would name a folder of the guide address, not a channel'
+        : controls.test(text)
+          ? 'it holds a control character'
+          : text.length > MAX_GUIDE_ID_LENGTH
+            ? `it is longer than ${MAX_GUIDE_ID_LENGTH} characters`
+            : null;
 }
