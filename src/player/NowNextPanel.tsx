@@ -50,7 +50,13 @@ export function NowNextPanel({
             color={PlayerInk.glyph}
           />
           <View style={[styles.bar, { marginVertical: sizes.bar }]}>
-            <ProgrammeProgress start={now.start} stop={now.stop} at={at} height={sizes.bar} />
+            <ProgrammeProgress
+              testID="player-progress"
+              start={now.start}
+              stop={now.stop}
+              at={at}
+              height={sizes.bar}
+            />
           </View>
         </View>
       )}
