@@ -14,8 +14,10 @@ import { homeMetrics } from '../../homeMetrics';
 const FOCUS_INSET = 5;
 
 /**
- * "Live Tv" at the start and the "Guide" link at the end, as the podcasts' heading carries
- * "View More"; not over a row known to be empty, where the guide would have no channel.
+ * "Live Tv" and the "Guide" link right after it, over the row's first tiles: on TV ↑ from the
+ * first channel, where the page starts, lands on it (at the row's far end, as "View More" sits,
+ * the remote's ↑ passes it for the tab bar). Not over a row known to be empty, where the guide
+ * would have no channel.
  */
 export function LiveTvHeadingRow({ onGuide }: { onGuide: () => void }) {
   const window = useWindowDimensions();
@@ -25,8 +27,8 @@ export function LiveTvHeadingRow({ onGuide }: { onGuide: () => void }) {
     <View
       style={{
         flexDirection: 'row',
-        justifyContent: 'space-between',
         alignItems: 'center',
+        columnGap: 2 * Dimensions.paddingSize,
         paddingHorizontal: Dimensions.paddingSize,
       }}
     >
