@@ -107,12 +107,15 @@ describe('player by remote on the TV preview', () => {
     const still = await media(page);
     await pressTo(page, 'ArrowRight', 'Next');
     await pressTo(page, 'ArrowRight', 'Mute');
+    // A live TV channel's bar has the guide's button.
+    await pressTo(page, 'ArrowRight', 'Guide', 'player-guide');
     await pressTo(page, 'ArrowRight', 'Options');
     await pressTo(page, 'ArrowRight', 'Full screen');
     await pressTo(page, 'ArrowRight', 'Watch in full screen', 'tv-full-screen');
     await screenshot(page, 'player-tv-control-focused');
     await pressTo(page, 'ArrowLeft', 'Full screen');
     await pressTo(page, 'ArrowLeft', 'Options');
+    await pressTo(page, 'ArrowLeft', 'Guide', 'player-guide');
     await pressTo(page, 'ArrowLeft', 'Mute');
     await pressTo(page, 'ArrowLeft', 'Next');
     await pressTo(page, 'ArrowLeft', 'Play');
@@ -164,6 +167,8 @@ describe('player by remote on the TV preview', () => {
     await pressTo(page, 'Enter', 'Pause');
     await pressTo(page, 'ArrowRight', 'Next');
     await pressTo(page, 'ArrowRight', 'Mute');
+    // A live TV channel's bar has the guide's button.
+    await pressTo(page, 'ArrowRight', 'Guide', 'player-guide');
     await pressTo(page, 'ArrowRight', 'Options');
     await page.keyboard.press('Enter');
     await page.getByTestId('speed-menu').waitFor();
@@ -203,7 +208,7 @@ describe('player by remote on the TV preview', () => {
     const page = await openPage('tv', '/', viewports.tv);
     await openFirstChannel(page);
     await pressTo(page, 'Enter', 'Pause');
-    for (const label of ['Next', 'Mute', 'Options', 'Full screen'])
+    for (const label of ['Next', 'Mute', 'Guide', 'Options', 'Full screen'])
       await pressTo(page, 'ArrowRight', label);
     await pressTo(page, 'ArrowRight', 'Watch in full screen', 'tv-full-screen');
     await page.keyboard.press('Enter');

@@ -108,7 +108,8 @@ describe('the web page frame against a hostile page from the app origin', () => 
     await remote.expectFocus('Channel Alpha');
     const light = await rootBackground(page);
     await page.evaluate('window.kovanaMarker = "the app document"');
-    await remote.press('ArrowUp');
+    // Over the "Guide" link beside the row's heading, to the banner.
+    await remote.press('ArrowUp', 2);
     await remote.expectFocus('Banner 1');
     await remote.press('Enter');
     const before = await appState(page);

@@ -127,6 +127,8 @@ describe('the TV preview by remote', () => {
   it('Escape from the page a banner opens puts focus back on that banner', async () => {
     const { page, remote } = await openTv();
     await remote.expectFocus('Channel Alpha');
+    // Over the "Guide" link beside the row's heading, to the banner.
+    await remote.moveTo('Guide', 'ArrowUp', 1);
     await remote.press('ArrowUp');
     const banner = (await focusedLabel(page)) ?? '';
     assert.match(banner, /^Banner \d$/);

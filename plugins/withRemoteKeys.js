@@ -7,6 +7,8 @@
 //   activity's dispatchKeyEvent. The Modal hands every key it does not handle itself to the
 //   activity's onDialogKeyDown/onDialogKeyUp (react-native-tvos ReactModalHostView), so the
 //   Last Channel key is sent from there too.
+// - KEYCODE_GUIDE needs nothing here: react-native-tvos forwards it as "guide" in both windows
+//   (scripts/check-android.sh holds that).
 const { withMainActivity, withMainApplication } = require('expo/config-plugins');
 
 const MARK = '// remote keys (plugins/withRemoteKeys.js)';

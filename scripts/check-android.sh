@@ -76,6 +76,17 @@ for hook in onDialogKeyDown onDialogKeyUp; do
     fail "react-native's Modal no longer hands its keys to the activity's $hook"
 done
 echo "ok   Last Channel key forwarded from full screen (Modal window)"
+# The Guide key needs no forwarding of ours: react-native-tvos sends KEYCODE_GUIDE to JavaScript
+# as "guide" itself, from the activity's window (ReactRootView) and a Modal's alike, both through
+# this helper. Should a release drop it, it must be forwarded as the Last Channel key is.
+rn_java="$root/node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react"
+grep -qF '.put(KeyEvent.KEYCODE_GUIDE, "guide")' "$rn_java/modules/core/ReactAndroidHWInputDeviceHelper.java" ||
+  fail "react-native no longer forwards the Guide key (KEYCODE_GUIDE) as \"guide\": forward it in plugins/withRemoteKeys.js"
+for user in ReactRootView.java views/modal/ReactModalHostView.kt; do
+  grep -qF 'import com.facebook.react.modules.core.ReactAndroidHWInputDeviceHelper' "$rn_java/$user" ||
+    fail "react-native's $user no longer sends keys through the helper that forwards the Guide key"
+done
+echo "ok   Guide key forwarded (react-native-tvos, activity and Modal windows)"
 
 styles="$copy/android/app/src/main/res/values/styles.xml"
 grep -Eq '<item name="android:enforceNavigationBarContrast"[^>]*>false</item>' "$styles" ||

@@ -97,6 +97,10 @@ const ROWS: readonly (readonly [string, string, string])[] = [
     'Esta transmisión no se puede reproducir en este momento.',
   ],
   ['Try again', 'حاول مرة أخرى', 'Intentar de nuevo'],
+  // Programme guide: now and next on channels, the Home entry and the player's control.
+  // ("Next", what follows, shares the player's row above.)
+  ['Guide', 'دليل البرامج', 'Guía'],
+  ['Now', 'الآن', 'Ahora'],
 ];
 
 export class LocalString {

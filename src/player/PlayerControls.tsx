@@ -10,6 +10,7 @@ import { DialogBarrier } from '@/kit/page/DialogBarrier';
 import { CustomLoadingAPI } from '@/kit/widgets/CustomLoadingAPI';
 import { useBackKey } from '@/platform/backKey';
 import { FocusBox, type FocusHandle } from './focusHandle';
+import { NowNextPanel, type NowNextSizes } from './NowNextPanel';
 import { controlsSafeInsets } from './playerMetrics';
 import type { MenuSection } from './useTrackMenu';
 
@@ -60,6 +61,10 @@ export interface PlayerControlsProps {
   trackSections?: readonly MenuSection[];
   /** Given, Previous and Next sit beside Play/Pause and step through the page's list. */
   onZap?(to: 'previous' | 'next'): void;
+  /** The playing channel's id in the guide: what is on now and next shows at the top. */
+  guideId?: string;
+  /** Given, a "Guide" button opens the programme guide. */
+  onGuide?(): void;
 }
 
 /**
@@ -181,6 +186,17 @@ export function PlayerControls(props: PlayerControlsProps) {
           </Text>
         </View>
         <View style={styles.spacer} />
+        {props.onGuide ? (
+          <PlayerButton
+            {...focusOf('guide')}
+            icon="view-list"
+            label={tr('Guide')}
+            text={tr('Guide')}
+            textSize={text.entry.fontSize}
+            testID="player-guide"
+            onPress={act(props.onGuide)}
+          />
+        ) : null}
         {props.onPictureInPicture && !props.tv ? (
           <PlayerButton
             {...focusOf('pictureInPicture')}
@@ -204,6 +220,13 @@ export function PlayerControls(props: PlayerControlsProps) {
           onPress={act(props.onToggleFullScreen)}
         />
       </FocusGroup>
+      {props.guideId !== undefined ? (
+        <NowNextPanel
+          guideId={props.guideId}
+          sizes={props.tv ? tvProgrammeSizes() : PHONE_PROGRAMME}
+          inset={safe.horizontal}
+        />
+      ) : null}
       {menuOpen ? (
         <SpeedMenu
           tv={props.tv}
@@ -395,6 +418,10 @@ interface PlayerButtonProps {
   host?: FocusHandle;
   icon: IconName;
   label: string;
+  /** Written beside the icon, for a control whose glyph alone says too little. */
+  text?: string;
+  textSize?: number;
+  testID?: string;
   size?: number;
   round?: boolean;
   onPress(): void;
@@ -404,6 +431,9 @@ interface PlayerButtonProps {
 function PlayerButton({
   icon,
   label,
+  text,
+  textSize,
+  testID,
   size = 28,
   round = false,
   onPress,
@@ -416,11 +446,21 @@ function PlayerButton({
           label={label}
           cue={INK}
           overDark
+          testID={testID}
           onPress={onPress}
           onFocusChange={onFocusChange}
-          style={[styles.button, round && styles.round]}
+          style={[styles.button, round && styles.round, text !== undefined && styles.withText]}
         >
           <Icon name={icon} size={size} color={PlayerInk.glyph} />
+          {text !== undefined ? (
+            <Text
+              style={[styles.buttonText, { fontSize: textSize }]}
+              numberOfLines={1}
+              allowFontScaling={false}
+            >
+              {text}
+            </Text>
+          ) : null}
         </FocusPressable>
       )}
     </FocusTracked>
@@ -448,6 +488,11 @@ const TV_TEXT = {
     return { fontSize: tvTextSize('entry') };
   },
 };
+
+const PHONE_PROGRAMME: NowNextSizes = { label: 12, title: 15, bar: 3 };
+function tvProgrammeSizes(): NowNextSizes {
+  return { label: tvTextSize('caption'), title: tvTextSize('entry'), bar: 4 };
+}
 
 // Previous, Play/Pause, Next keep their order in Arabic too, as media controls do everywhere.
 // Kept out of StyleSheet.create: react-native-web's drops `direction` there (logging an error in
@@ -487,6 +532,8 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   // The transparent border keeps the buttons where they sat when focus drew it.
   button: { padding: 6, borderRadius: 24, borderWidth: 1, borderColor: 'transparent' },
+  withText: { flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingEnd: 10 },
+  buttonText: { color: PlayerInk.glyph, fontWeight: '600' },
   round: { backgroundColor: PlayerInk.roundButton, padding: 10, borderRadius: 40 },
   menu: {
     position: 'absolute',

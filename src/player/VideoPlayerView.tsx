@@ -91,6 +91,10 @@ export interface VideoPlayerViewProps {
    * Previous or Next keeps focus on that button, so a second press zaps again.
    */
   startFocus?: ZapControl;
+  /** The playing channel's id in the guide: the overlay shows what is on now and next. */
+  guideId?: string;
+  /** Given, the overlay's "Guide" button and the remote's Guide key open the guide. */
+  onGuide?: () => void;
 }
 
 /**
@@ -107,7 +111,9 @@ export function VideoPlayerView({ videoUrl, ...stream }: VideoPlayerViewProps) {
     (fullScreen: boolean) => setAttempt(({ count }) => ({ count: count + 1, fullScreen })),
     [],
   );
-  if (!isHttpUrl(sourceUrl)) return <Unplayable isTV={stream.isTV} onZap={stream.onZap} />;
+  if (!isHttpUrl(sourceUrl)) {
+    return <Unplayable isTV={stream.isTV} onZap={stream.onZap} onGuide={stream.onGuide} />;
+  }
   const again = attempt.count > 0;
   return (
     <StreamView
@@ -121,16 +127,28 @@ export function VideoPlayerView({ videoUrl, ...stream }: VideoPlayerViewProps) {
   );
 }
 
-/** An address that can never play: said in words; the channel keys still step away from it. */
-function Unplayable({ isTV, onZap }: Pick<VideoPlayerViewProps, 'isTV' | 'onZap'>) {
+/**
+ * An address that can never play: said in words; the channel keys still step away from it, and
+ * the Guide key still opens the guide.
+ */
+function Unplayable({
+  isTV,
+  onZap,
+  onGuide,
+}: Pick<VideoPlayerViewProps, 'isTV' | 'onZap' | 'onGuide'>) {
   const onTop = usePageOnTop();
-  usePlayerKeys((key) => {
-    if (!onTop() || !onZap) return false;
-    const { action, consumed } = resolveKey(key, 'page', NOTHING_PLAYS);
-    if (action.type !== 'zap') return false;
-    onZap(action.to);
-    return consumed;
-  }, onZap !== undefined);
+  usePlayerKeys(
+    (key) => {
+      if (!onTop()) return false;
+      const state = { ...NOTHING_PLAYS, canZap: !!onZap, canGuide: !!onGuide };
+      const { action, consumed } = resolveKey(key, 'page', state);
+      if (action.type === 'zap') onZap?.(action.to);
+      else if (action.type === 'openGuide') onGuide?.();
+      else return false;
+      return consumed;
+    },
+    onZap !== undefined || onGuide !== undefined,
+  );
   return (
     <View style={styles.stack}>
       <StreamFailure tv={isTV} />
@@ -160,6 +178,8 @@ function StreamView({
   startFocus,
   focusOnStart,
   onRetry,
+  guideId,
+  onGuide,
 }: StreamViewProps) {
   const [item] = useState(() => nowPlaying ?? A_STREAM);
   const [source] = useState(() => playerSource(url, item, isTV));
@@ -308,29 +328,41 @@ function StreamView({
   const lastVolume = useRef(1);
   const onTop = usePageOnTop();
 
+  // The guide is a page of its own: full screen (on Android a window over every page) ends first.
+  const openGuide =
+    onGuide &&
+    (() => {
+      if (fullScreen.isActive()) exitFullScreen();
+      onGuide();
+    });
+
   const act = (action: PlayerAction) => {
     if (action.type === 'play' || action.type === 'pause') {
       autoplay.current = false;
       cover.viewerChose();
       stall.setWanted(action.type === 'play');
     }
-    applyAction(player, action, { exitFullScreen, zap: onZap });
+    applyAction(player, action, { exitFullScreen, zap: onZap, openGuide });
   };
 
   // A stream given up on is released, and its player throws on every read; the channel keys
   // still step away from it.
   const playback = (): PlaybackState => {
     const canZap = onZap !== undefined;
-    if (stall.gaveUp) return { currentTime: 0, volume: 0, muted: true, playing: false, canZap };
+    const canGuide = onGuide !== undefined;
+    if (stall.gaveUp) {
+      return { currentTime: 0, volume: 0, muted: true, playing: false, canZap, canGuide };
+    }
     return {
       currentTime: player.currentTime,
       volume: player.volume,
       muted: player.muted,
       playing: player.playing,
       canZap,
+      canGuide,
     };
   };
-  const keysOn = !stall.gaveUp || onZap !== undefined;
+  const keysOn = !stall.gaveUp || onZap !== undefined || onGuide !== undefined;
   // Held arrows on the picture go on seeking (faster and faster) or stepping the volume.
   const onHold = useKeyHold((key, step) => {
     if (!onTop() || stall.gaveUp) return false;
@@ -344,7 +376,8 @@ function StreamView({
     (key) => {
       if (!onTop()) return false;
       const { action, consumed } = resolveKey(key, focus.keyTarget(), playback());
-      if (action.type === 'none' || (stall.gaveUp && action.type !== 'zap')) return false;
+      if (action.type === 'none') return false;
+      if (stall.gaveUp && action.type !== 'zap' && action.type !== 'openGuide') return false;
       controls.show();
       act(action);
       return consumed;
@@ -456,6 +489,8 @@ function StreamView({
             onPictureInPicture={pip.available ? pip.start : undefined}
             trackSections={trackSections}
             onZap={onZap && ((to) => onZap(to, to))}
+            guideId={guideId}
+            onGuide={openGuide}
           />
         )}
       </FullScreenFrame>

@@ -101,6 +101,20 @@ describe('resolveKey', () => {
       }
     });
 
+    // react-native-tvos's event type for KEYCODE_GUIDE, and the web's UI Events key value.
+    it.each(['guide', 'Guide'])(
+      '%j opens the guide of a channel, and is left alone for anything else',
+      (key) => {
+        expect(resolveKey(key, target, state({ canGuide: true, canZap: true }))).toEqual({
+          action: { type: 'openGuide' },
+          consumed: true,
+        });
+        for (const without of [state({ canZap: true }), state({ canGuide: false })]) {
+          expect(resolveKey(key, target, without)).toEqual({ action: NONE, consumed: false });
+        }
+      },
+    );
+
     it.each(['menu', 'Escape', 'Backspace', 'a', '', 'toString', 'constructor'])(
       'unknown key %j does nothing and is left alone',
       (key) => {
@@ -215,5 +229,13 @@ describe('keys applied to a player', () => {
     expect(host.zap.mock.calls).toEqual([['next'], ['previous'], ['last']]);
     expect(player).toMatchObject({ currentTime: 30, volume: 0.5, playing: false });
     expect(host.exitFullScreen).not.toHaveBeenCalled();
+  });
+
+  it('the Guide key asks the host to open the guide, and leaves the stream alone', () => {
+    const player = readyPlayer();
+    const host = { exitFullScreen: jest.fn(), openGuide: jest.fn() };
+    applyAction(player, resolveKey('guide', 'picture', state({ canGuide: true })).action, host);
+    expect(host.openGuide).toHaveBeenCalledTimes(1);
+    expect(player).toMatchObject({ currentTime: 30, volume: 0.5, playing: false });
   });
 });

@@ -13,7 +13,8 @@ export type RemoteKey =
   | 'exit'
   | 'nextChannel'
   | 'previousChannel'
-  | 'lastChannel';
+  | 'lastChannel'
+  | 'guide';
 
 // TV event types (react-native-tvos) and web `KeyboardEvent.key` values.
 const KEY_NAMES = new Map<string, RemoteKey>(
@@ -55,6 +56,9 @@ const KEY_NAMES = new Map<string, RemoteKey>(
     MediaTrackPrevious: 'previousChannel',
     lastChannel: 'lastChannel',
     MediaLast: 'lastChannel',
+    // react-native-tvos forwards KEYCODE_GUIDE as "guide"; the web has the UI Events key "Guide".
+    guide: 'guide',
+    Guide: 'guide',
   } satisfies Record<string, RemoteKey>),
 );
 
@@ -71,6 +75,8 @@ export interface PlaybackState {
   playing: boolean;
   /** The player's list has another item to step to; without one the channel keys do nothing. */
   canZap?: boolean;
+  /** The item playing is a channel of the guide; otherwise the Guide key does nothing. */
+  canGuide?: boolean;
 }
 
 /** A step through the player's list: its neighbours (wrapping round) or the item played before. */
@@ -84,7 +90,8 @@ export type PlayerAction =
   | { type: 'setVolume'; volume: number }
   | { type: 'setPlaybackRate'; rate: number }
   | { type: 'exitFullScreen' }
-  | { type: 'zap'; to: ZapDirection };
+  | { type: 'zap'; to: ZapDirection }
+  | { type: 'openGuide' };
 
 export const SEEK_STEP_SECONDS = 10;
 export const VOLUME_STEP = 0.1;
@@ -108,6 +115,7 @@ type KeyEffect =
   | 'zapNext'
   | 'zapPrevious'
   | 'zapLast'
+  | 'openGuide'
   /** Left to the focus engine: the arrow moves focus. */
   | 'moveFocus'
   /** Left to the focused element, whose own press runs (on the picture: the controls show). */
@@ -137,6 +145,7 @@ export const KEY_TABLE: Readonly<Record<RemoteKey, Readonly<Record<FocusTarget, 
   nextChannel: ANYWHERE('zapNext'),
   previousChannel: ANYWHERE('zapPrevious'),
   lastChannel: ANYWHERE('zapLast'),
+  guide: ANYWHERE('openGuide'),
 };
 
 export interface KeyOutcome {
@@ -182,6 +191,8 @@ function actionOf(effect: KeyEffect, state: PlaybackState): PlayerAction | null 
       return state.canZap ? { type: 'zap', to: 'previous' } : null;
     case 'zapLast':
       return state.canZap ? { type: 'zap', to: 'last' } : null;
+    case 'openGuide':
+      return state.canGuide ? { type: 'openGuide' } : null;
     case 'moveFocus':
     case 'press':
       return null;
@@ -254,6 +265,8 @@ export interface PlayerHost {
   exitFullScreen(): void;
   /** Steps through the player's list; absent where the player has none. */
   zap?(to: ZapDirection): void;
+  /** Opens the programme guide; absent where the item is no channel of it. */
+  openGuide?(): void;
 }
 
 /** Starts the action on the player; nothing here waits for the player. */
@@ -284,6 +297,9 @@ export function applyAction(
       return;
     case 'zap':
       host.zap?.(action.to);
+      return;
+    case 'openGuide':
+      host.openGuide?.();
       return;
     case 'none':
       return;

@@ -124,6 +124,13 @@ export function readPlayerItems(args: unknown): readonly unknown[] | undefined {
   return Array.isArray(data) ? data : undefined;
 }
 
+/** "/guideScreen": the live TV channel (document id) to open at; none: the last one watched. */
+export type GuideArguments = { readonly channelId?: string };
+
+export function guideArguments(channelId?: string): GuideArguments {
+  return channelId === undefined ? {} : { channelId };
+}
+
 /** The pushed web page screen: a translation key (empty for a banner's link) and its address. */
 export interface WebPageArguments {
   pageTitle: string;

@@ -161,6 +161,12 @@ export const CaptionInk = {
   text: Ink.white,
 } as const;
 
+/**
+ * How far a programme has run, drawn as a thin bar over a picture's caption plate or the
+ * player's scrim: white over a faint white track reads on both, whatever the picture.
+ */
+export const ProgressInk = { track: 'rgba(255, 255, 255, 0.3)', bar: Ink.white } as const;
+
 /** The box a failed element leaves in its place. */
 export const FailedElement = { border: '#D32F2F', fill: '#FFEBEE' } as const;
 

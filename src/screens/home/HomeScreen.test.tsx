@@ -110,7 +110,7 @@ describe('an empty catalogue', () => {
       'the podcasts only',
       { podcasts: [] },
       ['No hay podcasts en vivo en este momento.'],
-      ['Banner 1', 'Channel 1', 'Channel 2', 'Channel 3'],
+      ['Banner 1', 'Guía', 'Channel 1', 'Channel 2', 'Channel 3'],
     ],
   ])(
     'with no records in %s says so, in the language, and leaves nothing to focus there',

@@ -5,7 +5,6 @@ import { HomeScreenController } from '@/feed/homeScreenController';
 import { showsOwnAppBar, TitleAppBar } from '@/kit/appbar/TitleAppBar';
 import { FocusPlacePage } from '@/kit/focus/FocusPlace';
 import { useAppTheme } from '@/kit/look/appLook';
-import { Dimensions } from '@/kit/look/dimensions';
 import { ScrollController } from '@/kit/motion/scrollController';
 import { InstantRefresh } from '@/kit/page/InstantRefresh';
 import { PageBody } from '@/kit/page/PageBody';
@@ -14,10 +13,13 @@ import { useShownWidth } from '@/kit/page/shownWidth';
 import { TitleHeading5Widget } from '@/kit/text/headings';
 import { openPlayableItem } from '@/player/openPlayer';
 import { VideoPlayerScreenController } from '@/player/videoPlayerScreenController';
+import { Nav } from '@/routes/navigation';
+import { RouteNames } from '@/routes/routes';
 import { isAndroidTV } from '@/state/tvMode';
 import { useController } from '@/state/useController';
 import { homeMetrics } from './homeMetrics';
 import { BannerWidget } from './sections/banner/BannerWidget';
+import { LiveTvHeadingRow } from './sections/liveTv/LiveTvHeadingRow';
 import { LiveTvRow } from './sections/liveTv/LiveTvRow';
 import { HomePodcastList } from './sections/podcast/HomePodcastList';
 import { PodcastHeadingRow } from './sections/podcast/PodcastHeadingRow';
@@ -67,6 +69,8 @@ export function HomeScreenMobile() {
     [_scrollController],
   );
   const goToLivePodcastScreen = useCallback(() => feed.goToLivePodcastScreen(), [feed]);
+  // Opens at the channel played last, or the first.
+  const goToGuide = useCallback(() => Nav.toNamed(RouteNames.guideScreen), []);
   const { attach, handleScroll, handleLayout, handleContentSizeChange, stop } = _scrollController;
 
   return (
@@ -93,23 +97,12 @@ export function HomeScreenMobile() {
           refreshControl={<InstantRefresh />}
         >
           <BannerWidget />
-          <LiveTvHeading size={metrics.sectionTitleSize} />
+          <LiveTvHeadingRow onGuide={goToGuide} />
           <LiveTvRow onOpen={openStream} onTileFocused={onTileFocused} />
           <PodcastHeadingRow onViewMore={goToLivePodcastScreen} />
           <HomePodcastList onOpen={openPodcast} />
         </ScrollView>
       </PageBody>
     </View>
-  );
-}
-
-function LiveTvHeading({ size }: { size: number }) {
-  return (
-    <TitleHeading5Widget
-      text="Live Tv"
-      padding={{ paddingStart: Dimensions.paddingSize }}
-      fontSize={size}
-      fontWeight="600"
-    />
   );
 }

@@ -13,13 +13,14 @@ import { TitleHeading4Widget } from '@/kit/text/headings';
 import type { ZapDirection } from '@/player/remoteKeyMap';
 import { VideoPlayerScreenController, type ZapControl } from '@/player/videoPlayerScreenController';
 import { VIDEO_ASPECT_RATIO, VideoPlayerView } from '@/player/VideoPlayerView';
-import { playerArguments, readPlayerItems } from '@/routes/arguments';
+import { guideArguments, playerArguments, readPlayerItems } from '@/routes/arguments';
 import { Nav } from '@/routes/navigation';
 import { RouteNames } from '@/routes/routes';
 import { isAndroidTV } from '@/state/tvMode';
 import { useController } from '@/state/useController';
 import { FurtherItemsRow } from './furtherItems/FurtherItemsRow';
 import { playerScreenMetrics } from './playerScreenMetrics';
+import { useChannelFinder, usePlayingChannel } from './playingChannel';
 import { useZapping } from './zapping/useZapping';
 
 /**
@@ -38,6 +39,17 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   const bodyWidth = useBodyWidth();
   const items = readPlayerItems(args);
   const videoUrl = controller.videoUrl;
+  const findChannel = useChannelFinder();
+  const channel = usePlayingChannel(controller, findChannel);
+  const channelId = channel?.id;
+  // The guide opens at the channel playing.
+  const openGuide = useMemo(
+    () =>
+      channelId === undefined
+        ? undefined
+        : () => Nav.toNamed(RouteNames.guideScreen, guideArguments(channelId)),
+    [channelId],
+  );
   // A zap from full screen lands in full screen: the viewer was watching, not browsing.
   const [startFullScreen] = useState(() => controller.takeFullScreen());
   const [startFocus] = useState(() => controller.takeControl() ?? undefined);
@@ -88,7 +100,12 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
   );
 
   const _gridWidget = (list: readonly unknown[]) => (
-    <FurtherItemsRow items={list} screenHeight={window.height} onChoose={_playItem} />
+    <FurtherItemsRow
+      items={list}
+      screenHeight={window.height}
+      onChoose={_playItem}
+      findChannel={findChannel}
+    />
   );
 
   const _bodyWidget = (list: readonly unknown[]) => {
@@ -110,6 +127,8 @@ export const VideoPlayerScreenMobile = observer(function VideoPlayerScreenMobile
                 startFullScreen={startFullScreen}
                 startFocus={startFocus}
                 onFullScreenChange={onFullScreenChange}
+                guideId={channel?.guideId}
+                onGuide={openGuide}
                 nowPlaying={{
                   kind: controller.videoKind,
                   title: controller.videoTitle,

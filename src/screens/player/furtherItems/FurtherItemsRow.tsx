@@ -5,6 +5,7 @@ import { Dimensions } from '@/kit/look/dimensions';
 import { FocusRing, focusRoom } from '@/kit/look/tokens';
 import { RecordBoundary } from '@/kit/page/RecordBoundary';
 import { isAndroidTV } from '@/state/tvMode';
+import type { ChannelFinder } from '../playingChannel';
 import { FurtherItemEntry, type EntryMetrics } from './FurtherItemEntry';
 
 // Record pictures are drawn in a 16:9 box, the shape of the catalogue's banners.
@@ -16,6 +17,8 @@ interface Props {
   /** Height of the window the row is laid out in; the row and its pictures follow it. */
   screenHeight: number;
   onChoose(item: unknown): void;
+  /** Tells the live TV channels among the items, which show what is on them. */
+  findChannel?: ChannelFinder;
 }
 
 // On TV the list leaves the kit's room round its entries, so a focused one's ring and growth
@@ -59,7 +62,7 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * visible part are built. Each entry stands alone: a bad record fails its own place only.
  * The remote's ← at the first entry and → at the last stay in the row.
  */
-export function FurtherItemsRow({ items, screenHeight, onChoose }: Props) {
+export function FurtherItemsRow({ items, screenHeight, onChoose, findChannel }: Props) {
   const tv = isAndroidTV();
   const metrics = useMemo(() => entryMetrics(screenHeight, tv), [screenHeight, tv]);
 
@@ -74,10 +77,15 @@ export function FurtherItemsRow({ items, screenHeight, onChoose }: Props) {
           height: metrics.pictureHeight,
         }}
       >
-        <FurtherItemEntry item={item} metrics={metrics} onChoose={onChoose} />
+        <FurtherItemEntry
+          item={item}
+          metrics={metrics}
+          onChoose={onChoose}
+          guideId={findChannel?.(item)?.guideId}
+        />
       </RecordBoundary>
     ),
-    [metrics, onChoose],
+    [metrics, onChoose, findChannel],
   );
 
   const room = roomOf(tv, screenHeight);

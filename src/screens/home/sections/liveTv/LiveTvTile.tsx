@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { readGuideId } from '@/catalogue/channelFields';
 import { textRead } from '@/catalogue/readers';
 import type { FieldMap } from '@/catalogue/types';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
@@ -8,6 +9,7 @@ import { useAppTheme, useTr } from '@/kit/look/appLook';
 import { Dimensions } from '@/kit/look/dimensions';
 import { CaptionInk } from '@/kit/look/tokens';
 import { tvTextSize } from '@/kit/look/tvText';
+import { ChannelNowLine } from '@/kit/rows/ChannelNowLine';
 import { withoutBidiControls } from '@/kit/text/bidi';
 import { RecordText } from '@/kit/text/RecordText';
 import { isAndroidTV } from '@/state/tvMode';
@@ -45,7 +47,8 @@ function labelOf(record: FieldMap, index: number): string {
 /**
  * One channel of the live TV row: its picture in a frame that shows remote-control focus. On TV
  * the channel's name is written across the foot of the picture, so that a viewer can choose by
- * name from the sofa, not only by logo.
+ * name from the sofa, not only by logo. A channel in the guide also shows there what is on now
+ * and how far it has run; drawn over the picture, it never changes the tile's size.
  */
 export const LiveTvTile = memo(function LiveTvTile({
   record,
@@ -74,6 +77,8 @@ export const LiveTvTile = memo(function LiveTvTile({
 }) {
   const banner = textRead(record, 'banner');
   const title = titleOf(record);
+  const guideId = readGuideId(record, recordKey);
+  const tv = isAndroidTV();
   const theme = useAppTheme();
   const tr = useTr();
   return (
@@ -113,7 +118,7 @@ export const LiveTvTile = memo(function LiveTvTile({
         style={{ height }}
       >
         <NetworkImage uri={banner} style={{ flex: 1 }} />
-        {isAndroidTV() && title !== null ? (
+        {tv && title !== null ? (
           <View testID="live-tv-name" style={styles.caption}>
             <RecordText
               text={title}
@@ -123,12 +128,34 @@ export const LiveTvTile = memo(function LiveTvTile({
               color={CaptionInk.text}
               textAlign="center"
             />
+            {guideId !== undefined && (
+              <ChannelNowLine
+                guideId={guideId}
+                fontSize={tvTextSize('caption')}
+                barHeight={TV_BAR}
+                textAlign="center"
+                testPrefix="tile"
+              />
+            )}
           </View>
+        ) : guideId !== undefined ? (
+          <ChannelNowLine
+            guideId={guideId}
+            fontSize={tv ? tvTextSize('caption') : PHONE_NOW_SIZE}
+            barHeight={tv ? TV_BAR : PHONE_BAR}
+            plateStyle={tv ? styles.caption : styles.phoneCaption}
+            testPrefix="tile"
+          />
         ) : null}
       </FocusPressable>
     </View>
   );
 });
+
+/** The programme's line on a phone's small tile, and the bars under it. */
+const PHONE_NOW_SIZE = 11;
+const PHONE_BAR = 2;
+const TV_BAR = 3;
 
 const styles = StyleSheet.create({
   caption: {
@@ -138,6 +165,16 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 8,
     paddingVertical: 4,
+    backgroundColor: CaptionInk.plate,
+  },
+  phoneCaption: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    paddingTop: 2,
+    paddingBottom: 3,
     backgroundColor: CaptionInk.plate,
   },
 });
