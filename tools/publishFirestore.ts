@@ -197,6 +197,9 @@ export async function publishToFirestore(
 
   const app = initializeApp({ projectId }, `kovana-publish-${(apps += 1)}`);
   const db = getFirestore(app);
+  // Against an emulator the library would still ask the cloud metadata server which universe
+  // its credentials belong to: told, it asks no one.
+  if (emulator) db.settings({ universeDomain: 'googleapis.com' });
   try {
     // The library's own checks (nesting deeper than 20, an empty field name) run as a batch is
     // filled: all of them are filled before the first is sent.
@@ -269,7 +272,7 @@ export async function publishToFirestore(
       }
       written += batches[index]!.length;
     }
-    out.push(`Wrote ${total}.`);
+    out.push(`Published: ${total}.`);
     return finish(0);
   } finally {
     await db.terminate().catch(() => undefined);
