@@ -51,7 +51,9 @@ const readErrors: Record<string, string> = {
 export function messageOf(error: unknown): string {
   const code = (error as { code?: unknown }).code;
   const known = typeof code === 'string' ? readErrors[code] : undefined;
-  return known ?? (error instanceof Error ? error.message : String(error));
+  // Not instanceof: an error from another realm (Node's own, under Jest) is no Error of this one.
+  const message = (error as { message?: unknown } | null)?.message;
+  return known ?? (typeof message === 'string' ? message : String(error));
 }
 
 /**

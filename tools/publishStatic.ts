@@ -113,6 +113,21 @@ function replaceGuide(
 }
 
 /**
+ * The app asks for `guide/<encodeURIComponent(guideId)>/…`, and the folders are named so; but a
+ * host that decodes the address before it looks for the file (nginx does) looks for the id
+ * itself, and a channel whose id has a character that is encoded finds nothing there.
+ */
+function decodedFolderWarnings(slices: readonly GuideSliceFile[]): string[] {
+  const folders = new Set(slices.map((slice) => slice.path.split('/')[0] as string));
+  return [...folders]
+    .filter((folder) => decodeURIComponent(folder) !== folder)
+    .map(
+      (folder) =>
+        `Warning: ${GUIDE_COLLECTION}/${folder}/ is found only by a host that serves the address as it is; one that decodes it first looks for ${GUIDE_COLLECTION}/${decodeURIComponent(folder)}/, and that channel's guide shows empty there`,
+    );
+}
+
+/**
  * Writes `catalogue.json` and, with a guide, `guide/<channel>/<day>.json` into a folder a static
  * host serves, as the JSON source reads them. Nothing is ever half written: the catalogue goes
  * under a temporary name and is renamed over the old one; the guide is built whole beside the
@@ -165,6 +180,7 @@ export function publishToStatic(
     diffs.push(guideDiff);
   }
   out.push(...formatDiff(diffs, dryRun));
+  out.push(...decodedFolderWarnings(guide ?? []));
   const guideChanged = guideDiff !== undefined && writesOf(guideDiff) > 0;
   const records = diffs.slice(0, collectionNames.length).reduce((n, d) => n + writesOf(d), 0);
   if (catalogueChanged && records === 0)
