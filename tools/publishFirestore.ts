@@ -2,7 +2,7 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore, type WriteBatch } from 'firebase-admin/firestore';
 import { GUIDE_COLLECTION } from '../src/catalogue/guideAddress';
 import { collectionNames, type FieldMap } from '../src/catalogue/types';
-import { diffCollection, formatDiff, plural, writesOf, type CollectionDiff } from './publishDiff';
+import { diffCollection, formatDiff, plural, type CollectionDiff } from './publishDiff';
 import type { CatalogueInput, GuideSliceFile, PublishedDocument } from './publishInput';
 
 /** Firestore's own limits on one commit: 500 writes, and a request of at most 10 MiB. */
