@@ -187,13 +187,13 @@ describe('catalogue:publish to a static folder', () => {
           'guide: 0 added, 1 changed, 1 removed, 1 unchanged',
           '  ~ one.example/2027-01-03.json',
           '  - two%2Fslash/2027-01-02.json',
-          'Dry run: guide/ (2 slices changed) would be written; nothing written.',
+          'Dry run: guide/ (2 slices added, changed or removed) would be written; nothing written.',
         ]),
       );
 
       const second = await s.publish();
       expect(second).toMatchObject({ code: 0, err: '' });
-      expect(second.out).toContain('Wrote guide/ (2 slices changed).');
+      expect(second.out).toContain('Wrote guide/ (2 slices added, changed or removed).');
       expect(tree(s.site)).toEqual([
         'catalogue.json',
         'guide/one.example/2027-01-02.json',
