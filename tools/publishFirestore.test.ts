@@ -11,7 +11,7 @@ import { setLogLevel } from 'firebase/firestore';
 import { startFirestoreServer, type FirestoreTestServer } from '@/testing/firestoreServer';
 import { firestoreSource } from '../src/catalogue/firestoreSource';
 import { watchGuideSlice } from '../src/catalogue/guideFirestore';
-import type { FieldMap } from '../src/catalogue/types';
+import type { CollectionName, FieldMap } from '../src/catalogue/types';
 import { runCataloguePublish } from './publishCatalogue';
 import { batchesOf, MAX_BATCH_BYTES, MAX_BATCH_WRITES, redacted } from './publishFirestore';
 
@@ -46,7 +46,9 @@ const channel = (n: number, more: object = {}) => ({
   ...more,
 });
 
-const base = () => ({
+type Catalogue = Record<CollectionName, Record<string, object>>;
+
+const base = (): Catalogue => ({
   liveTv: { 'tv-1': channel(1, { number: '1', guideId: 'one.example' }), 'tv-2': channel(2) },
   livePodcast: { 'pod-1': channel(10) },
   categoriesData: {
@@ -67,8 +69,6 @@ const base = () => ({
   },
   bannerSlider: { 'slide-1': { banner_image: 'https://example.com/s.png', banner_link: '' } },
 });
-
-type Catalogue = ReturnType<typeof base> & Record<string, Record<string, unknown>>;
 
 const slice = (day: string, ...titles: string[]) => ({
   programmes: titles.map((title, hour) => ({
@@ -104,7 +104,7 @@ function project() {
 }
 
 /** The app's Firestore source over the published project: the first server snapshot of each. */
-async function readWithApp(projectId: string, collection: keyof ReturnType<typeof base>) {
+async function readWithApp(projectId: string, collection: CollectionName) {
   const app = initializeApp({ projectId, apiKey: 'k', appId: 'a' }, `reader-${(readers += 1)}`);
   clientApps.push(app);
   const source = firestoreSource(app, { settings: { host: server.host, ssl: false } });
@@ -169,7 +169,7 @@ describe('catalogue:publish to Firestore', () => {
     // One field changed, one record added, one removed, one slice changed and one gone.
     catalogue.liveTv['tv-2'] = channel(2, { title: 'Channel Two' });
     catalogue.livePodcast['pod-2'] = channel(11);
-    catalogue.bannerSlider = {} as Catalogue['bannerSlider'];
+    catalogue.bannerSlider = {};
     p.writeCatalogue(catalogue);
     p.writeSlice('one.example', '2027-01-03', slice('2027-01-03', 'Later'));
     p.removeSlice('two/slash', '2027-01-02');

@@ -188,7 +188,9 @@ export function publishToStatic(
   const files = [
     ...(catalogueChanged ? [CATALOGUE_FILE] : []),
     ...(guideChanged
-      ? [`${GUIDE_COLLECTION}/ (${plural(writesOf(guideDiff!), 'slice')} added, changed or removed)`]
+      ? [
+          `${GUIDE_COLLECTION}/ (${plural(writesOf(guideDiff!), 'slice')} added, changed or removed)`,
+        ]
       : []),
   ];
   if (files.length === 0) {

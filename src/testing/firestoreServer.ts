@@ -454,8 +454,7 @@ export async function startFirestoreServer(): Promise<FirestoreTestServer> {
     refuseCommits(after) {
       commitsLeft = after;
     },
-    committedWrites: (projectId) =>
-      committed.get(`projects/${projectId}/databases/(default)`) ?? 0,
+    committedWrites: (projectId) => committed.get(`projects/${projectId}/databases/(default)`) ?? 0,
     goOffline: shutDown,
     async goOnline() {
       if (!grpc) await bind(`127.0.0.1:${port}`);
