@@ -346,7 +346,7 @@ function folderOf(id: string): string | { problem: string } {
 
 // A folder may be replaced only when it holds guide slices and nothing else: an --out naming a
 // project's own folder by mistake must not be deleted.
-function isGuideFolder(path: string): boolean {
+export function isGuideFolder(path: string): boolean {
   for (const channel of readdirSync(path, { withFileTypes: true })) {
     if (!channel.isDirectory()) return false;
     for (const slice of readdirSync(join(path, channel.name), { withFileTypes: true })) {
@@ -357,7 +357,7 @@ function isGuideFolder(path: string): boolean {
 }
 
 /** Puts the finished folder at `out`, replacing a previous guide only now that it is complete. */
-function moveIntoPlace(finished: string, out: string): void {
+export function moveIntoPlace(finished: string, out: string): void {
   let old: string | undefined;
   try {
     if (statSync(out).isDirectory()) {

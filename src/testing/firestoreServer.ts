@@ -102,6 +102,13 @@ export interface FirestoreTestServer {
   database(projectId: string): TestDatabase;
   /** While on, every new listen target is refused with PERMISSION_DENIED, as rules would. */
   refuseListens(on: boolean): void;
+  /**
+   * Lets `after` more commits through, then refuses every one with PERMISSION_DENIED, as rules
+   * or a credential without the right would; null answers every commit again.
+   */
+  refuseCommits(after: number | null): void;
+  /** Writes committed so far by clients (not by `database().write`) to the project's database. */
+  committedWrites(projectId: string): number;
   /** Ends every connection and stops answering until `goOnline`, as a lost network would. */
   goOffline(): Promise<void>;
   goOnline(): Promise<void>;
@@ -144,6 +151,8 @@ export async function startFirestoreServer(): Promise<FirestoreTestServer> {
   const removedAt = new Map<string, number>();
   let clock = 0;
   let refusing = false;
+  let commitsLeft: number | null = null;
+  const committed = new Map<string, number>();
   let grpc: GrpcServer | undefined;
   let port = 0;
 
@@ -347,8 +356,15 @@ export async function startFirestoreServer(): Promise<FirestoreTestServer> {
   }
   handlers.Listen = listen;
   handlers.Commit = (call: UnaryCall<CommitRequest>, done: Callback<CommitResponse>) => {
+    if (commitsLeft !== null && commitsLeft <= 0) {
+      done({ code: Status.PERMISSION_DENIED, details: 'Missing or insufficient permissions.' });
+      return;
+    }
+    if (commitsLeft !== null) commitsLeft -= 1;
     try {
       const { time, results } = commit(call.request.writes);
+      const database = call.request.database;
+      committed.set(database, (committed.get(database) ?? 0) + call.request.writes.length);
       done(
         null,
         CommitResponseClass.fromObject({ commit_time: timestamp(time), write_results: results }),
@@ -435,6 +451,10 @@ export async function startFirestoreServer(): Promise<FirestoreTestServer> {
     refuseListens(on) {
       refusing = on;
     },
+    refuseCommits(after) {
+      commitsLeft = after;
+    },
+    committedWrites: (projectId) => committed.get(`projects/${projectId}/databases/(default)`) ?? 0,
     goOffline: shutDown,
     async goOnline() {
       if (!grpc) await bind(`127.0.0.1:${port}`);
