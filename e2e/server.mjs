@@ -9,6 +9,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import { guideAnswer } from './guideSlices.mjs';
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
 /**
@@ -388,6 +389,11 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
       const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
       if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
       return send(res, 200, text, MIME['.json'], headers);
+    }
+
+    if (path.startsWith('/guide/')) {
+      const slice = guideAnswer(path);
+      if (slice) return send(res, slice.status, slice.body, MIME['.json'], { 'Cache-Control': 'no-cache' });
     }
 
     // In each fixture family, a name starting with "missing" is a 404: the broken-address states.
