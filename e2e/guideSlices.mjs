@@ -44,16 +44,21 @@ export function guideSlice(id, day) {
 }
 
 /**
- * The answer for a guide path, or null when the path is no slice's.
+ * The answer for a guide path, or null when the path is no slice's. A slice carries an ETag and
+ * is a 304 to a matching If-None-Match, as a static host answers the app's polls.
  * @param {string} path already decoded
- * @returns {{ status: number, body: string } | null}
+ * @param {string | undefined} ifNoneMatch
+ * @returns {{ status: number, body: string, headers?: Record<string, string> } | null}
  */
-export function guideAnswer(path) {
+export function guideAnswer(path, ifNoneMatch) {
   const match = /^\/guide\/(.+)\/(\d{4}-\d{2}-\d{2})\.json$/.exec(path);
   if (!match) return null;
   const [, id, day] = /** @type {[string, string, string]} */ (match);
   if (Number.isNaN(Date.parse(`${day}T00:00:00Z`))) return { status: 404, body: 'no such day' };
   if (id.startsWith('missing')) return { status: 404, body: 'no guide' };
   if (id.startsWith('failing')) return { status: 500, body: 'guide failed' };
-  return { status: 200, body: JSON.stringify(guideSlice(id, day)) };
+  const etag = `"${hash(`${id}/${day}`).toString(16)}"`;
+  const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
+  if (ifNoneMatch === etag) return { status: 304, body: '', headers };
+  return { status: 200, body: JSON.stringify(guideSlice(id, day)), headers };
 }

@@ -392,8 +392,8 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     }
 
     if (path.startsWith('/guide/')) {
-      const slice = guideAnswer(path);
-      if (slice) return send(res, slice.status, slice.body, MIME['.json'], { 'Cache-Control': 'no-cache' });
+      const slice = guideAnswer(path, req.headers['if-none-match']);
+      if (slice) return send(res, slice.status, slice.body, MIME['.json'], slice.headers);
     }
 
     // In each fixture family, a name starting with "missing" is a 404: the broken-address states.

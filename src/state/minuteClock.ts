@@ -8,7 +8,11 @@ export const MINUTE_MS = 60_000;
  * so every now/next and progress bar turns over together and nothing runs in the background.
  * Back in front it ticks at once: the minutes missed may have ended programmes.
  */
-export function minuteClock(activity: Activity = appActivity, now: () => number = Date.now) {
+export function minuteClock(
+  activity: Activity = appActivity,
+  // Read through, not captured: a test's fake clock replaces Date.now after this module loads.
+  now: () => number = () => Date.now(),
+) {
   const floor = (ms: number) => ms - (ms % MINUTE_MS);
   let current = floor(now());
   let timer: ReturnType<typeof setTimeout> | null = null;

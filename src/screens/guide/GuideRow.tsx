@@ -78,8 +78,10 @@ export const GuideRow = memo(function GuideRow({
   useEffect(() => navigator.rowChanged(row, content), [navigator, row, content]);
   const theme = useAppTheme();
   const ink = guideInkOf(theme.dark);
-  const shown =
+  const drawn =
     content.kind === 'programmes' ? programmesBetween(content.programmes, from, to) : null;
+  // Programmes only hours away from the drawn ones: for these hours there is no information.
+  const shown = drawn !== null && drawn.length > 0 ? drawn : null;
   return (
     <View
       style={[

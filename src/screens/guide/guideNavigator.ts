@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 import type { Programme } from '@/catalogue/guideSlice';
 import { currentGuideStore, type GuideSliceState } from '@/catalogue/guideStore';
-import { focusWithin } from '@/platform/focusHost';
+import { focusCell } from './focusCell';
 import {
   moveFocus,
   programmeUnder,
@@ -15,6 +15,7 @@ import {
   floorTo,
   HALF_HOUR,
   layerShift,
+  programmesBetween,
   rowWindow,
   timeToX,
   timeWindow,
@@ -97,7 +98,9 @@ export class GuideNavigator {
     this.frame = frame;
     this.now = now;
     const row = Math.min(Math.max(startRow, 0), Math.max(channels.length - 1, 0));
-    const start = Math.max(frame.axis.origin, floorTo(now, HALF_HOUR) - HALF_HOUR);
+    // Now a quarter of the way in, on a half hour: what just began shows, and what comes next.
+    const span = frame.width / frame.axis.pxPerMs;
+    const start = Math.max(frame.axis.origin, floorTo(now - span / 4, HALF_HOUR));
     this.view = { top: this.clampTop(row - 1), start };
     this.scrollX = timeToX(frame.axis, start);
     this.scrollY = this.view.top * frame.rowHeight;
@@ -121,7 +124,7 @@ export class GuideNavigator {
     const attempt = (left: number) => {
       if (!live) return;
       const host = this.hosts.get(this.currentKey());
-      if (host !== undefined && this.onTop() && focusWithin(host)) {
+      if (host !== undefined && this.onTop() && focusCell(host)) {
         this.initialFocus = false;
         return;
       }
@@ -216,9 +219,23 @@ export class GuideNavigator {
     return this.contents.of(key, states);
   }
 
+  /**
+   * What the keys can reach of a row: its programmes near the drawn hours (a view further each
+   * side), null when none is, so that focus never lands on a programme hours from the screen.
+   */
   programmesOf(row: number): readonly Programme[] | null {
-    const content = this.contentOf(row);
-    return content.kind === 'programmes' ? content.programmes : null;
+    return this.reachable(this.contentOf(row));
+  }
+
+  private reachable(content: RowContent): readonly Programme[] | null {
+    if (content.kind !== 'programmes') return null;
+    const span = this.span();
+    const near = programmesBetween(
+      content.programmes,
+      this.windows.from - span,
+      this.windows.to + span,
+    );
+    return near.length > 0 ? near : null;
   }
 
   shape(): GuideShape {
@@ -275,7 +292,7 @@ export class GuideNavigator {
    */
   rowChanged(row: number, content: RowContent): void {
     if (row !== this.focus.row) return;
-    const programmes = content.kind === 'programmes' ? content.programmes : null;
+    const programmes = this.reachable(content);
     const current = this.focus.programme;
     if (current !== null && programmes?.some((p) => p.start === current)) return;
     if (current === null && programmes === null) return;
@@ -308,14 +325,14 @@ export class GuideNavigator {
     }
     this.hosts.set(key, host);
     if (this.pending !== key || this.initialFocus || !this.onTop()) return;
-    if (focusWithin(host)) this.pending = null;
+    if (focusCell(host)) this.pending = null;
   }
 
   /** Puts focus on the current cell, or as soon as it is drawn. */
   focusCurrent(): void {
     const key = this.currentKey();
     const host = this.hosts.get(key);
-    this.pending = host !== undefined && focusWithin(host) ? null : key;
+    this.pending = host !== undefined && focusCell(host) ? null : key;
   }
 
   private setFocus(focus: GuideFocus): void {
