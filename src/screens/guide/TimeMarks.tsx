@@ -6,8 +6,6 @@ import { AppText } from '@/kit/text/AppText';
 import { clockTime } from '@/language/clockTime';
 import { halfHourMarks, spanBox, type TimeAxis } from './guideLayout';
 
-const LABEL_WIDTH = 120;
-
 /**
  * The half-hour marks over the lanes, labelled in local time: a tick at the mark and its time
  * beside it in the reading direction. Moved with the lanes by the same animated offset.
@@ -29,6 +27,8 @@ export const TimeMarks = memo(function TimeMarks({
 }) {
   const { theme, locale, rtl } = useAppLook();
   const ink = guideInkOf(theme.dark);
+  // Room for "12:30 PM" at the text size, which grows with the window.
+  const labelWidth = Math.ceil(textSize * 7);
   return (
     <View style={[styles.strip, { height, borderColor: ink.border }]}>
       <Animated.View style={[styles.layer, { transform: [{ translateX: shiftX }] }]}>
@@ -40,7 +40,8 @@ export const TimeMarks = memo(function TimeMarks({
               style={[
                 styles.mark,
                 {
-                  left: rtl ? at - LABEL_WIDTH : at,
+                  left: rtl ? at - labelWidth : at,
+                  width: labelWidth,
                   height,
                   borderColor: ink.border,
                 },
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
     top: 0,
-    width: LABEL_WIDTH,
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
