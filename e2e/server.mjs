@@ -9,28 +9,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import { guideAnswer } from './guideSlices.mjs';
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
-
-/**
- * The fixture host's guide slice for a channel's UTC day (see the /guide/ route).
- * @param {string} guideId @param {string} day
- */
-function generatedSlice(guideId, day) {
-  const programmes = [];
-  for (let hour = 0; hour < 24; hour += 1) {
-    const hh = String(hour).padStart(2, '0');
-    const next = new Date(Date.parse(`${day}T${hh}:00:00Z`) + 3_600_000).toISOString();
-    programmes.push({
-      start: `${day}T${hh}:00:00Z`,
-      stop: `${next.slice(0, 19)}Z`,
-      title: `${guideId} ${hh}:00`,
-      description: `An hour on ${guideId}.`,
-    });
-  }
-  return JSON.stringify({ programmes });
-}
-
 /**
  * Whose catalogue, delivery and request log a request reads: a cookie on each page's requests,
  * a header on the harness's control calls. Test files run side by side against one host, each
@@ -410,18 +391,9 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
       return send(res, 200, text, MIME['.json'], headers);
     }
 
-    // Guide slices for any channel: an hour-long programme on each UTC hour, titled
-    // "<guide id> <HH>:00"; a guide id starting "missing" has none (404), "failing" fails (500).
-    const slice = /^\/guide\/([^/]+)\/(\d{4}-\d{2}-\d{2})\.json$/.exec(path);
-    if (slice) {
-      const guideId = decodeURIComponent(slice[1]);
-      if (guideId.startsWith('missing')) return send(res, 404, 'no guide', MIME['.txt']);
-      if (guideId.startsWith('failing')) return send(res, 500, 'guide down', MIME['.txt']);
-      const text = generatedSlice(guideId, slice[2]);
-      const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 16)}"`;
-      const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
-      if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
-      return send(res, 200, text, MIME['.json'], headers);
+    if (path.startsWith('/guide/')) {
+      const slice = guideAnswer(path, req.headers['if-none-match']);
+      if (slice) return send(res, slice.status, slice.body, MIME['.json'], slice.headers);
     }
 
     // In each fixture family, a name starting with "missing" is a 404: the broken-address states.

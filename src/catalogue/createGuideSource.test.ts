@@ -28,7 +28,8 @@ beforeEach(() => {
   jest.resetAllMocks();
   sdk.doc.mockImplementation(() => ({}) as never);
   sdk.onSnapshot.mockImplementation(() => () => {});
-  fetchMock.mockImplementation(() => new Promise(() => {}));
+  // A host without a guide that day: the request ends at once, leaving no timer behind.
+  fetchMock.mockImplementation(async () => ({ status: 404, headers: { get: () => null } }));
   global.fetch = fetchMock;
 });
 

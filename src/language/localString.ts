@@ -97,10 +97,13 @@ const ROWS: readonly (readonly [string, string, string])[] = [
     'Esta transmisión no se puede reproducir en este momento.',
   ],
   ['Try again', 'حاول مرة أخرى', 'Intentar de nuevo'],
-  // Programme guide: now and next on channels, the Home entry and the player's control.
-  // ("Next", what follows, shares the player's row above.)
+  // The programme guide: its screen, now and next on channels, the Home entry, the player's
+  // control. ("Next", what follows, shares the player's row above.)
   ['Guide', 'دليل البرامج', 'Guía'],
   ['Now', 'الآن', 'Ahora'],
+  ['No information', 'لا توجد معلومات', 'Sin información'],
+  ['Watch channel', 'مشاهدة القناة', 'Ver canal'],
+  ['{start} to {end}', 'من {start} إلى {end}', 'de {start} a {end}'],
 ];
 
 export class LocalString {

@@ -31,12 +31,12 @@ describe('translation lookup', () => {
     }
   });
 
-  it('has the same 63 keys, in order, in all three tables, English mapping to itself', () => {
+  it('has the same 66 keys, in order, in all three tables, English mapping to itself', () => {
     const tables = LocalString.keys;
     expect(Object.keys(tables)).toEqual(['en_US', 'ar_AR', 'sp_SP']);
     const englishTable = entry(tables, 'en_US');
     const english = Object.keys(englishTable);
-    expect(english).toHaveLength(63);
+    expect(english).toHaveLength(66);
     expect(Object.keys(entry(tables, 'ar_AR'))).toEqual(english);
     expect(Object.keys(entry(tables, 'sp_SP'))).toEqual(english);
     for (const key of english) expect(englishTable[key]).toBe(key);

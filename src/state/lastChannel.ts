@@ -1,10 +1,13 @@
-/** The live TV channel (document id) played last in this run, where the guide opens by default. */
-let last: string | null = null;
+/**
+ * The live TV channel played last (its document id), for this run of the app: the guide opens
+ * at it when it is opened without a channel of its own.
+ */
+let last: string | undefined;
 
 export function setLastChannel(id: string): void {
   last = id;
 }
 
-export function lastChannel(): string | null {
+export function lastChannel(): string | undefined {
   return last;
 }

@@ -6,11 +6,11 @@ export const MINUTE_MS = 60_000;
 /**
  * One clock for the whole app that ticks on each wall-clock minute while the app is in front,
  * so every now/next and progress bar turns over together and nothing runs in the background.
- * Back in front it ticks at once: the minutes missed may have ended programmes. The default
- * `now` looks Date.now up at each call, so a clock swapped in after load (fake timers) is heard.
+ * Back in front it ticks at once: the minutes missed may have ended programmes.
  */
 export function minuteClock(
   activity: Activity = appActivity,
+  // Read through, not captured: a test's fake clock replaces Date.now after this module loads.
   now: () => number = () => Date.now(),
 ) {
   const floor = (ms: number) => ms - (ms % MINUTE_MS);
