@@ -111,10 +111,19 @@ function generatedPng(name) {
 }
 
 /**
- * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string }} options
+ * `guideDir`: where /guide/<encoded guide id>/<day>.json slices are read from, stored under the
+ * names the app asks for; without it every slice is a 404 (no guide).
+ * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string, guideDir?: string }} options
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
-export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, catalogueFile }) {
+export async function startFixtureServer({
+  port,
+  outDir,
+  mediaDir,
+  fixturesDir,
+  catalogueFile,
+  guideDir,
+}) {
   const origin = `http://127.0.0.1:${port}`;
   /**
    * @typedef {{
@@ -388,6 +397,18 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
       const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
       if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
       return send(res, 200, text, MIME['.json'], headers);
+    }
+
+    if (path.startsWith('/guide/')) {
+      // The raw path: a guide id's encoded "/" must stay part of its folder's name.
+      const raw = new URL(req.url ?? '/', origin).pathname;
+      const file = guideDir ? inside(guideDir, raw.slice('/guide'.length)) : null;
+      if (!file || !(await isFile(file))) return send(res, 404, 'no such slice', MIME['.txt']);
+      const body = await readFile(file);
+      const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+      const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
+      if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
+      return send(res, 200, body, MIME['.json'], headers);
     }
 
     // In each fixture family, a name starting with "missing" is a 404: the broken-address states.
