@@ -9,6 +9,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import { guideAnswer } from './guideSlices.mjs';
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
 /**
@@ -112,7 +113,7 @@ function generatedPng(name) {
 
 /**
  * `guideDir`: where /guide/<encoded guide id>/<day>.json slices are read from, stored under the
- * names the app asks for; without it every slice is a 404 (no guide).
+ * names the app asks for (the benches'); without it they are made up per request (guideSlices.mjs).
  * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string, guideDir?: string }} options
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
@@ -400,15 +401,19 @@ export async function startFixtureServer({
     }
 
     if (path.startsWith('/guide/')) {
-      // The raw path: a guide id's encoded "/" must stay part of its folder's name.
-      const raw = new URL(req.url ?? '/', origin).pathname;
-      const file = guideDir ? inside(guideDir, raw.slice('/guide'.length)) : null;
-      if (!file || !(await isFile(file))) return send(res, 404, 'no such slice', MIME['.txt']);
-      const body = await readFile(file);
-      const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
-      const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
-      if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
-      return send(res, 200, body, MIME['.json'], headers);
+      if (guideDir) {
+        // The raw path: a guide id's encoded "/" must stay part of its folder's name.
+        const raw = new URL(req.url ?? '/', origin).pathname;
+        const file = inside(guideDir, raw.slice('/guide'.length));
+        if (!file || !(await isFile(file))) return send(res, 404, 'no such slice', MIME['.txt']);
+        const body = await readFile(file);
+        const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+        const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
+        if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
+        return send(res, 200, body, MIME['.json'], headers);
+      }
+      const slice = guideAnswer(path);
+      if (slice) return send(res, slice.status, slice.body, MIME['.json'], { 'Cache-Control': 'no-cache' });
     }
 
     // In each fixture family, a name starting with "missing" is a 404: the broken-address states.

@@ -8,6 +8,7 @@ export { LivePodcastScreen } from '@/screens/livePodcasts/LivePodcastScreen';
 export { SettingsScreen } from '@/screens/settings/SettingsScreen';
 export { ExampleScreen } from '@/screens/example/ExampleScreen';
 export { WebViewScreen } from '@/screens/webPage/WebViewScreen';
+export { GuideScreen } from '@/screens/guide/GuideScreen';
 
 /** Fetches the pages' code ahead of need; nothing to fetch where it is all in the bundle. */
 export function preloadPages(): void {}

@@ -30,6 +30,9 @@ export const ExampleScreen = onDemand(() =>
 export const WebViewScreen = onDemand(() =>
   import('@/screens/webPage/WebViewScreen').then((page) => page.WebViewScreen),
 );
+export const GuideScreen = onDemand(() =>
+  import('@/screens/guide/GuideScreen').then((page) => page.GuideScreen),
+);
 
 const pages = [
   VideoPlayerScreen,
@@ -39,6 +42,7 @@ const pages = [
   LivePodcastScreen,
   SettingsScreen,
   WebViewScreen,
+  GuideScreen,
   ExampleScreen,
   // The TV preview's arrow engine, which the first screen can do without for its first moves.
   { preload: preloadSpatialNavigation },

@@ -29,3 +29,42 @@ export function clockTime(ms: number, locale: Locale, timeZone?: string): string
 export function clockSpan(start: number, stop: number, locale: Locale, timeZone?: string): string {
   return `${clockTime(start, locale, timeZone)} – ${clockTime(stop, locale, timeZone)}`;
 }
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(languageCode: string, timeZone: string | undefined, key: boolean) {
+  const name = `${key ? 'key' : languageCode}|${timeZone ?? ''}`;
+  let format = dayFormats.get(name);
+  if (format === undefined) {
+    format = key
+      ? new Intl.DateTimeFormat('en-CA', {
+          year: 'numeric',
+          month: '2-digit',
+          day: '2-digit',
+          timeZone,
+        })
+      : new Intl.DateTimeFormat(languageCode, {
+          weekday: 'short',
+          day: 'numeric',
+          month: 'short',
+          timeZone,
+        });
+    dayFormats.set(name, format);
+  }
+  return format;
+}
+
+/**
+ * The day of `ms` in the device's time zone ("Sat, Jan 2"), or null when it is the day of
+ * `today`: a time on another day says which.
+ */
+export function clockDay(
+  ms: number,
+  today: number,
+  locale: Locale,
+  timeZone?: string,
+): string | null {
+  const key = dayFormat('', timeZone, true);
+  if (key.format(ms) === key.format(today)) return null;
+  return dayFormat(locale.languageCode, timeZone, false).format(ms);
+}

@@ -97,6 +97,11 @@ const ROWS: readonly (readonly [string, string, string])[] = [
     'Esta transmisión no se puede reproducir en este momento.',
   ],
   ['Try again', 'حاول مرة أخرى', 'Intentar de nuevo'],
+  // The programme guide's screen.
+  ['Guide', 'دليل البرامج', 'Guía'],
+  ['No information', 'لا توجد معلومات', 'Sin información'],
+  ['Watch channel', 'مشاهدة القناة', 'Ver canal'],
+  ['{start} to {end}', 'من {start} إلى {end}', 'de {start} a {end}'],
 ];
 
 export class LocalString {

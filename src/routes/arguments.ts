@@ -129,3 +129,21 @@ export interface WebPageArguments {
   pageTitle: string;
   pageUrl: string;
 }
+
+/** "/guideScreen": the live TV channel (its document id) to open the guide at. */
+export type GuideArguments = { readonly channelId?: string };
+
+export function guideArguments(channelId?: string): GuideArguments {
+  return channelId === undefined ? {} : { channelId };
+}
+
+/**
+ * The channel to open at, or undefined when none came (the page opened by its address) or what
+ * came is not a document id: the guide then opens at the last channel played. Never throws: a
+ * malformed argument costs only the starting row.
+ */
+export function readGuideArguments(args: unknown): GuideArguments {
+  if (!isFieldMap(args)) return {};
+  const id = args.channelId;
+  return typeof id === 'string' && id !== '' ? { channelId: id } : {};
+}

@@ -1,6 +1,7 @@
 import type {
   CategoryArguments,
   DetailsArguments,
+  GuideArguments,
   PlayerArguments,
   WebPageArguments,
 } from './arguments';
@@ -33,6 +34,7 @@ export interface RouteArguments {
   [RouteNames.categoryPreviewScreen]: CategoryArguments;
   [RouteNames.detailsScreen]: DetailsArguments;
   [RouteNames.videoPlayerScreen]: PlayerArguments;
+  [RouteNames.guideScreen]: GuideArguments;
 }
 
 /** The argument list `Nav.toNamed(name, ...)` takes after the name. */

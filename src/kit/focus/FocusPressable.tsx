@@ -90,6 +90,11 @@ export interface FocusPressableProps {
   /** The page's main element: it takes focus when its page opens with focus on nothing. */
   preferredFocus?: boolean;
   /**
+   * False leaves it out of the remote's focus search (it still answers touch and screen
+   * readers): a grid that moves focus by its own rules keeps only its current cell focusable.
+   */
+  focusable?: boolean;
+  /**
    * Its name in a `FocusPlacePage`, the same each time the page is built (a record's key): focus
    * can then come back to it after the page was taken down and built again.
    */
@@ -122,6 +127,7 @@ export function FocusPressable({
   overDark = false,
   overPicture = false,
   preferredFocus = false,
+  focusable,
   place,
   style,
   testID,
@@ -183,6 +189,7 @@ export function FocusPressable({
     <Pressable
       ref={attach}
       hasTVPreferredFocus={preferredFocus}
+      focusable={focusable}
       testID={testID}
       role={role}
       accessibilityRole={role}

@@ -201,3 +201,31 @@ export function focusRoom(extent: number): number {
 export function focusRingOf(overDark: boolean): string {
   return overDark ? Ink.white : Ink.red;
 }
+
+/**
+ * The programme guide: cells a shade off the page (the programme on now a shade more), hairline
+ * gaps between them, programmes already over in a dimmer ink, and the now line in red, which
+ * reads on both themes' pages.
+ */
+export function guideInkOf(dark: boolean): {
+  cell: string;
+  nowCell: string;
+  header: string;
+  border: string;
+  text: string;
+  pastText: string;
+  time: string;
+  nowLine: string;
+} {
+  const ink = dark ? Colors.white : Colors.black;
+  return {
+    cell: withOpacity(ink, 0.05),
+    nowCell: withOpacity(ink, 0.1),
+    header: withOpacity(ink, 0.03),
+    border: withOpacity(ink, 0.12),
+    text: withOpacity(ink, 0.87),
+    pastText: withOpacity(ink, 0.5),
+    time: withOpacity(ink, 0.6),
+    nowLine: Ink.red,
+  };
+}

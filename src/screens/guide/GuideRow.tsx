@@ -1,0 +1,270 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { Programme } from '@/catalogue/guideSlice';
+import { textRead } from '@/catalogue/readers';
+import type { FieldMap } from '@/catalogue/types';
+import { useGuideSlices } from '@/catalogue/useGuide';
+import { FocusPressable } from '@/kit/focus/FocusPressable';
+import { NetworkImage } from '@/kit/images/NetworkImage';
+import { useAppTheme, useTr } from '@/kit/look/appLook';
+import { guideInkOf } from '@/kit/look/tokens';
+import { AppText } from '@/kit/text/AppText';
+import { withoutBidiControls } from '@/kit/text/bidi';
+import { RecordText } from '@/kit/text/RecordText';
+import { useGuideNavigator } from './guideContext';
+import { programmesBetween, spanBox, type TimeAxis } from './guideLayout';
+import type { GuideMetrics } from './guideMetrics';
+import { cellKey, type GuideChannel } from './guideNavigator';
+import { CELL_INSET, ProgrammeCell, timeOf } from './ProgrammeCell';
+import { useCellFocusable } from './useCellFocusable';
+
+function readOr(record: FieldMap, key: string): string | null {
+  try {
+    return textRead(record, key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One channel: its number, logo and name at the reading start, then its programmes along the
+ * time axis. Memoised: a focus move or a scroll within the drawn hours leaves it alone; it draws
+ * again when its slices change, the drawn hours change, or the minute turns.
+ */
+export const GuideRow = memo(function GuideRow({
+  channel,
+  record,
+  number,
+  row,
+  metrics,
+  axis,
+  from,
+  to,
+  days,
+  laneWidth,
+  now,
+  rtl,
+  onOpen,
+}: {
+  channel: GuideChannel;
+  record: FieldMap;
+  number: string | undefined;
+  row: number;
+  metrics: GuideMetrics;
+  axis: TimeAxis;
+  /** The drawn stretch of time. */
+  from: number;
+  to: number;
+  /** The UTC days it touches, joined by commas. */
+  days: string;
+  laneWidth: number;
+  now: number;
+  rtl: boolean;
+  onOpen: (row: number, programme: Programme | null) => void;
+}) {
+  const navigator = useGuideNavigator();
+  const { guideId } = channel;
+  const dayList = useMemo(() => days.split(','), [days]);
+  const read = useGuideSlices(
+    useMemo(
+      () => (guideId === undefined ? [] : dayList.map((day) => ({ guideId, day }))),
+      [guideId, dayList],
+    ),
+  );
+  const content = navigator.rowContent(
+    channel.key,
+    guideId === undefined ? undefined : dayList.map((day) => read(guideId, day)),
+  );
+  useEffect(() => navigator.rowChanged(row, content), [navigator, row, content]);
+  const theme = useAppTheme();
+  const ink = guideInkOf(theme.dark);
+  const shown =
+    content.kind === 'programmes' ? programmesBetween(content.programmes, from, to) : null;
+  return (
+    <View
+      style={[
+        styles.row,
+        { top: row * metrics.rowHeight, height: metrics.rowHeight, borderColor: ink.border },
+      ]}
+    >
+      <ChannelHeader record={record} number={number} metrics={metrics} />
+      <View style={styles.lane}>
+        {shown === null ? (
+          <FillerCell
+            channel={channel.key}
+            row={row}
+            loading={content.kind === 'loading'}
+            width={laneWidth}
+            height={metrics.rowHeight}
+            titleSize={metrics.titleSize}
+            name={readOr(record, 'title')}
+            onOpen={onOpen}
+          />
+        ) : (
+          <Animated.View style={[styles.layer, { transform: [{ translateX: navigator.shiftX }] }]}>
+            {shown.map((programme) => {
+              const box = spanBox(axis, programme.start, programme.stop, rtl);
+              return (
+                <ProgrammeCell
+                  key={programme.start}
+                  channel={channel.key}
+                  row={row}
+                  programme={programme}
+                  left={box.left}
+                  width={box.width}
+                  height={metrics.rowHeight}
+                  time={timeOf(programme, now)}
+                  titleSize={metrics.titleSize}
+                  timeSize={metrics.timeSize}
+                  onOpen={onOpen}
+                />
+              );
+            })}
+          </Animated.View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** The channel as viewers know it: number, logo (the record's picture) and name. */
+function ChannelHeader({
+  record,
+  number,
+  metrics,
+}: {
+  record: FieldMap;
+  number: string | undefined;
+  metrics: GuideMetrics;
+}) {
+  const theme = useAppTheme();
+  const ink = guideInkOf(theme.dark);
+  const banner = readOr(record, 'banner');
+  const title = readOr(record, 'title');
+  const logo = { height: metrics.logoHeight, width: (metrics.logoHeight * 16) / 9 };
+  const name =
+    title === null ? null : (
+      <RecordText
+        text={title}
+        lines={metrics.nameBeside ? 2 : 1}
+        fontSize={metrics.nameBeside ? metrics.titleSize : metrics.timeSize - 1}
+        color={ink.text}
+      />
+    );
+  return (
+    <View
+      testID="guide-channel"
+      accessibilityLabel={title === null ? undefined : withoutBidiControls(title)}
+      style={[
+        styles.header,
+        { width: metrics.channelWidth, backgroundColor: ink.header, borderColor: ink.border },
+        !metrics.nameBeside && styles.headerStacked,
+      ]}
+    >
+      <View style={styles.badge}>
+        {number !== undefined && (
+          <AppText
+            numberOfLines={1}
+            style={{ fontSize: metrics.timeSize, color: ink.time, fontWeight: '600' }}
+          >
+            {number}
+          </AppText>
+        )}
+        {banner !== null && <NetworkImage uri={banner} style={{ ...logo, borderRadius: 3 }} />}
+      </View>
+      {metrics.nameBeside ? <View style={styles.name}>{name}</View> : name}
+    </View>
+  );
+}
+
+/**
+ * A row with nothing to show: "No information" (no guide id, or its slices failed with nothing
+ * held, or hold nothing), or blank while they load. It is the row's one cell, as wide as the
+ * lane whatever the time, so ↑ and ↓ always have somewhere to land.
+ */
+const FillerCell = memo(function FillerCell({
+  channel,
+  row,
+  loading,
+  width,
+  height,
+  titleSize,
+  name,
+  onOpen,
+}: {
+  channel: string;
+  row: number;
+  loading: boolean;
+  width: number;
+  height: number;
+  titleSize: number;
+  name: string | null;
+  onOpen: (row: number, programme: Programme | null) => void;
+}) {
+  const navigator = useGuideNavigator();
+  const key = cellKey(channel, null);
+  const focusable = useCellFocusable(navigator, key);
+  const theme = useAppTheme();
+  const tr = useTr();
+  const ink = guideInkOf(theme.dark);
+  const attach = useCallback((host: View | null) => navigator.attach(key, host), [navigator, key]);
+  const text = loading ? '' : tr('No information');
+  const label = [name === null ? '' : tr(withoutBidiControls(name)), text]
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <View ref={attach} collapsable={false} style={[styles.fillerSlot, { width, height }]}>
+      <FocusPressable
+        testID="guide-programme"
+        label={label}
+        cue={{ kind: 'wash' }}
+        focusable={focusable}
+        onFocusChange={(now) => now && navigator.focusedCell(row, null)}
+        onPress={() => onOpen(row, null)}
+        style={[styles.cell, { backgroundColor: ink.cell, borderColor: ink.border }]}
+      >
+        {!loading && (
+          <AppText
+            testID="guide-no-information"
+            numberOfLines={1}
+            style={{ fontSize: titleSize, color: ink.pastText }}
+          >
+            {text}
+          </AppText>
+        )}
+      </FocusPressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  lane: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 0 },
+  header: {
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+    borderEndWidth: StyleSheet.hairlineWidth,
+  },
+  headerStacked: { flexDirection: 'column', justifyContent: 'center', gap: 2 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flex: 1 },
+  fillerSlot: { paddingHorizontal: CELL_INSET / 2, paddingVertical: CELL_INSET },
+  cell: {
+    flex: 1,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useAppLook } from '@/kit/look/appLook';
+import { guideInkOf } from '@/kit/look/tokens';
+import { AppText } from '@/kit/text/AppText';
+import { clockTime } from '@/language/clockTime';
+import { halfHourMarks, spanBox, type TimeAxis } from './guideLayout';
+
+const LABEL_WIDTH = 120;
+
+/**
+ * The half-hour marks over the lanes, labelled in local time: a tick at the mark and its time
+ * beside it in the reading direction. Moved with the lanes by the same animated offset.
+ */
+export const TimeMarks = memo(function TimeMarks({
+  axis,
+  from,
+  to,
+  height,
+  textSize,
+  shiftX,
+}: {
+  axis: TimeAxis;
+  from: number;
+  to: number;
+  height: number;
+  textSize: number;
+  shiftX: Animated.Value;
+}) {
+  const { theme, locale, rtl } = useAppLook();
+  const ink = guideInkOf(theme.dark);
+  return (
+    <View style={[styles.strip, { height, borderColor: ink.border }]}>
+      <Animated.View style={[styles.layer, { transform: [{ translateX: shiftX }] }]}>
+        {halfHourMarks(from, to).map((mark) => {
+          const at = spanBox(axis, mark, mark, rtl).left;
+          return (
+            <View
+              key={mark}
+              style={[
+                styles.mark,
+                {
+                  left: rtl ? at - LABEL_WIDTH : at,
+                  height,
+                  borderColor: ink.border,
+                },
+                rtl ? styles.markRtl : styles.markLtr,
+              ]}
+            >
+              <AppText numberOfLines={1} style={{ fontSize: textSize, color: ink.time }}>
+                {clockTime(mark, locale)}
+              </AppText>
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { flex: 1, overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth },
+  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 0 },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    width: LABEL_WIDTH,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  // The tick is the label box's edge on the mark's side.
+  markLtr: { borderLeftWidth: 1, alignItems: 'flex-start' },
+  markRtl: { borderRightWidth: 1, alignItems: 'flex-start' },
+});
