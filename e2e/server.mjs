@@ -409,11 +409,13 @@ export async function startFixtureServer({
         const body = await readFile(file);
         const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
         const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
-        if (req.headers['if-none-match'] === etag) return send(res, 304, '', MIME['.json'], headers);
+        if (req.headers['if-none-match'] === etag)
+          return send(res, 304, '', MIME['.json'], headers);
         return send(res, 200, body, MIME['.json'], headers);
       }
       const slice = guideAnswer(path);
-      if (slice) return send(res, slice.status, slice.body, MIME['.json'], { 'Cache-Control': 'no-cache' });
+      if (slice)
+        return send(res, slice.status, slice.body, MIME['.json'], { 'Cache-Control': 'no-cache' });
     }
 
     // In each fixture family, a name starting with "missing" is a 404: the broken-address states.
