@@ -4,9 +4,11 @@
  * in the DOM (phone export and TV preview), and the Android Hermes bundle. Text and fonts are
  * counted gzip -9'd as a compressing host would send them, so the figures do not depend on the
  * fixture host; they change only when the builds do. `npm run bench -- --check` fails on a
- * ratio over its goal.
+ * ratio over its goal, and when the guide screen's code (the JS files holding its grid's test
+ * id) is among what is fetched before the first tile: it is to come with the other pages'.
  */
 import { readFileSync, statSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
 import { buildDir, filesUnder, prepareBuilds, startHost, type WebBuild } from './exports';
@@ -57,6 +59,61 @@ export function figureRow(figure: ByteFigure): BenchRow {
   };
 }
 
+/** Only the guide screen's code names its grid's test id. */
+const GUIDE_MARK = /["'`]guide-grid["'`]/;
+
+export const holdsGuide = (source: string): boolean => GUIDE_MARK.test(source);
+
+export interface GuideCode {
+  /** The build, as the rows name it. */
+  label: string;
+  /** The export's JS files that hold the guide's code, by path from the export's root ("/_expo/…"). */
+  files: { path: string; bytes: number }[];
+  /** Paths of everything fetched before the first tile. */
+  beforeTile: readonly string[];
+}
+
+/** The row of the guide's code before the first tile (none is the goal), and why it is over. */
+export function guideCodeRow({ label, files, beforeTile }: GuideCode): {
+  row: BenchRow;
+  over: string[];
+} {
+  const early = files.filter((file) => beforeTile.includes(file.path));
+  const over =
+    files.length === 0
+      ? [
+          `${label}: no JS file of the export holds the guide screen's code, so its row holds nothing`,
+        ]
+      : early.length > 0
+        ? [
+            `${label}: the guide's code is fetched before the first tile (${early.map((file) => file.path).join(', ')})`,
+          ]
+        : [];
+  return {
+    row: {
+      what: `guide's code before first tile (${label})`,
+      'app kB': kilobytes(sum(early.map((file) => file.bytes))),
+      'floor kB': '',
+      ratio: '',
+      goal: 'none',
+      '': over.length === 0 ? 'ok' : 'OVER',
+    },
+    over,
+  };
+}
+
+/** The export's JS files holding the guide's code, gzip -9'd as they are sent. */
+function guideFiles(build: WebBuild): GuideCode['files'] {
+  const root = buildDir(build);
+  return filesUnder(root, ['.js'])
+    .map((file) => ({ file, body: readFileSync(file) }))
+    .filter(({ body }) => holdsGuide(body.toString('utf8')))
+    .map(({ file, body }) => ({
+      path: `/${relative(root, file).split(sep).join('/')}`,
+      bytes: sentBytes(body, true),
+    }));
+}
+
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 /** Every .js file of a web export, each gzip -9'd. */
@@ -79,6 +136,7 @@ export async function byteFigures(): Promise<{
   figures: ByteFigure[];
   fetched: BenchRow[];
   firebase: BenchRow;
+  guide: GuideCode[];
 }> {
   await prepareBuilds();
   const host = await startHost();
@@ -144,7 +202,17 @@ export async function byteFigures(): Promise<{
       }),
       '': 'not checked',
     };
-    return { figures, fetched, firebase };
+    const guide = (
+      [
+        ['app', 'phone'],
+        ['tv', 'TV preview'],
+      ] as const
+    ).map(([build, label]) => ({
+      label,
+      files: guideFiles(build),
+      beforeTile: (before[build] ?? []).map((entry) => new URL(entry.url).pathname),
+    }));
+    return { figures, fetched, firebase, guide };
   } finally {
     await browser.close();
     await host.close();
@@ -155,14 +223,20 @@ export const bench: Bench = {
   name: 'Bytes shipped, app beside the bare floor app (gzip -9 for text and fonts)',
   checked: true,
   async run() {
-    const { figures, fetched, firebase } = await byteFigures();
+    const { figures, fetched, firebase, guide } = await byteFigures();
+    const guideRows = guide.map(guideCodeRow);
     return {
-      rows: figures.map(figureRow),
+      rows: [...figures.map(figureRow), ...guideRows.map(({ row }) => row)],
       more: {
         'Fetched before the first tile, by kind': fetched,
+        "The guide's code: the files that hold it": guide.map(({ label, files }) => ({
+          build: label,
+          files: files.map((file) => file.path.split('/').at(-1)).join(', ') || 'none',
+          kB: kilobytes(sum(files.map((file) => file.bytes))),
+        })),
         'For reading: a build that reads Firestore': [firebase],
       },
-      overGoal: overGoal(figures),
+      overGoal: [...overGoal(figures), ...guideRows.flatMap(({ over }) => over)],
     };
   },
 };

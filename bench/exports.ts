@@ -114,6 +114,9 @@ export async function prepareBuilds(builds: readonly Build[] = BUILDS): Promise<
   await Promise.all([worker(), worker()]);
 }
 
+/** Where the guide benches write the slices the host serves under /guide/. */
+export const guideDir = join(outDir, 'guide');
+
 /** The fixture host serving the web builds, with the browser tests' catalogue. */
 export function startHost(): Promise<{ origin: string; close: () => Promise<void> }> {
   const e2eDir = join(rootDir, 'e2e');
@@ -123,6 +126,7 @@ export function startHost(): Promise<{ origin: string; close: () => Promise<void
     mediaDir: join(e2eDir, '.media'),
     fixturesDir: join(e2eDir, 'fixtures'),
     catalogueFile: join(rootDir, 'fixtures', 'catalogue', 'e2e.json'),
+    guideDir,
   });
 }
 

@@ -27,15 +27,19 @@ export interface Fetched {
   bytes: number;
 }
 
-// Stamped when the tile enters the DOM; the frame after is when it can first be seen.
-const WATCH_TILE = (selector: string) => `(() => {
+// Stamped when the tile enters the DOM (or `ready`, a JS expression, first holds: checked on
+// every DOM change and focus move); the frame after is when it can first be seen.
+const WATCH_TILE = (ready: string) => `(() => {
   const seen = () => {
-    if (window.__tileInDom !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
+    if (window.__tileInDom !== undefined || !(${ready})) return;
     window.__tileInDom = performance.now();
     requestAnimationFrame(() => requestAnimationFrame(() => { window.__tilePainted = performance.now(); }));
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+  addEventListener('focusin', seen, true);
 })();`;
+
+const inDom = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
 
 function kindOf(url: string, contentType: string): Kind {
   if (contentType.includes('javascript') || /\.m?js(\?|$)/.test(url)) return 'js';
@@ -72,12 +76,21 @@ export async function loadUntilTile(
     cpuSlowdown?: number;
     viewport?: { width: number; height: number };
     watch?: (page: Page) => void;
+    /** Where the load starts: the app's first page unless told. */
+    path?: string;
+    /** More cookies for the host (the harness's state, to read its catalogue). */
+    cookies?: { name: string; value: string; url: string }[];
+    /** A JS expression that holds once the page shows what is waited for, in place of the first tile. */
+    ready?: string;
   } = {},
 ): Promise<Load> {
   const viewport = options.viewport ?? VIEWPORT[build];
   const context = await browser.newContext({ viewport, baseURL: origin });
-  await context.addCookies([{ name: VARIANT_COOKIE, value: build, url: origin }]);
-  await context.addInitScript(WATCH_TILE(FIRST_TILE[build]));
+  await context.addCookies([
+    ...(options.cookies ?? []),
+    { name: VARIANT_COOKIE, value: build, url: origin },
+  ]);
+  await context.addInitScript(WATCH_TILE(options.ready ?? inDom(FIRST_TILE[build])));
   const page = await context.newPage();
   if (options.cpuSlowdown && options.cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);
@@ -87,14 +100,17 @@ export async function loadUntilTile(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
-    await page.goto('/');
+    await page.goto(options.path ?? '/');
     await page.waitForFunction(() => '__tilePainted' in window, null, { timeout: 60_000 });
   } catch (error) {
     await context.close();
     const thrown = pageErrors.map((pageError) => pageError.message).join('; ');
-    throw new Error(`${build}: no first tile${thrown ? ` (page errors: ${thrown})` : ''}`, {
-      cause: error,
-    });
+    throw new Error(
+      `${build}: ${options.ready ? `never ready at ${options.path}` : 'no first tile'}${thrown ? ` (page errors: ${thrown})` : ''}`,
+      {
+        cause: error,
+      },
+    );
   }
   const timings = await page.evaluate(() => {
     const marks = window as unknown as { __tileInDom: number; __tilePainted: number };

@@ -9,6 +9,7 @@
 //   /pages/about.html, /pages/privacy.html, /pages/second.html; /pages/<name>.html made up
 //   /img/ or /images/<name>.png|svg   e2e/fixtures/img/ files, else a picture made up per name
 //   In each family a name starting with "missing" is a 404, for the broken-address states.
+//   /guide/<encoded guide id>/<day>.json   guide slices from the host's guideDir, if it has one
 
 import { randomUUID } from 'node:crypto';
 import { mkdir, readFile } from 'node:fs/promises';

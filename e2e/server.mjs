@@ -112,10 +112,19 @@ function generatedPng(name) {
 }
 
 /**
- * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string }} options
+ * `guideDir`: where /guide/<encoded guide id>/<day>.json slices are read from, stored under the
+ * names the app asks for (the benches'); without it they are made up per request (guideSlices.mjs).
+ * @param {{ port: number, outDir: string, mediaDir: string, fixturesDir: string, catalogueFile: string, guideDir?: string }} options
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
-export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, catalogueFile }) {
+export async function startFixtureServer({
+  port,
+  outDir,
+  mediaDir,
+  fixturesDir,
+  catalogueFile,
+  guideDir,
+}) {
   const origin = `http://127.0.0.1:${port}`;
   /**
    * @typedef {{
@@ -392,6 +401,18 @@ export async function startFixtureServer({ port, outDir, mediaDir, fixturesDir, 
     }
 
     if (path.startsWith('/guide/')) {
+      if (guideDir) {
+        // The raw path: a guide id's encoded "/" must stay part of its folder's name.
+        const raw = new URL(req.url ?? '/', origin).pathname;
+        const file = inside(guideDir, raw.slice('/guide'.length));
+        if (!file || !(await isFile(file))) return send(res, 404, 'no such slice', MIME['.txt']);
+        const body = await readFile(file);
+        const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+        const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
+        if (req.headers['if-none-match'] === etag)
+          return send(res, 304, '', MIME['.json'], headers);
+        return send(res, 200, body, MIME['.json'], headers);
+      }
       const slice = guideAnswer(path, req.headers['if-none-match']);
       if (slice) return send(res, slice.status, slice.body, MIME['.json'], slice.headers);
     }
