@@ -18,6 +18,8 @@ rm -rf "$OUT"
 mkdir -p "$OUT"
 
 # name|words on the picture|caption under the line|first colour|second colour
+# Everything is drawn in the middle, clear of the edges that a tile's cover crop cuts off and
+# of the foot where a TV tile writes the channel's name.
 pictures='
 harbour-one|Harbour One|1  NEWS|1e3a8a|0ea5e9
 meadow-kids|Meadow Kids|2  KIDS|15803d|a3e635
@@ -69,10 +71,11 @@ while IFS='|' read -r name words caption from to; do
   esac
   index=$((index + 1))
   size=64
-  ((${#words} > 13)) && size=52
+  ((${#words} > 8)) && size=58
+  ((${#words} > 12)) && size=48
   ffmpeg -nostdin -hide_banner -loglevel error -y \
     -f lavfi -i "gradients=s=640x360:c0=0x$from:c1=0x$to:$ends:nb_colors=2" -frames:v 1 \
-    -vf "drawbox=x=48:y=236:w=544:h=5:color=white@0.7:t=fill,drawtext=fontfile=$FONT:text='$(escape "$words")':fontsize=$size:fontcolor=white:x=(w-text_w)/2:y=150-text_h/2,drawtext=fontfile=$FONT:text='$(escape "$caption")':fontsize=30:fontcolor=white@0.85:x=48:y=264" \
+    -vf "drawbox=x=160:y=186:w=320:h=5:color=white@0.7:t=fill,drawtext=fontfile=$FONT:text='$(escape "$words")':fontsize=$size:fontcolor=white:x=(w-text_w)/2:y=140-text_h/2,drawtext=fontfile=$FONT:text='$(escape "$caption")':fontsize=28:fontcolor=white@0.85:x=(w-text_w)/2:y=202" \
     -c:v libwebp -quality 70 -compression_level 6 "$OUT/$name.webp"
 done <<<"$pictures"
 
