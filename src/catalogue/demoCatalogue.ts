@@ -1,3 +1,4 @@
+import { bundledPictures, bundledStreams } from '@/platform/bundledMedia';
 import { BUNDLED_PREFIX, honourBundledMedia } from './mediaSource';
 import { memorySource } from './memorySource';
 import type { CatalogueData, CatalogueSource } from './types';
@@ -335,6 +336,6 @@ export const demoCatalogue: CatalogueData = {
 
 /** The demo catalogue, which alone may name the app's bundled pictures and clip. */
 export function demoSource(): CatalogueSource {
-  honourBundledMedia();
+  honourBundledMedia({ pictures: bundledPictures, streams: bundledStreams });
   return memorySource(demoCatalogue);
 }

@@ -9,7 +9,7 @@ import type { FieldMap } from './types';
 
 const publicDemo = join(__dirname, '..', '..', 'public', 'demo');
 
-afterEach(() => honourBundledMedia(false));
+afterEach(() => honourBundledMedia(null));
 
 describe('pictureSource and streamSource', () => {
   const refusedAlways = [
@@ -26,7 +26,7 @@ describe('pictureSource and streamSource', () => {
   ];
 
   it.each(refusedAlways)('refuses %s, even for the demo', (_, address) => {
-    honourBundledMedia();
+    demoSource();
     expect(pictureSource(address)).toBeNull();
     expect(streamSource(address)).toBeNull();
   });
@@ -65,7 +65,7 @@ describe('the bundled files', () => {
 });
 
 describe('the demo catalogue', () => {
-  beforeEach(() => honourBundledMedia());
+  beforeEach(() => demoSource());
 
   const records = Object.entries(demoCatalogue).flatMap(([collection, documents]) =>
     Object.entries(documents ?? {}).map(([id, record]) => ({ collection, id, record })),

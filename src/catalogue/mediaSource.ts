@@ -1,4 +1,4 @@
-import { bundledPictures, bundledStreams, type BundledSource } from '@/platform/bundledMedia';
+import type { BundledSource } from '@/platform/bundledMedia';
 import { addressProblem } from './address';
 
 /**
@@ -10,39 +10,40 @@ export type MediaSource = BundledSource;
 /** How the demo catalogue names a file it ships: `bundled:<name>`, the name of the file's table. */
 export const BUNDLED_PREFIX = 'bundled:';
 
-// Off until the demo catalogue is the source: a catalogue file or Firestore gets the http(s) rule
-// alone, so "bundled:" reaches nothing from them.
-let bundledHonoured = false;
+type Table = Readonly<Record<string, BundledSource>>;
 
-/** Lets `bundled:` addresses name the demo's files; the demo source calls it, nothing else. */
-export function honourBundledMedia(on = true): void {
-  bundledHonoured = on;
+export interface BundledTables {
+  pictures: Table;
+  streams: Table;
 }
 
-/** A demo address's entry in the table, or undefined. The name is a key, never a path. */
-function bundled(
-  address: string,
-  table: Readonly<Record<string, BundledSource>>,
-): BundledSource | undefined {
-  if (!bundledHonoured || !address.startsWith(BUNDLED_PREFIX)) return undefined;
-  const name = address.slice(BUNDLED_PREFIX.length);
-  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+// None until the demo catalogue is the source and hands its tables over: a catalogue file or
+// Firestore gets the http(s) rule alone, so "bundled:" reaches nothing from them.
+let honoured: BundledTables | null = null;
+
+/**
+ * Lets `bundled:` addresses name the files of these tables; the demo source calls it, nothing
+ * else (null takes them back).
+ */
+export function honourBundledMedia(tables: BundledTables | null): void {
+  honoured = tables;
 }
 
-function source(
-  address: string,
-  table: Readonly<Record<string, BundledSource>>,
-): MediaSource | null {
+function source(address: string, kind: keyof BundledTables): MediaSource | null {
   if (addressProblem(address) === null) return address;
-  return bundled(address, table) ?? null;
+  if (!honoured || !address.startsWith(BUNDLED_PREFIX)) return null;
+  // The name is a key of the table, never part of a path.
+  const name = address.slice(BUNDLED_PREFIX.length);
+  const table = honoured[kind];
+  return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] ?? null) : null;
 }
 
 /** What a record's picture address loads, or null when it may not be loaded. */
 export function pictureSource(address: string): MediaSource | null {
-  return source(address, bundledPictures);
+  return source(address, 'pictures');
 }
 
 /** What a record's stream address plays, or null when it may not be played. */
 export function streamSource(address: string): MediaSource | null {
-  return source(address, bundledStreams);
+  return source(address, 'streams');
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { demoSource } from '@/catalogue/demoCatalogue';
 import { honourBundledMedia } from '@/catalogue/mediaSource';
 import { bundledPictures } from '@/platform/bundledMedia';
 import { renderWithLook } from '@/testing/look';
@@ -38,10 +39,10 @@ describe('NetworkImage', () => {
   });
 
   describe('a bundled picture', () => {
-    afterEach(() => honourBundledMedia(false));
+    afterEach(() => honourBundledMedia(null));
 
     it('draws the packaged file for the demo catalogue', async () => {
-      honourBundledMedia();
+      demoSource();
       expect(bundledPictures['harbour-one']).toBeDefined();
       await renderWithLook(<NetworkImage uri="bundled:harbour-one" />);
       expect(screen.getByTestId('cover-picture')).toHaveProp(
