@@ -74,7 +74,7 @@ while IFS='|' read -r name words caption from to; do
   ((${#words} > 8)) && size=58
   ((${#words} > 12)) && size=48
   ffmpeg -nostdin -hide_banner -loglevel error -y \
-    -f lavfi -i "gradients=s=640x360:c0=0x$from:c1=0x$to:$ends:nb_colors=2" -frames:v 1 \
+    -f lavfi -i "gradients=s=640x360:c0=0x$from:c1=0x$to:$ends:nb_colors=2:seed=1" -frames:v 1 \
     -vf "drawbox=x=160:y=186:w=320:h=5:color=white@0.7:t=fill,drawtext=fontfile=$FONT:text='$(escape "$words")':fontsize=$size:fontcolor=white:x=(w-text_w)/2:y=140-text_h/2,drawtext=fontfile=$FONT:text='$(escape "$caption")':fontsize=28:fontcolor=white@0.85:x=(w-text_w)/2:y=202" \
     -c:v libwebp -quality 70 -compression_level 6 "$OUT/$name.webp"
 done <<<"$pictures"
