@@ -87,6 +87,12 @@ const ALONE = new Map([
     // with other files beside it, seldom alone (the serial runs before had it too).
     'a removed <video> outlives the TV journey on a loaded machine',
   ],
+  [
+    'e2e/offlineDemo.e2e.ts',
+    // It makes two exports of its own (no catalogue setting), which would load the machine
+    // under the timing-sensitive files beside it.
+    'makes its own demo exports',
+  ],
 ]);
 
 /**

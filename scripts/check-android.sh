@@ -114,6 +114,14 @@ fi
 hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | sed -n 1p)"
 [[ -n "$hbc" ]] || fail "expo export produced no Hermes bytecode (.hbc) bundle"
 echo "ok   ${hbc#"$root"/} ($(wc -c <"$hbc") bytes)"
+# The demo catalogue's pictures and clip travel as assets of the bundle (src/platform/bundledMedia.ts
+# requires each): the export names every file of public/demo by its content hash.
+for file in "$root"/public/demo/*; do
+  hash="$(md5sum "$file" | cut -d' ' -f1)"
+  grep -q "\"assets/$hash\"" "$bundle_dir/metadata.json" ||
+    fail "the Android export does not carry ${file#"$root"/} as an asset"
+done
+echo "ok   demo pictures and clip packed ($(find "$root/public/demo" -type f | wc -l) files)"
 # A build without Firebase options leaves the Firestore SDK out of the bundle (about 2 MB).
 if [[ -z "${EXPO_PUBLIC_FIREBASE_API_KEY:-}" ]]; then
   if grep -q 'firestore.googleapis.com' "$hbc"; then

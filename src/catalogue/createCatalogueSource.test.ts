@@ -4,6 +4,7 @@ import { readSettings, type Settings } from '@/config/settings';
 import { silenceConsole } from '@/testing/setup';
 import { createCatalogueSource } from './createCatalogueSource';
 import { demoCatalogue } from './demoCatalogue';
+import { honourBundledMedia, pictureSource } from './mediaSource';
 import type { FieldMap } from './types';
 
 jest.mock('firebase/firestore', () => ({
@@ -71,6 +72,14 @@ describe('createCatalogueSource', () => {
     if (expected === 'demo') {
       expect(events).toEqual([{ next: Object.values(demoCatalogue.liveTv ?? {}) }]);
     }
+    // Only the demo catalogue may name the app's own files.
+    expect(pictureSource('bundled:harbour-one') !== null).toBe(expected === 'demo');
+    honourBundledMedia(null);
+  });
+
+  it('reads no network for the demo, so it is always reachable', () => {
+    expect(createCatalogueSource(readSettings({}), null).reach).toBeUndefined();
+    expect(createCatalogueSource(readSettings(fileEnv), null).reach).toBeDefined();
   });
 
   it('gives the file source the size limit of the settings', async () => {

@@ -1,19 +1,16 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '@/config/settings';
-import { demoSource } from './demoCatalogue';
 import { jsonFileSource } from './jsonFileSource';
 import { liveQuery, reachSignal } from './liveQuery';
 import { loadFirebase } from './loadFirebase';
 import type { Activity, CatalogueSource } from './types';
 
 // Firebase is configured but was not initialised: showing demo content would hide that.
-function unavailableSource(): CatalogueSource {
+function unavailableSource(why = 'Firebase is configured but not initialised'): CatalogueSource {
   return {
     query() {
       return liveQuery((observer) => {
-        queueMicrotask(() =>
-          observer.error(new Error('Firebase is configured but not initialised')),
-        );
+        queueMicrotask(() => observer.error(new Error(why)));
         return () => {};
       });
     },
@@ -21,14 +18,10 @@ function unavailableSource(): CatalogueSource {
 }
 
 /**
- * Firestore over `app` once both the app and the Firestore SDK have loaded (the SDK is a chunk
- * of its own, fetched only by builds that read Firestore). Queries opened meanwhile start then;
- * an app that fails to initialise leaves them with the unavailable source's error.
+ * The source `loaded` gives, once it has loaded. Queries opened meanwhile start then. `network`
+ * says whether it reads one, and so has a reach to pass on.
  */
-function firestoreWhenLoaded(app: Promise<FirebaseApp>): CatalogueSource {
-  const loaded: Promise<CatalogueSource> = Promise.all([app, loadFirebase()])
-    .then(([firebaseApp, { firestoreSource }]) => firestoreSource(firebaseApp))
-    .catch(() => unavailableSource());
+function sourceWhenLoaded(loaded: Promise<CatalogueSource>, network = true): CatalogueSource {
   const reach = reachSignal();
   void loaded.then((inner) => {
     if (!inner.reach) return;
@@ -36,7 +29,7 @@ function firestoreWhenLoaded(app: Promise<FirebaseApp>): CatalogueSource {
     inner.reach.subscribe((next) => reach.set(next));
   });
   return {
-    reach,
+    ...(network ? { reach } : {}),
     query(collection) {
       return liveQuery((observer) => {
         let stopped = false;
@@ -63,7 +56,15 @@ export function createCatalogueSource(
   firebaseApp: FirebaseApp | Promise<FirebaseApp> | null,
   activity?: Activity,
 ): CatalogueSource {
-  if (settings.firebase && firebaseApp) return firestoreWhenLoaded(Promise.resolve(firebaseApp));
+  if (settings.firebase && firebaseApp) {
+    // The SDK is a chunk of its own, fetched only by builds that read Firestore; an app that
+    // fails to initialise leaves the queries with the unavailable source's error.
+    return sourceWhenLoaded(
+      Promise.all([firebaseApp, loadFirebase()])
+        .then(([app, { firestoreSource }]) => firestoreSource(app))
+        .catch(() => unavailableSource()),
+    );
+  }
   if (settings.catalogueUrl) {
     return jsonFileSource(
       settings.catalogueUrl,
@@ -74,5 +75,12 @@ export function createCatalogueSource(
     );
   }
   if (settings.firebase) return unavailableSource();
-  return demoSource();
+  // A chunk of its own on the web, with its table of bundled files: a build on a catalogue
+  // file or Firestore never fetches it.
+  return sourceWhenLoaded(
+    import('./demoCatalogue')
+      .then(({ demoSource }) => demoSource())
+      .catch(() => unavailableSource('The demo catalogue could not be loaded')),
+    false,
+  );
 }

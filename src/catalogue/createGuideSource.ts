@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '@/config/settings';
-import { demoGuideSource } from './demoGuide';
 import { guideBase } from './guideAddress';
 import { guideSliceFetcher, FIRST_RETRY_MS, MAX_RETRY_MS } from './guideSliceFetcher';
 import { emptyGuideSource, type GuideSliceState, type GuideSource } from './guideStore';
@@ -103,6 +102,29 @@ function firestoreGuideSource(app: Promise<FirebaseApp>): GuideSource {
   };
 }
 
+/** The demo guide: a chunk of its own on the web, as the demo catalogue is. */
+function demoGuideWhenLoaded(): GuideSource {
+  const loaded = import('./demoGuide').then(({ demoGuideSource }) => demoGuideSource);
+  return {
+    watch(guideId, day, listener) {
+      let stopped = false;
+      let stop = () => {};
+      loaded.then(
+        (source) => {
+          if (!stopped) stop = source.watch(guideId, day, listener);
+        },
+        () => {
+          if (!stopped) listener({ programmes: null, error: 'The demo guide could not be loaded' });
+        },
+      );
+      return () => {
+        stopped = true;
+        stop();
+      };
+    },
+  };
+}
+
 /** The guide beside the catalogue `createCatalogueSource` chose from the same settings. */
 export function createGuideSource(
   settings: Settings,
@@ -123,5 +145,5 @@ export function createGuideSource(
     }
   }
   if (settings.firebase) return emptyGuideSource;
-  return demoGuideSource;
+  return demoGuideWhenLoaded();
 }

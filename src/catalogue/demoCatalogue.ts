@@ -1,9 +1,16 @@
+import { bundledPictures, bundledStreams } from '@/platform/bundledMedia';
+import { BUNDLED_PREFIX, honourBundledMedia } from './mediaSource';
 import { memorySource } from './memorySource';
 import type { CatalogueData, CatalogueSource } from './types';
 
+// The demo's own pictures and clip (public/demo/, scripts/demoAssets.sh): what a fresh checkout
+// shows without a network. The entries on public addresses come after them, for a device online.
+const bundled = (name: string) => `${BUNDLED_PREFIX}${name}`;
+const testCard = bundled('test-card');
+
 const picture = (seed: string) => `https://picsum.photos/seed/${seed}/640/360`;
 
-// Public HLS test streams, so a fresh checkout plays something without any backend.
+// Public HLS test streams, for the entries that need a network.
 const streams = {
   bigBuckBunny: 'https://test-streams.mux.dev/x36xhzz/x36xhzz.m3u8',
   bipbopFmp4:
@@ -18,108 +25,191 @@ const streams = {
   liveTest: 'https://cph-p2p-msl.akamaized.net/hls/live/2000341/test/master.m3u8',
 };
 
-const item = (seed: string, url: string, title: string, subTitle: string, summary: string) => ({
+const item = (banner: string, url: string, title: string, subTitle: string, summary: string) => ({
   url,
-  banner: picture(seed),
+  banner,
   title,
   subTitle,
   summary,
 });
 
+/** A live TV channel with its number and guide id (the demo guide makes its programmes). */
+const channel = (
+  number: string,
+  guideId: string,
+  banner: string,
+  url: string,
+  title: string,
+  subTitle: string,
+) => ({ number, guideId, banner, url, title, subTitle });
+
 /** The catalogue shown when no Firestore project and no catalogue file are configured. */
 export const demoCatalogue: CatalogueData = {
   liveTv: {
-    'tv-01': {
-      banner: picture('harbour'),
-      url: streams.liveTest,
-      title: 'Harbour One',
-      subTitle: 'News around the clock',
-    },
-    'tv-02': {
-      banner: picture('meadow'),
-      url: streams.bigBuckBunny,
-      title: 'Meadow Kids',
-      subTitle: 'Cartoons all day',
-    },
-    'tv-03': {
-      banner: picture('circuit'),
-      url: streams.bipbopFmp4,
-      title: 'Circuit Tech',
-      subTitle: 'Gadgets and reviews',
-    },
-    'tv-04': {
-      banner: picture('summit'),
-      url: streams.tearsOfSteel,
-      title: 'Summit Cinema',
-      subTitle: 'Films after dark',
-    },
-    'tv-05': {
-      banner: picture('tidal'),
-      url: streams.bipbop16x9,
-      title: 'Tidal Sports',
-      subTitle: 'Live matches and highlights',
-    },
+    'tv-01': channel(
+      '1',
+      'harbour-one.demo',
+      bundled('harbour-one'),
+      testCard,
+      'Harbour One',
+      'News around the clock',
+    ),
+    'tv-02': channel(
+      '2',
+      'meadow-kids.demo',
+      bundled('meadow-kids'),
+      testCard,
+      'Meadow Kids',
+      'Cartoons all day',
+    ),
+    'tv-03': channel(
+      '3',
+      'circuit-tech.demo',
+      bundled('circuit-tech'),
+      testCard,
+      'Circuit Tech',
+      'Gadgets and reviews',
+    ),
+    'tv-04': channel(
+      '4',
+      'summit-cinema.demo',
+      bundled('summit-cinema'),
+      testCard,
+      'Summit Cinema',
+      'Films after dark',
+    ),
+    'tv-05': channel(
+      '5',
+      'tidal-sports.demo',
+      bundled('tidal-sports'),
+      testCard,
+      'Tidal Sports',
+      'Live matches and highlights',
+    ),
+    'tv-06': channel(
+      '6',
+      'hearth-kitchen.demo',
+      bundled('hearth-kitchen'),
+      testCard,
+      'Hearth Kitchen',
+      'Cooking from every corner',
+    ),
+    'tv-07': channel(
+      '7',
+      'wild-acre.demo',
+      bundled('wild-acre'),
+      testCard,
+      'Wild Acre',
+      'Nature up close',
+    ),
+    'tv-08': channel(
+      '8',
+      'encore.demo',
+      bundled('encore'),
+      testCard,
+      'Encore',
+      'Concerts and music videos',
+    ),
+    // Online only: a digital subchannel of Harbour One on a live test stream, and two films.
+    'tv-09': channel(
+      '13.2',
+      'harbour-plus.demo',
+      picture('harbour'),
+      streams.liveTest,
+      'Harbour Plus',
+      'Live from the newsroom',
+    ),
+    'tv-10': channel(
+      '14',
+      'meadow-movies.demo',
+      picture('meadow'),
+      streams.bigBuckBunny,
+      'Meadow Movies',
+      'Family films',
+    ),
+    'tv-11': channel(
+      '15',
+      'summit-classics.demo',
+      picture('summit'),
+      streams.tearsOfSteel,
+      'Summit Classics',
+      'Science fiction shorts',
+    ),
   },
   livePodcast: {
     'pod-01': {
-      banner: picture('lantern'),
-      url: streams.bipbopTs,
+      banner: bundled('lantern-hour'),
+      url: testCard,
       title: 'The Lantern Hour',
       subTitle: 'Stories told slowly',
     },
     'pod-02': {
-      banner: picture('compass'),
-      url: streams.angelOne,
+      banner: bundled('compass-talk'),
+      url: testCard,
       title: 'Compass Talk',
       subTitle: 'Travel, maps and getting lost',
     },
     'pod-03': {
-      banner: picture('kettle'),
-      url: streams.sintel,
+      banner: bundled('kettle-on'),
+      url: testCard,
       title: 'Kettle On',
       subTitle: 'Kitchen conversations',
     },
     'pod-04': {
-      banner: picture('orbit'),
-      url: streams.bipbop16x9,
+      banner: bundled('orbit-notes'),
+      url: testCard,
       title: 'Orbit Notes',
       subTitle: 'Space news for everyone',
     },
     'pod-05': {
-      banner: picture('quill'),
-      url: streams.bigBuckBunny,
+      banner: bundled('quill-ink'),
+      url: testCard,
       title: 'Quill & Ink',
       subTitle: 'Writers on writing',
     },
     'pod-06': {
-      banner: picture('signal'),
-      url: streams.liveTest,
+      banner: bundled('signal-boost'),
+      url: testCard,
       title: 'Signal Boost',
       subTitle: 'Music from small stages',
+    },
+    // Online only.
+    'pod-07': {
+      banner: picture('lantern'),
+      url: streams.bipbopTs,
+      title: 'Night Signal',
+      subTitle: 'Radio for the small hours',
     },
   },
   categoriesData: {
     'cat-01': {
       name: 'Animation',
-      banner: picture('sketch'),
+      banner: bundled('animation'),
       visibility: true,
       data: [
         item(
-          'bunny',
+          bundled('moving-shapes'),
+          testCard,
+          'Moving Shapes',
+          'A test pattern in motion',
+          'Colours, a sweeping line and a running clock: the demo’s own clip, which plays without a network.',
+        ),
+        item(
+          bundled('field-day'),
           streams.bigBuckBunny,
           'Field Day',
           'A short about a big rabbit',
           'A gentle giant has a long day in the meadow and takes a stand against three bullies.',
         ),
         item(
-          'dragon',
+          bundled('ember'),
           streams.sintel,
           'Ember',
           'A search through the snow',
           'A lone traveller crosses frozen country in search of a lost companion.',
         ),
         item(
-          'steel',
+          bundled('iron-tears'),
           streams.tearsOfSteel,
           'Iron Tears',
           'Science fiction short',
@@ -129,32 +219,32 @@ export const demoCatalogue: CatalogueData = {
     },
     'cat-02': {
       name: 'Test Patterns',
-      banner: picture('pattern'),
+      banner: bundled('test-patterns'),
       visibility: true,
       data: [
         item(
-          'bars',
-          streams.bipbopFmp4,
+          bundled('bars-and-tone'),
+          testCard,
           'Bars and Tone',
-          'Fragmented MP4',
-          'A reference stream for checking picture, sound and subtitles.',
+          'MP4, packed with the app',
+          'A reference clip for checking picture and sound.',
         ),
         item(
-          'ticks',
+          bundled('ticking-clock'),
           streams.bipbopTs,
           'Ticking Clock',
           'Transport stream',
-          'The same reference stream in transport-stream segments.',
+          'A reference stream in transport-stream segments.',
         ),
         item(
-          'wide',
+          bundled('wide-screen'),
           streams.bipbop16x9,
           'Wide Screen',
           'Sixteen by nine',
           'A widescreen reference stream with several bit rates.',
         ),
         item(
-          'angel',
+          bundled('angel-wing'),
           streams.angelOne,
           'Angel Wing',
           'Adaptive test clip',
@@ -164,29 +254,44 @@ export const demoCatalogue: CatalogueData = {
     },
     'cat-03': {
       name: 'Live',
-      banner: picture('onair'),
+      banner: bundled('live'),
       visibility: true,
       data: [
         item(
-          'studio',
+          bundled('test-card'),
+          testCard,
+          'Test Card',
+          'Always on',
+          'The demo’s own clip, for trying the player without a network.',
+        ),
+        item(
+          bundled('studio-live'),
           streams.liveTest,
           'Studio Live',
-          'Always on',
+          'Live test stream',
           'A continuous live stream for trying the player in live mode.',
         ),
         item(
-          'replay',
+          bundled('replay-room'),
           streams.bigBuckBunny,
           'Replay Room',
           'Yesterday, again',
           'Earlier broadcasts for those who missed them.',
         ),
         item(
-          'late',
+          bundled('late-show'),
           streams.sintel,
           'Late Show',
           'After midnight',
           'Night-time programmes for the sleepless.',
+        ),
+        // Online only.
+        item(
+          picture('window'),
+          streams.bipbopFmp4,
+          'Night Window',
+          'From the internet',
+          'A picture and a stream from public test hosts.',
         ),
       ],
     },
@@ -196,21 +301,21 @@ export const demoCatalogue: CatalogueData = {
       visibility: false,
       data: [
         item(
-          'reel',
+          picture('reel'),
           streams.tearsOfSteel,
           'Old Reel',
           'From the vault',
           'A hidden category: its tile is not shown.',
         ),
         item(
-          'tape',
+          picture('tape'),
           streams.bipbopTs,
           'Lost Tape',
           'Found footage',
           'Recordings waiting to be sorted.',
         ),
         item(
-          'film',
+          picture('film'),
           streams.angelOne,
           'Film Can',
           'Unlabelled',
@@ -220,25 +325,17 @@ export const demoCatalogue: CatalogueData = {
     },
   },
   bannerSlider: {
-    'slide-01': {
-      banner_image: picture('festival'),
-      banner_link: 'https://example.com/festival',
-    },
-    'slide-02': {
-      banner_image: picture('premiere'),
-      banner_link: '',
-    },
-    'slide-03': {
-      banner_image: picture('season'),
-      banner_link: 'https://example.com/new-season',
-    },
-    'slide-04': {
-      banner_image: picture('weekend'),
-      banner_link: 'https://example.com/weekend',
-    },
+    'slide-01': { banner_image: bundled('festival'), banner_link: 'https://example.com/festival' },
+    'slide-02': { banner_image: bundled('premiere'), banner_link: '' },
+    'slide-03': { banner_image: bundled('season'), banner_link: 'https://example.com/new-season' },
+    'slide-04': { banner_image: bundled('weekend'), banner_link: 'https://example.com/weekend' },
+    // Online only.
+    'slide-05': { banner_image: picture('skyline'), banner_link: '' },
   },
 };
 
+/** The demo catalogue, which alone may name the app's bundled pictures and clip. */
 export function demoSource(): CatalogueSource {
+  honourBundledMedia({ pictures: bundledPictures, streams: bundledStreams });
   return memorySource(demoCatalogue);
 }

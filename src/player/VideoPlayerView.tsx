@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CoverPause, isInterstitialShown, onInterstitialCover } from '@/ads/interstitialCover';
-import { isHttpUrl } from '@/catalogue/readers';
+import { streamSource, type MediaSource } from '@/catalogue/mediaSource';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
 import { Icon } from '@/kit/icons/Icon';
@@ -69,7 +69,10 @@ export const VIDEO_ASPECT_RATIO = 16 / 9;
 export const STALL_LIMIT_MS = 20_000;
 
 export interface VideoPlayerViewProps {
-  /** A network address; anything but absolute http(s) shows the error state and plays nothing. */
+  /**
+   * A network address (or, for the demo catalogue, its bundled clip); anything but absolute
+   * http(s) shows the error state and plays nothing.
+   */
   videoUrl: string;
   /** TV mode adds a separate full-screen button and never changes the allowed orientations. */
   isTV: boolean;
@@ -105,20 +108,20 @@ export interface VideoPlayerViewProps {
  * player (in full screen still, if it was).
  */
 export function VideoPlayerView({ videoUrl, ...stream }: VideoPlayerViewProps) {
-  const [sourceUrl] = useState(videoUrl);
+  const [source] = useState(() => streamSource(videoUrl));
   const [attempt, setAttempt] = useState({ count: 0, fullScreen: false });
   const retry = useCallback(
     (fullScreen: boolean) => setAttempt(({ count }) => ({ count: count + 1, fullScreen })),
     [],
   );
-  if (!isHttpUrl(sourceUrl)) {
+  if (source === null) {
     return <Unplayable isTV={stream.isTV} onZap={stream.onZap} onGuide={stream.onGuide} />;
   }
   const again = attempt.count > 0;
   return (
     <StreamView
       key={attempt.count}
-      url={sourceUrl}
+      source={source}
       {...stream}
       startFullScreen={again ? attempt.fullScreen : stream.startFullScreen}
       focusOnStart={again && stream.isTV}
@@ -159,7 +162,7 @@ function Unplayable({
 const NOTHING_PLAYS = { currentTime: 0, volume: 0, muted: true, playing: false, canZap: true };
 
 interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
-  url: string;
+  source: MediaSource;
   /** A new attempt after a failure: the picture takes the remote's focus at once. */
   focusOnStart: boolean;
   /** Starts the stream afresh, saying whether it is in full screen now. */
@@ -169,7 +172,7 @@ interface StreamViewProps extends Omit<VideoPlayerViewProps, 'videoUrl'> {
 const A_STREAM: NowPlayingItem = { kind: 'stream', title: '', subTitle: '', artwork: '' };
 
 function StreamView({
-  url,
+  source: address,
   isTV,
   onFullScreenChange,
   nowPlaying,
@@ -182,7 +185,7 @@ function StreamView({
   onGuide,
 }: StreamViewProps) {
   const [item] = useState(() => nowPlaying ?? A_STREAM);
-  const [source] = useState(() => playerSource(url, item, isTV));
+  const [source] = useState(() => playerSource(address, item, isTV));
   const player = useVideoPlayer(source, (created) => {
     created.loop = false;
     const behind = backgroundSettings(item.kind, isTV);

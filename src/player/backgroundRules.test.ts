@@ -64,4 +64,14 @@ describe("the player's source", () => {
   ])('is the bare address for %s, which shows no notification', (_case, item, tv) => {
     expect(playerSource(URL, item, tv)).toBe(URL);
   });
+
+  // The demo's bundled clip is an asset module on Android, a number, which the player takes
+  // as its asset id; the notification still gets its words.
+  it('names a bundled clip by its asset id', () => {
+    expect(playerSource(7, podcast('bundled:lantern-hour'), false)).toEqual({
+      assetId: 7,
+      metadata: { title: 'Morning Talk', artist: 'Radio One' },
+    });
+    expect(playerSource(7, podcast(''), true)).toBe(7);
+  });
 });

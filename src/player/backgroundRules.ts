@@ -1,4 +1,5 @@
 import type { VideoMetadata, VideoSource } from 'expo-video';
+import type { MediaSource } from '@/catalogue/mediaSource';
 import { isHttpUrl } from '@/catalogue/readers';
 import type { PlayerItemKind } from '@/player/videoPlayerScreenController';
 
@@ -42,12 +43,14 @@ export interface NowPlayingItem {
 }
 
 /**
- * The player's source: a plain address unless the notification is shown, then with the item's
- * title, subtitle and picture, which the notification reads from the source.
+ * The player's source: a plain address (or a bundled clip's asset module) unless the
+ * notification is shown, then with the item's title, subtitle and picture, which the
+ * notification reads from the source.
  */
-export function playerSource(url: string, item: NowPlayingItem, tv: boolean): VideoSource {
-  if (!backgroundSettings(item.kind, tv).showNowPlayingNotification) return url;
+export function playerSource(stream: MediaSource, item: NowPlayingItem, tv: boolean): VideoSource {
+  if (!backgroundSettings(item.kind, tv).showNowPlayingNotification) return stream;
   const metadata: VideoMetadata = { title: item.title, artist: item.subTitle };
+  // The notification takes an address: a bundled picture is left out, as any other is.
   if (isHttpUrl(item.artwork)) metadata.artwork = item.artwork;
-  return { uri: url, metadata };
+  return typeof stream === 'number' ? { assetId: stream, metadata } : { uri: stream, metadata };
 }

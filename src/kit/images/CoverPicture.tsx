@@ -1,17 +1,19 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import type { MediaSource } from '@/catalogue/mediaSource';
 
 export interface CoverPictureProps {
-  uri: string;
+  /** An address, or a packaged picture's asset module. */
+  source: MediaSource;
   onLoad(): void;
   onError(): void;
 }
 
 /** The picture itself, filling and covering its box; disk-cached across runs. */
-export function CoverPicture({ uri, onLoad, onError }: CoverPictureProps) {
+export function CoverPicture({ source, onLoad, onError }: CoverPictureProps) {
   return (
     <Image
-      source={{ uri }}
+      source={typeof source === 'number' ? source : { uri: source }}
       cachePolicy="disk"
       contentFit="cover"
       transition={0}

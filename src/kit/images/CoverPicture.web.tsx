@@ -12,10 +12,12 @@ const cover = {
  * The picture itself, filling and covering its box. The browser's own <img> and HTTP cache do on
  * the web what the native image library does on Android, so that library stays out of the bundle.
  */
-export function CoverPicture({ uri, onLoad, onError }: CoverPictureProps) {
+export function CoverPicture({ source, onLoad, onError }: CoverPictureProps) {
   return (
     <img
-      src={uri}
+      // The web's packaged pictures are public paths: an asset module never comes here, and
+      // would fail as an empty address does.
+      src={typeof source === 'string' ? source : ''}
       alt=""
       loading="lazy"
       decoding="async"

@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { demoSource } from '@/catalogue/demoCatalogue';
+import { honourBundledMedia } from '@/catalogue/mediaSource';
+import { bundledPictures } from '@/platform/bundledMedia';
 import { renderWithLook } from '@/testing/look';
 import { NetworkImage } from './NetworkImage';
 
@@ -6,7 +9,7 @@ import { NetworkImage } from './NetworkImage';
 jest.mock('./CoverPicture', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    CoverPicture: (props: { onLoad(): void; onError(): void }) => (
+    CoverPicture: (props: { source: unknown; onLoad(): void; onError(): void }) => (
       <View testID="cover-picture" {...props} />
     ),
   };
@@ -33,5 +36,25 @@ describe('NetworkImage', () => {
     // No picture element is left under the mark to draw a broken image of its own.
     expect(screen.queryByTestId('cover-picture')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('image-loading')).not.toBeOnTheScreen();
+  });
+
+  describe('a bundled picture', () => {
+    afterEach(() => honourBundledMedia(null));
+
+    it('draws the packaged file for the demo catalogue', async () => {
+      demoSource();
+      expect(bundledPictures['harbour-one']).toBeDefined();
+      await renderWithLook(<NetworkImage uri="bundled:harbour-one" />);
+      expect(screen.getByTestId('cover-picture')).toHaveProp(
+        'source',
+        bundledPictures['harbour-one'],
+      );
+    });
+
+    it('is refused from any other catalogue', async () => {
+      await renderWithLook(<NetworkImage uri="bundled:harbour-one" />);
+      expect(screen.getByTestId('image-error')).toBeOnTheScreen();
+      expect(screen.queryByTestId('cover-picture')).not.toBeOnTheScreen();
+    });
   });
 });

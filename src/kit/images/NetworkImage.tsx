@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { isHttpUrl } from '@/catalogue/readers';
+import { pictureSource } from '@/catalogue/mediaSource';
 import { Icon } from '@/kit/icons/Icon';
 import { Ink } from '@/kit/look/tokens';
 import { CoverPicture } from './CoverPicture';
@@ -8,7 +8,8 @@ import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 
 /**
  * A picture from a record, drawn to cover its box, a light sweep while it loads
- * and the error icon when it fails. Only http(s) addresses are loaded. A failed picture is taken
+ * and the error icon when it fails. Only http(s) addresses are loaded, and the demo's own pictures
+ * (`bundled:` names, honoured for the demo catalogue alone). A failed picture is taken
  * away, so the app's mark is all that shows (a browser draws its own broken-picture icon and
  * border in a failed <img>).
  */
@@ -24,14 +25,16 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function LoadingImage({ uri, style, accessibilityLabel }: NetworkImageProps) {
-  const safe = isHttpUrl(uri);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(safe ? 'loading' : 'failed');
+  const source = pictureSource(uri);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    source !== null ? 'loading' : 'failed',
+  );
 
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
-      {safe && state !== 'failed' && (
+      {source !== null && state !== 'failed' && (
         <CoverPicture
-          uri={uri}
+          source={source}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
