@@ -304,15 +304,25 @@ describe('the guide looks', () => {
           await page.waitForTimeout(800);
           await screenshot(page, `guide-${look}`);
           if (variant === 'tv' && arabic) {
-            // Right to left, ← goes later in time: the focused cell moves left on screen.
-            const before = await page.evaluate(
-              () => document.activeElement?.getBoundingClientRect().left ?? 0,
-            );
+            // Right to left, ← goes later in time: the newly focused cell sits left of the one
+            // focus left, both measured after the press (the move may scroll time).
+            const left = await page.evaluateHandle(() => document.activeElement);
             await new Remote(page).press('ArrowLeft');
-            const after = await page.evaluate(
-              () => document.activeElement?.getBoundingClientRect().left ?? 0,
+            const [before, after] = await page.evaluate(
+              (from) => [
+                from instanceof Element && from.isConnected
+                  ? from.getBoundingClientRect().left
+                  : null,
+                from === document.activeElement
+                  ? null
+                  : (document.activeElement?.getBoundingClientRect().left ?? null),
+              ],
+              left,
             );
-            assert.ok(after < before, `← moved focus from x ${before} to x ${after}`);
+            assert.ok(
+              before !== null && after !== null && after < before,
+              `← moved focus from x ${before} to x ${after}`,
+            );
           }
         });
       }
