@@ -25,7 +25,7 @@ function guideAroundNow(now: number): string {
   const programmes = Array.from({ length: 6 }, (_, i) => {
     const start = first + i * HOUR;
     const hour = new Date(start).getUTCHours();
-    return `<programme start="${xmltvTime(start)}" stop="${xmltvTime(start + HOUR)}" channel="news.example"><title>Site News ${hour}</title></programme>`;
+    return `<programme start="${xmltvTime(start)}" stop="${xmltvTime(start + HOUR)}" channel="news.example"><title>Site News ${hour}h</title></programme>`;
   });
   return `<?xml version="1.0"?><tv><channel id="news.example"><display-name>News</display-name></channel>${programmes.join('')}</tv>`;
 }
@@ -83,7 +83,7 @@ describe('a published static site', () => {
     await page.reload();
     // The programme on now, or the next one if the hour turned since the guide was built.
     const hour = new Date(now).getUTCHours();
-    const onNow = new RegExp(`Site News (${hour}|${(hour + 1) % 24})\\b`);
+    const onNow = new RegExp(`Site News (${hour}|${(hour + 1) % 24})h`);
     const row = page.getByTestId('live-tv-row');
     await row.getByText('الجزيرة').waitFor();
     await row.getByTestId('tile-now').filter({ hasText: onNow }).waitFor();
@@ -94,12 +94,12 @@ describe('a published static site', () => {
     const numbers = await grid
       .getByTestId('guide-channel')
       .evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
-    for (const [number, name] of <const>[
+    for (const [number, name] of [
       ['1', 'News'],
       ['2', 'Films & More'],
       ['13.2', 'Quiet'],
       ['21', 'الجزيرة'],
-    ]) {
+    ] as const) {
       assert.ok(
         numbers.some((text) => text.includes(number) && text.includes(name)),
         `no guide row "${number} ${name}" in ${JSON.stringify(numbers)}`,
