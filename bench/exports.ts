@@ -25,7 +25,7 @@ export const webDir = webBuildsDir(rootDir);
 
 /** A web export's name is also its fixture-server variant: served when the cookie names it. */
 export type WebBuild = 'app' | 'tv' | 'floor';
-type AndroidBuild = 'app-android' | 'app-android-firebase' | 'floor-android';
+type AndroidBuild = 'app-android' | 'app-android-firebase' | 'app-android-demo' | 'floor-android';
 export type Build = WebBuild | AndroidBuild;
 
 export const VARIANT_COOKIE = 'kovana-e2e-variant';
@@ -69,6 +69,12 @@ function recipe(build: Build, webOrigin: string): Recipe {
           EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bench-placeholder',
         }),
       };
+    case 'app-android-demo': {
+      // A newcomer's build, with no catalogue address: the demo and its bundled files.
+      const env = buildEnv(origin, {});
+      delete env.EXPO_PUBLIC_CATALOGUE_URL;
+      return { ...app, platform: 'android', env };
+    }
     case 'floor':
       return { ...floor, platform: 'web', env: buildEnv(origin, {}) };
     case 'floor-android':

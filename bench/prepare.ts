@@ -6,11 +6,14 @@
  */
 import { buildDir, BUILDS, prepareBuilds, type Build } from './exports';
 
+// Beside the benches' own: the newcomer's Android build, which only the Android check reads.
+const KNOWN: readonly string[] = [...BUILDS, 'app-android-demo'];
+
 async function main(): Promise<void> {
   const names = process.argv.slice(2);
-  const unknown = names.filter((name) => !(BUILDS as readonly string[]).includes(name));
+  const unknown = names.filter((name) => !KNOWN.includes(name));
   if (names.length === 0 || unknown.length > 0) {
-    throw new Error(`usage: tsx bench/prepare.ts <${BUILDS.join('|')}>...`);
+    throw new Error(`usage: tsx bench/prepare.ts <${KNOWN.join('|')}>...`);
   }
   // Standard output carries the folders alone: the exports' progress goes to standard error.
   console.log = console.error;

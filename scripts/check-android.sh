@@ -114,12 +114,18 @@ fi
 hbc="$(find "$bundle_dir" -name '*.hbc' -size +1k | sed -n 1p)"
 [[ -n "$hbc" ]] || fail "expo export produced no Hermes bytecode (.hbc) bundle"
 echo "ok   ${hbc#"$root"/} ($(wc -c <"$hbc") bytes)"
-# The demo catalogue's pictures and clip travel as assets of the bundle (src/platform/bundledMedia.ts
-# requires each): the export names every file of public/demo by its content hash.
+# The demo catalogue's pictures and clip travel as assets of a build without a catalogue address
+# (src/platform/bundledMedia.ts requires each): its export names every file of public/demo by its
+# content hash. A build on a catalogue address can never show the demo and carries none of them.
+demo_dir="$(cd "$root" && npx tsx bench/prepare.ts app-android-demo)"
 for file in "$root"/public/demo/*; do
   hash="$(md5sum "$file" | cut -d' ' -f1)"
-  grep -q "\"assets/$hash\"" "$bundle_dir/metadata.json" ||
-    fail "the Android export does not carry ${file#"$root"/} as an asset"
+  grep -q "\"assets/$hash\"" "$demo_dir/metadata.json" ||
+    fail "the Android demo export does not carry ${file#"$root"/} as an asset"
+  if ! env | grep -q '^EXPO_PUBLIC_' || [[ -n "${EXPO_PUBLIC_CATALOGUE_URL:-}" ]]; then
+    ! grep -q "\"assets/$hash\"" "$bundle_dir/metadata.json" ||
+      fail "a build on a catalogue address carries the demo's ${file#"$root"/}"
+  fi
 done
 echo "ok   demo pictures and clip packed ($(find "$root/public/demo" -type f | wc -l) files)"
 # A build without Firebase options leaves the Firestore SDK out of the bundle (about 2 MB).

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '@/config/settings';
 import { jsonFileSource } from './jsonFileSource';
 import { liveQuery, reachSignal } from './liveQuery';
+import { loadDemoCatalogue } from './loadDemo';
 import { loadFirebase } from './loadFirebase';
 import type { Activity, CatalogueSource } from './types';
 
@@ -78,7 +79,7 @@ export function createCatalogueSource(
   // A chunk of its own on the web, with its table of bundled files: a build on a catalogue
   // file or Firestore never fetches it.
   return sourceWhenLoaded(
-    import('./demoCatalogue')
+    loadDemoCatalogue()
       .then(({ demoSource }) => demoSource())
       .catch(() => unavailableSource('The demo catalogue could not be loaded')),
     false,

@@ -3,6 +3,7 @@ import type { Settings } from '@/config/settings';
 import { guideBase } from './guideAddress';
 import { guideSliceFetcher, FIRST_RETRY_MS, MAX_RETRY_MS } from './guideSliceFetcher';
 import { emptyGuideSource, type GuideSliceState, type GuideSource } from './guideStore';
+import { loadDemoGuide } from './loadDemo';
 import { loadFirebase } from './loadFirebase';
 import type { Activity } from './types';
 
@@ -104,7 +105,7 @@ function firestoreGuideSource(app: Promise<FirebaseApp>): GuideSource {
 
 /** The demo guide: a chunk of its own on the web, as the demo catalogue is. */
 function demoGuideWhenLoaded(): GuideSource {
-  const loaded = import('./demoGuide').then(({ demoGuideSource }) => demoGuideSource);
+  const loaded = loadDemoGuide().then(({ demoGuideSource }) => demoGuideSource);
   return {
     watch(guideId, day, listener) {
       let stopped = false;
