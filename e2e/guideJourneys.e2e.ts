@@ -444,3 +444,55 @@ describe('the guide on a phone by touch', () => {
     await expectPlaying(page, '/media/tv-3.m3u8');
   });
 });
+
+describe('the guide, the tiles and the overlay: looks', () => {
+  before(async () => {
+    await startHarness();
+    await setCatalogue(await journeyCatalogue());
+  });
+  after(closeHarness);
+
+  const sizes: [string, 'app' | 'tv', Viewport][] = [
+    ['tv-720', 'tv', viewports.tv],
+    ['tv-1080', 'tv', { width: 1920, height: 1080 }],
+    ['tablet', 'app', viewports.tablet],
+    ['phone', 'app', viewports.phone],
+  ];
+  for (const [name, variant, viewport] of sizes) {
+    for (const dark of [false, true]) {
+      for (const arabic of [false, true]) {
+        const look = `${name}-${dark ? 'dark' : 'light'}-${arabic ? 'ar' : 'en'}`;
+        it(`home, player and guide: ${look}`, async () => {
+          const page = await openWith(variant, '/bottomNavigationBar', viewport, { dark, arabic });
+          const first = page.getByTestId('live-tv-row').getByRole('button').first();
+          await first.getByTestId('tile-now').waitFor({ timeout: 15_000 });
+          await page.waitForTimeout(500);
+          await screenshot(page, `looks-home-${look}`);
+          if (variant === 'tv') {
+            const remote = new Remote(page);
+            await remote.expectFocus('Channel 1', 15_000);
+            await remote.press('Enter');
+            await expectPlaying(page, '/media/tv-1.m3u8');
+            await remote.press('Enter');
+          } else {
+            await first.click();
+            await expectPlaying(page, '/media/tv-1.m3u8');
+            await page.getByTestId('player-picture').click();
+          }
+          await page.getByTestId('player-now').waitFor();
+          await page.waitForTimeout(300);
+          await screenshot(page, `looks-player-${look}`);
+          if (variant === 'tv') {
+            await pressGuideKey(new Remote(page));
+            await expectGuideAt(page, 'Channel 1');
+          } else {
+            await page.getByTestId('player-guide').click();
+            await page.locator(`${GRID} ${PROGRAMME}`).first().waitFor();
+          }
+          await page.waitForTimeout(500);
+          await screenshot(page, `looks-guide-${look}`);
+        });
+      }
+    }
+  }
+});
