@@ -496,3 +496,53 @@ describe('the guide, the tiles and the overlay: looks', () => {
     }
   }
 });
+
+describe('the guide when its host fails', () => {
+  before(async () => {
+    await startHarness();
+    await setCatalogue(await journeyCatalogue());
+  });
+  after(closeHarness);
+
+  /** The programmes drawn on `channel`'s row, by label. */
+  const rowLabels = (page: Page, channel: string) =>
+    page
+      .locator(`[data-testid="guide-channel"][aria-label="${channel}"]`)
+      .locator('xpath=..')
+      .locator(PROGRAMME)
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
+
+  it("keeps the tiles' programmes and the grid through failed refreshes", async () => {
+    const page = await openWith('app', '/bottomNavigationBar', viewports.tablet);
+    const tileNow = page.getByTestId('live-tv-row').getByTestId('tile-now').first();
+    await tileNow.waitFor({ timeout: 15_000 });
+    const shownNow = await tileNow.textContent();
+    await page.getByTestId('home-guide').click();
+    await page.getByTestId('guide-channel').filter({ hasText: 'Channel 2' }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="guide-programme"]').length > 20,
+    );
+    const before = await rowLabels(page, 'Channel 2');
+    assert.ok(before.length > 1 && !before.some((label) => label?.endsWith('No information')));
+
+    // From now on every slice fails; the app polls each one again within a few seconds.
+    let failed = 0;
+    await page.route('**/guide/**', (route) => {
+      failed += 1;
+      return route.fulfill({ status: 500, body: 'down' });
+    });
+    for (let waited = 0; failed < 10 && waited < 15_000; waited += 250) {
+      await page.waitForTimeout(250);
+    }
+    assert.ok(failed >= 10, `only ${failed} failed refreshes`);
+    assert.deepEqual(await rowLabels(page, 'Channel 2'), before, 'the row changed');
+    // Only the channel whose guide never came says so.
+    const empty = await page
+      .getByTestId('guide-no-information')
+      .evaluateAll((nodes) => nodes.length);
+    assert.equal(empty, 1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('guide-screen').waitFor({ state: 'detached' });
+    assert.equal(await tileNow.textContent(), shownNow);
+  });
+});
