@@ -81,6 +81,10 @@ async function waitForFocusedProgramme(page: Page, timeout = 15_000): Promise<vo
 async function openGuide(viewport: Viewport = viewports.tv): Promise<Page> {
   const page = await openPage('tv', '/guideScreen', viewport);
   await waitForFocusedProgramme(page);
+  // Until its slices are in, focus is on the row's filler; the keys would then act on that.
+  await page.waitForFunction(() =>
+    / to .+$/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+  );
   return page;
 }
 

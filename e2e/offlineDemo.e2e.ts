@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { appSourceDigest, buildEnv, stampedExport, webBuildsDir } from './build.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 import { screenshot, viewports, type Viewport } from './harness';
-import { Remote } from './remote';
+import { focusedLabel, Remote } from './remote';
 
 const rootDir = resolve(__dirname, '..');
 
@@ -197,6 +197,9 @@ function assertOnlyPublicHostsTried(aborted: readonly string[]) {
   assert.deepEqual(unexpected, [], 'requests off this machine that no demo entry makes');
 }
 
+// Every demo channel has a guide id: the demo guide, made on the device, covers them all.
+const DEMO_CHANNELS = [...BUNDLED_CHANNELS, 'Harbour Plus', 'Meadow Movies', 'Summit Classics'];
+
 describe('the demo catalogue offline', () => {
   before(async () => {
     const sources = appSourceDigest(rootDir);
@@ -313,6 +316,75 @@ describe('the demo catalogue offline', () => {
       assert.equal(await page.getByText('Try again').count(), 0, 'the player shows a failure');
       assertOnlyPublicHostsTried(aborted);
       assert.ok(aborted.includes('picsum.photos'), 'the online-only pictures were never asked for');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows what is on now on the home tiles, from the demo guide', async () => {
+    const { page, errors, close } = await openOffline('phone', '/', viewports.phone);
+    try {
+      const row = page.getByTestId('live-tv-row');
+      await row.getByTestId('tile-now').first().waitFor({ timeout: 20_000 });
+      const lines = await row.evaluate((node) =>
+        Array.from(node.querySelectorAll('[role="button"]'), (tile) => ({
+          name: tile.getAttribute('aria-label'),
+          now: tile.querySelector('[data-testid="tile-now"]')?.textContent ?? null,
+          progress: tile.querySelector('[data-testid="tile-progress"]') !== null,
+        })),
+      );
+      assert.ok(lines.length >= 4, JSON.stringify(lines));
+      for (const line of lines) {
+        assert.ok(
+          line.now && line.progress,
+          `${line.name} shows no programme: ${JSON.stringify(line)}`,
+        );
+      }
+      await screenshot(page, 'offline-demo-phone-now');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens the guide from Home by remote, with programmes on every demo channel', async () => {
+    const { page, errors, close } = await openOffline('tv', '/bottomNavigationBar', viewports.tv);
+    try {
+      const remote = new Remote(page);
+      await remote.expectFocus('Harbour One', 20_000);
+      await remote.moveTo('Guide', 'ArrowUp', 2);
+      await remote.press('Enter');
+      await page.getByTestId('guide-grid').waitFor();
+      // Down the grid from the first channel, the time kept: each row has a programme there.
+      const seen: string[] = [];
+      for (const [n, channel] of DEMO_CHANNELS.entries()) {
+        if (n > 0) await remote.press('ArrowDown');
+        const focused = await page
+          .waitForFunction(
+            (name) => {
+              const active = document.activeElement;
+              let row = active?.parentElement ?? null;
+              while (row && !row.querySelector(':scope > [data-testid="guide-channel"]')) {
+                row = row.parentElement;
+              }
+              const header = row?.querySelector(':scope > [data-testid="guide-channel"]');
+              const label = active?.getAttribute('aria-label') ?? '';
+              return header?.getAttribute('aria-label') === name && !label.startsWith(name)
+                ? label
+                : false;
+            },
+            channel,
+            { timeout: 10_000 },
+          )
+          .catch(() => null);
+        const label = focused ? String(await focused.jsonValue()) : null;
+        assert.ok(label, `${channel}: focus on "${await focusedLabel(page)}", not on a programme`);
+        seen.push(`${channel}: ${label}`);
+      }
+      console.log(`# the demo guide, on now: ${seen.join(' | ')}`);
+      assert.equal(await page.getByTestId('guide-no-information').count(), 0);
+      await screenshot(page, 'offline-demo-tv-guide');
       assert.deepEqual(errors, []);
     } finally {
       await close();

@@ -74,6 +74,25 @@ describe('named navigation', () => {
     expect(stack().map(([name]) => name)).toEqual([RouteNames.bottomNavigationBar]);
   });
 
+  it('closes pages before opening one, never the first, and names the page beneath', async () => {
+    await renderStack();
+    expect(Nav.beneathTop()).toBeUndefined();
+    await run(() => Nav.toNamed(RouteNames.livePodcastScreen));
+    await run(() => Nav.toNamed(RouteNames.categoryPreviewScreen));
+    expect(Nav.beneathTop()).toBe(RouteNames.livePodcastScreen);
+    await run(() => Nav.closeThenNamed(2, RouteNames.livePodcastScreen));
+    expect(stack().map(([name]) => name)).toEqual([
+      RouteNames.bottomNavigationBar,
+      RouteNames.livePodcastScreen,
+    ]);
+    // More than there are above the first: the first stays.
+    await run(() => Nav.closeThenNamed(5, RouteNames.categoryPreviewScreen));
+    expect(stack().map(([name]) => name)).toEqual([
+      RouteNames.bottomNavigationBar,
+      RouteNames.categoryPreviewScreen,
+    ]);
+  });
+
   it('leaves a page with nothing beneath it for the shell', async () => {
     await renderStack(RouteNames.livePodcastScreen);
     await run(() => Nav.back());

@@ -56,9 +56,23 @@ export const Nav = {
 
   /** Closes the current page, then opens `name`: a screen replacing itself with a fresh copy. */
   backThenNamed<R extends RouteName>(name: R, ...args: ArgumentsOf<R>): void {
+    Nav.closeThenNamed(1, name, ...args);
+  },
+
+  /** Closes the top `count` pages (never the first), then opens `name` over what is left. */
+  closeThenNamed<R extends RouteName>(count: number, name: R, ...args: ArgumentsOf<R>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.pop());
+    const below = navigationRef.getRootState()?.index ?? 0;
+    const closing = Math.min(count, below);
+    if (closing > 0) navigationRef.dispatch(StackActions.pop(closing));
     push(name, paramsOf(args));
+  },
+
+  /** The name of the page under the current one, if there is one. */
+  beneathTop(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    const state = navigationRef.getRootState();
+    return state?.routes[state.index - 1]?.name;
   },
 
   /** The web page screen for an address that has no route name of its own. */

@@ -26,6 +26,7 @@ import { guideInkOf } from '@/kit/look/tokens';
 import { usePageOnTop } from '@/kit/page/usePageOnTop';
 import { useMinuteClock } from '@/state/minuteClock';
 import { isAndroidTV } from '@/state/tvMode';
+import { clipped } from './clipped';
 import { GuideNavigatorContext } from './guideContext';
 import { selectAction } from './guideKeys';
 import { spanBox, timeAxis, utcDaysOf } from './guideLayout';
@@ -264,8 +265,8 @@ function GuidePrefetch({
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   marks: { flexDirection: 'row' },
-  body: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1, ...clipped },
   rows: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
-  nowArea: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  nowArea: { position: 'absolute', top: 0, bottom: 0, ...clipped },
   nowLine: { position: 'absolute', top: 0, bottom: 0, width: 2 },
 });

@@ -11,6 +11,7 @@ import { guideInkOf } from '@/kit/look/tokens';
 import { AppText } from '@/kit/text/AppText';
 import { withoutBidiControls } from '@/kit/text/bidi';
 import { RecordText } from '@/kit/text/RecordText';
+import { clipped } from './clipped';
 import { useGuideNavigator } from './guideContext';
 import { programmesBetween, spanBox, type TimeAxis } from './guideLayout';
 import type { GuideMetrics } from './guideMetrics';
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  lane: { flex: 1, overflow: 'hidden' },
+  lane: { flex: 1, ...clipped },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 0 },
   header: {
     height: '100%',

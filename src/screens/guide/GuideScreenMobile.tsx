@@ -14,6 +14,8 @@ import { TitleHeading4Widget } from '@/kit/text/headings';
 import { openPlayableItem } from '@/player/openPlayer';
 import { VideoPlayerScreenController } from '@/player/videoPlayerScreenController';
 import { readGuideArguments } from '@/routes/arguments';
+import { Nav } from '@/routes/navigation';
+import { RouteNames } from '@/routes/routes';
 import { lastChannel, setLastChannel } from '@/state/lastChannel';
 import { useMinuteClock } from '@/state/minuteClock';
 import { useController } from '@/state/useController';
@@ -44,7 +46,10 @@ export function GuideScreenMobile({ args }: { args: unknown }) {
     (record: FieldMap) => {
       const index = records.indexOf(record);
       if (index >= 0) setLastChannel(recordKey(ids, index));
-      openPlayableItem(record, records, player, 'stream');
+      // Opened from a player, the guide chooses that player's channel: both give way to the new
+      // one, as a zap does, so one stream plays and Back leaves the player where it always did.
+      const overPlayer = Nav.beneathTop() === RouteNames.videoPlayerScreen;
+      openPlayableItem(record, records, player, 'stream', overPlayer ? 2 : 0);
     },
     [records, ids, player],
   );

@@ -4,6 +4,7 @@ import { useAppLook } from '@/kit/look/appLook';
 import { guideInkOf } from '@/kit/look/tokens';
 import { AppText } from '@/kit/text/AppText';
 import { clockTime } from '@/language/clockTime';
+import { clipped } from './clipped';
 import { halfHourMarks, spanBox, type TimeAxis } from './guideLayout';
 
 /**
@@ -60,7 +61,7 @@ export const TimeMarks = memo(function TimeMarks({
 });
 
 const styles = StyleSheet.create({
-  strip: { flex: 1, overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth },
+  strip: { flex: 1, ...clipped, borderBottomWidth: StyleSheet.hairlineWidth },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 0 },
   mark: {
     position: 'absolute',
