@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import {
-  Animated,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,7 +18,6 @@ import { readChannelNumber, readGuideId } from '@/catalogue/channelFields';
 import type { Programme } from '@/catalogue/guideSlice';
 import { recordKey } from '@/catalogue/recordKey';
 import type { FieldMap } from '@/catalogue/types';
-import { useGuideSlices } from '@/catalogue/useGuide';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { useAppLook } from '@/kit/look/appLook';
 import { guideInkOf } from '@/kit/look/tokens';
@@ -28,11 +26,12 @@ import { useMinuteClock } from '@/state/minuteClock';
 import { isAndroidTV } from '@/state/tvMode';
 import { GuideNavigatorContext } from './guideContext';
 import { selectAction } from './guideKeys';
-import { spanBox, timeAxis, utcDaysOf } from './guideLayout';
+import { spanBox, timeAxis } from './guideLayout';
 import { estimatedLanes, guideMetrics } from './guideMetrics';
 import { GuideNavigator, type GuideChannel, type GuideWindows } from './guideNavigator';
 import { GuideRow } from './GuideRow';
 import { GuideSurface } from './GuideSurface';
+import { OffsetLayer } from './OffsetLayer';
 import { TimeMarks } from './TimeMarks';
 import { useGuideKeys } from './useGuideKeys';
 
@@ -53,12 +52,16 @@ export interface GuideGridProps {
  * The guide's grid: a row per live TV channel, time along the rows with half-hour marks and a
  * line at now. Virtualised both ways: only the rows in view and a few more, and in them only
  * the programmes of the hours in view and half a view each side, are drawn; the slices are
- * fetched for the rows in view and a screenful each side.
+ * fetched for the rows in view and a screenful each side (the navigator watches them).
  */
 export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }: GuideGridProps) {
   const tv = isAndroidTV();
   const window = useWindowDimensions();
-  const metrics = guideMetrics(tv, window);
+  // One object while the window keeps its size: the memoised rows and headers take it.
+  const metrics = useMemo(
+    () => guideMetrics(tv, { width: window.width, height: window.height }),
+    [tv, window.width, window.height],
+  );
   const { theme, rtl } = useAppLook();
   const ink = guideInkOf(theme.dark);
   const now = useMinuteClock();
@@ -119,6 +122,8 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
   useLayoutEffect(() => {
     navigator.bind(setWindows, open, enabled);
   }, [navigator, open, enabled]);
+  // Before the first paint, so the slices in view are asked for at once.
+  useLayoutEffect(() => navigator.watchSlices(), [navigator]);
   useLayoutEffect(() => navigator.setNow(now), [navigator, now]);
   useLayoutEffect(() => navigator.setChannels(channels), [navigator, channels]);
   const { rowHeight, rowMargin } = metrics;
@@ -156,8 +161,6 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
   }, []);
   const onDrag = useCallback((dx: number, dy: number) => navigator.dragBy(dx, dy), [navigator]);
 
-  const days = utcDaysOf(windows.from, windows.to);
-  const rowsInView = Math.max(Math.floor(body.height / metrics.rowHeight), 1);
   const rows: React.ReactElement[] = [];
   for (let row = windows.first; row < windows.last; row += 1) {
     const channel = channels[row];
@@ -174,7 +177,6 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
         axis={axis}
         from={windows.from}
         to={windows.to}
-        days={days}
         laneWidth={laneWidth}
         now={now}
         rtl={rtl}
@@ -186,12 +188,6 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
 
   return (
     <GuideNavigatorContext.Provider value={navigator}>
-      <GuidePrefetch
-        channels={channels}
-        first={Math.max(windows.first - rowsInView, 0)}
-        last={windows.last + rowsInView}
-        days={days}
-      />
       <FocusGroup testID="guide-grid" trap={['up', 'down', 'left', 'right']} style={styles.grid}>
         <View style={[styles.marks, { height: metrics.headerHeight }]}>
           <View
@@ -207,58 +203,27 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
             to={windows.to}
             height={metrics.headerHeight}
             textSize={metrics.timeSize}
-            shiftX={navigator.shiftX}
+            offset={navigator.offsetX}
           />
         </View>
         <GuideSurface style={styles.body} onLayout={onLayout} onDrag={onDrag}>
-          <Animated.View style={[styles.rows, { transform: [{ translateY: navigator.shiftY }] }]}>
+          <OffsetLayer offset={navigator.offsetY} style={styles.rows}>
             {rows}
-          </Animated.View>
+          </OffsetLayer>
           <View
             pointerEvents="none"
             style={[styles.nowArea, { width: laneWidth, left: rtl ? 0 : metrics.channelWidth }]}
           >
-            <Animated.View
+            <OffsetLayer
               testID="guide-now-line"
-              style={[
-                styles.nowLine,
-                { left: nowAt - 1, backgroundColor: ink.nowLine },
-                { transform: [{ translateX: navigator.shiftX }] },
-              ]}
+              offset={navigator.offsetX}
+              style={[styles.nowLine, { left: nowAt - 1, backgroundColor: ink.nowLine }]}
             />
           </View>
         </GuideSurface>
       </FocusGroup>
     </GuideNavigatorContext.Provider>
   );
-}
-
-/**
- * Watches the slices of the rows in view and a screenful each side, so a row scrolled to has
- * its programmes already; on its own so that their arrival redraws nothing but the rows.
- */
-function GuidePrefetch({
-  channels,
-  first,
-  last,
-  days,
-}: {
-  channels: readonly GuideChannel[];
-  first: number;
-  last: number;
-  days: string;
-}) {
-  const requests = useMemo(
-    () =>
-      channels
-        .slice(first, last)
-        .flatMap(({ guideId }) =>
-          guideId === undefined ? [] : days.split(',').map((day) => ({ guideId, day })),
-        ),
-    [channels, first, last, days],
-  );
-  useGuideSlices(requests);
-  return null;
 }
 
 const styles = StyleSheet.create({

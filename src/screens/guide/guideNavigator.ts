@@ -1,4 +1,3 @@
-import { Animated } from 'react-native';
 import type { Programme } from '@/catalogue/guideSlice';
 import { currentGuideStore, type GuideSliceState } from '@/catalogue/guideStore';
 import { focusCell } from './focusCell';
@@ -17,6 +16,7 @@ import {
   layerShift,
   programmesBetween,
   rowWindow,
+  sliceRows,
   timeToX,
   timeWindow,
   utcDaysOf,
@@ -24,6 +24,7 @@ import {
   type TimeAxis,
 } from './guideLayout';
 import { RowContents, type RowContent } from './guideRows';
+import { LayerOffset } from './OffsetLayer';
 
 /** One channel as the grid knows it. */
 export interface GuideChannel {
@@ -64,20 +65,30 @@ export type SelectHandler = (
 
 /**
  * The grid's focus and scroll, kept outside React: a key moves focus straight onto the cell's
- * drawn element and the layers by their animated offsets, so a move re-renders only the two
- * cells whose focus changed, and the grid itself only when the rows or hours it draws change.
+ * drawn element and the layers by their offsets, so a move re-renders only the two cells whose
+ * focus changed, and the grid itself only when the rows or hours it draws change. It also holds
+ * the watches on the slices of the rows in view and a screenful each side, and tells each drawn
+ * row when its own slices change.
  */
 export class GuideNavigator {
   focus: GuideFocus;
   view: GuideView;
-  readonly shiftX = new Animated.Value(0);
-  readonly shiftY = new Animated.Value(0);
+  readonly offsetX = new LayerOffset('x');
+  readonly offsetY = new LayerOffset('y');
   private channels: readonly GuideChannel[] = [];
   private frame: GuideFrame;
   private now: number;
   private scrollX = 0;
   private scrollY = 0;
   private windows: GuideWindows;
+  private windowDays: string[] = [];
+  /** The slices watched, by channel key and day, and the rows and days they were chosen for. */
+  private readonly watches = new Map<string, () => void>();
+  private watchedFor = '';
+  private watching = false;
+  private readonly rowListeners = new Map<string, Set<() => void>>();
+  /** The page has had its first frame: the opener is noted, focus may be taken at once. */
+  private opened = false;
   private readonly hosts = new Map<string, unknown>();
   private pending: string | null = null;
   private readonly contents = new RowContents();
@@ -105,6 +116,7 @@ export class GuideNavigator {
     this.scrollX = timeToX(frame.axis, start);
     this.scrollY = this.view.top * frame.rowHeight;
     this.windows = this.windowsFor(this.view);
+    this.windowDays = utcDaysOf(this.windows.from, this.windows.to).split(',');
     const programme = programmeUnder(this.programmesOf(row), now);
     this.focus = { row, programme: programme?.start ?? null, cursor: now };
     this.placeLayers();
@@ -123,6 +135,7 @@ export class GuideNavigator {
     let live = true;
     const attempt = (left: number) => {
       if (!live) return;
+      this.opened = true;
       const host = this.hosts.get(this.currentKey());
       if (host !== undefined && this.onTop() && focusCell(host)) {
         this.initialFocus = false;
@@ -165,6 +178,8 @@ export class GuideNavigator {
     if (channels === this.channels) return;
     const focused = this.channels[this.focus.row]?.key;
     this.channels = channels;
+    // The rows' channels may be others now: their watches are chosen again.
+    this.watchedFor = '';
     const row = channels.findIndex((channel) => channel.key === focused);
     if (row >= 0) this.focus = { ...this.focus, row };
     else this.focus = { ...this.focus, row: Math.min(this.focus.row, channels.length - 1) };
@@ -198,25 +213,91 @@ export class GuideNavigator {
   }
 
   /** The UTC days whose slices the drawn stretch of time needs. */
-  days(): string[] {
-    return utcDaysOf(this.windows.from, this.windows.to).split(',');
+  days(): readonly string[] {
+    return this.windowDays;
   }
 
   /** A row's content from the shared slices, as its lane draws it. */
   contentOf(row: number): RowContent {
     const channel = this.channels[row];
-    if (channel === undefined) return { kind: 'none' };
-    const store = currentGuideStore();
-    const { guideId } = channel;
-    return this.contents.of(
-      channel.key,
-      guideId === undefined ? undefined : this.days().map((day) => store.get(guideId, day)),
-    );
+    return channel === undefined ? { kind: 'none' } : this.contentFor(channel);
   }
 
-  /** A row's content from the slices its lane holds: the same object while they stay the same. */
-  rowContent(key: string, states: readonly GuideSliceState[] | undefined): RowContent {
-    return this.contents.of(key, states);
+  /** A channel's content for the drawn days: the same object while its slices stay the same. */
+  contentFor(channel: GuideChannel): RowContent {
+    const store = currentGuideStore();
+    const { guideId } = channel;
+    const states: GuideSliceState[] | undefined =
+      guideId === undefined ? undefined : this.windowDays.map((day) => store.get(guideId, day));
+    return this.contents.of(channel.key, states);
+  }
+
+  /** A drawn row hears here when its channel's slices change. */
+  subscribeRow(key: string, listener: () => void): () => void {
+    let listeners = this.rowListeners.get(key);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.rowListeners.set(key, listeners);
+    }
+    const mine = listeners;
+    mine.add(listener);
+    return () => {
+      mine.delete(listener);
+      if (mine.size === 0 && this.rowListeners.get(key) === mine) this.rowListeners.delete(key);
+    };
+  }
+
+  /** Watches the slices the grid needs until the returned function stops it (the grid leaves). */
+  watchSlices(): () => void {
+    this.watching = true;
+    this.updateWatches();
+    return () => {
+      this.watching = false;
+      this.watchedFor = '';
+      this.watches.forEach((stop) => stop());
+      this.watches.clear();
+    };
+  }
+
+  /**
+   * The watches follow the rows in view and a screenful each side, in chunks (`sliceRows`), for
+   * the drawn days; the focused row's come first, then outwards from the view. A slice's answer
+   * re-renders only a drawn row of its channel, so those fetched ahead cost no render.
+   */
+  private updateWatches(): void {
+    if (!this.watching) return;
+    const rows = sliceRows(this.view.top, this.rowsInView(), this.channels.length, this.windows);
+    const wantedFor = `${rows.first},${rows.last},${this.windowDays.join(',')}`;
+    if (wantedFor === this.watchedFor) return;
+    this.watchedFor = wantedFor;
+    const order: number[] = [];
+    const centre = Math.min(Math.max(this.focus.row, rows.first), Math.max(rows.last - 1, 0));
+    for (let step = 0; order.length < rows.last - rows.first; step += 1) {
+      if (centre + step < rows.last) order.push(centre + step);
+      if (step > 0 && centre - step >= rows.first) order.push(centre - step);
+      if (centre + step >= rows.last && centre - step < rows.first) break;
+    }
+    const wanted = new Map<string, { key: string; guideId: string; day: string }>();
+    for (const row of order) {
+      const channel = this.channels[row];
+      if (channel?.guideId === undefined) continue;
+      for (const day of this.windowDays) {
+        wanted.set(`${channel.key}\u0000${day}`, { key: channel.key, guideId: channel.guideId, day });
+      }
+    }
+    for (const [name, stop] of this.watches) {
+      if (wanted.has(name)) continue;
+      stop();
+      this.watches.delete(name);
+    }
+    const store = currentGuideStore();
+    for (const [name, { key, guideId, day }] of wanted) {
+      if (this.watches.has(name)) continue;
+      this.watches.set(
+        name,
+        store.subscribe(guideId, day, () => this.rowListeners.get(key)?.forEach((heard) => heard())),
+      );
+    }
   }
 
   /**
@@ -324,7 +405,15 @@ export class GuideNavigator {
       return;
     }
     this.hosts.set(key, host);
-    if (this.pending !== key || this.initialFocus || !this.onTop()) return;
+    if (this.initialFocus) {
+      // The cell the page opens on, drawn after the first frame (its slice came): focus now,
+      // not at the next frame's attempt.
+      if (this.opened && key === this.currentKey() && this.onTop() && focusCell(host)) {
+        this.initialFocus = false;
+      }
+      return;
+    }
+    if (this.pending !== key || !this.onTop()) return;
     if (focusCell(host)) this.pending = null;
   }
 
@@ -353,8 +442,8 @@ export class GuideNavigator {
   }
 
   private placeLayers(): void {
-    this.shiftX.setValue(layerShift(this.scrollX, this.frame.width, this.frame.rtl));
-    this.shiftY.setValue(-this.scrollY);
+    this.offsetX.set(layerShift(this.scrollX, this.frame.width, this.frame.rtl));
+    this.offsetY.set(-this.scrollY);
   }
 
   private windowsFor(view: GuideView): GuideWindows {
@@ -365,7 +454,8 @@ export class GuideNavigator {
       this.channels.length,
       this.frame.rowMargin,
     );
-    const time = timeWindow(view.start, this.span(), this.frame.axis);
+    const kept = this.windows as GuideWindows | undefined;
+    const time = timeWindow(view.start, this.span(), this.frame.axis, kept);
     return { first: rows.first, last: rows.last, from: time.from, to: time.to };
   }
 
@@ -378,9 +468,13 @@ export class GuideNavigator {
       next.from === now.from &&
       next.to === now.to
     ) {
+      this.updateWatches();
       return;
     }
     this.windows = next;
+    const days = utcDaysOf(next.from, next.to);
+    if (days !== this.windowDays.join(',')) this.windowDays = days.split(',');
+    this.updateWatches();
     this.onWindows(next);
   }
 }
