@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -119,11 +120,18 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
     [open],
   );
 
+  // Rows and hours drawn ahead are drawn when there is time (a transition, in slices between
+  // frames), so fast presses keep moving; at once when the focused cell waits for them.
+  const drawWindows = useCallback((next: GuideWindows, urgent: boolean) => {
+    if (urgent) setWindows(next);
+    else startTransition(() => setWindows(next));
+  }, []);
   useLayoutEffect(() => {
-    navigator.bind(setWindows, open, enabled);
-  }, [navigator, open, enabled]);
+    navigator.bind(drawWindows, open, enabled);
+  }, [navigator, drawWindows, open, enabled]);
   // Before the first paint, so the slices in view are asked for at once.
   useLayoutEffect(() => navigator.watchSlices(), [navigator]);
+  useEffect(() => navigator.widenSoon(), [navigator]);
   useLayoutEffect(() => navigator.setNow(now), [navigator, now]);
   useLayoutEffect(() => navigator.setChannels(channels), [navigator, channels]);
   const { rowHeight, rowMargin } = metrics;

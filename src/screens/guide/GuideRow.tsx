@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Programme } from '@/catalogue/guideSlice';
 import { pictureSource } from '@/catalogue/mediaSource';
@@ -62,11 +70,22 @@ export const GuideRow = memo(function GuideRow({
   onOpen: (row: number, programme: Programme | null) => void;
 }) {
   const navigator = useGuideNavigator();
-  const subscribe = useCallback(
-    (listener: () => void) => navigator.subscribeRow(channel.key, listener),
-    [navigator, channel.key],
-  );
-  const content = useSyncExternalStore(subscribe, () => navigator.contentFor(channel));
+  const content = navigator.contentFor(channel);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The focused row draws its slices' change at once; the others when there is time (a
+  // transition), so that slices answering together never hold a frame back.
+  useLayoutEffect(() => {
+    const changed = () => {
+      if (navigator.isFocusedRow(row)) redraw();
+      else startTransition(redraw);
+    };
+    const stop = navigator.subscribeRow(channel.key, changed);
+    // A change between this render and the subscription is drawn too.
+    if (navigator.contentFor(channel) !== content) changed();
+    return stop;
+    // `content` is what this render drew; a later one subscribes again only for a new channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, channel, row]);
   useEffect(() => navigator.rowChanged(row, content), [navigator, row, content]);
   const theme = useAppTheme();
   const ink = guideInkOf(theme.dark);

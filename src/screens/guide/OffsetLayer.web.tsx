@@ -21,8 +21,9 @@ export class LayerOffset {
 
   /** A layer's element comes; the returned function lets it go. */
   attach(node: HTMLElement): () => void {
-    // Its own compositing layer: a move repaints nothing.
-    node.style.willChange = 'transform';
+    // The rows' layer is a compositing layer of its own: a ↓ repaints nothing. The lanes' are
+    // not, or each row would be one more layer to composite on every frame.
+    if (this.axis === 'y') node.style.willChange = 'transform';
     this.place(node);
     this.nodes.add(node);
     return () => this.nodes.delete(node);

@@ -89,11 +89,14 @@ export class GuideNavigator {
   private readonly rowListeners = new Map<string, Set<() => void>>();
   /** The page has had its first frame: the opener is noted, focus may be taken at once. */
   private opened = false;
+  /** Rows beyond the view are drawn from the first frame on: the first draws only the view. */
+  private widened = false;
   private readonly hosts = new Map<string, unknown>();
   private pending: string | null = null;
   private readonly contents = new RowContents();
   private readonly focusListeners = new Set<() => void>();
-  private onWindows: (windows: GuideWindows) => void = () => {};
+  private onWindows: (windows: GuideWindows, urgent: boolean) => void = () => {};
+  private watchTimer: ReturnType<typeof setTimeout> | null = null;
   private onSelect: SelectHandler = () => {};
   /** Whether the grid has the keys: its page is in front and nothing covers the grid. */
   private onTop: () => boolean = () => true;
@@ -150,11 +153,12 @@ export class GuideNavigator {
   }
 
   /**
-   * The grid hears of changed windows here (and draws them), `onSelect` hears Enter, and `onTop`
+   * The grid hears of changed windows here (and draws them; `urgent` when the focused cell is
+   * not drawn yet, else it may draw them when it has time), `onSelect` hears Enter, and `onTop`
    * says whether the grid may take focus.
    */
   bind(
-    onWindows: (windows: GuideWindows) => void,
+    onWindows: (windows: GuideWindows, urgent: boolean) => void,
     onSelect: SelectHandler,
     onTop: () => boolean,
   ): void {
@@ -171,6 +175,23 @@ export class GuideNavigator {
 
   currentWindows(): GuideWindows {
     return this.windows;
+  }
+
+  /**
+   * The rows beyond the view, drawn once the page has shown its first frame (when there is
+   * time): opening, only what is seen stands between the page and its focused programme.
+   */
+  widenSoon(): () => void {
+    const frame = requestAnimationFrame(() => {
+      this.widened = true;
+      this.updateWindows();
+    });
+    return () => cancelAnimationFrame(frame);
+  }
+
+  /** Whether `row` holds focus: its changes are drawn at once, other rows' when there is time. */
+  isFocusedRow(row: number): boolean {
+    return row === this.focus.row;
   }
 
   /** A new snapshot of the channels: focus stays on its channel while it is still listed. */
@@ -254,6 +275,8 @@ export class GuideNavigator {
     return () => {
       this.watching = false;
       this.watchedFor = '';
+      if (this.watchTimer !== null) clearTimeout(this.watchTimer);
+      this.watchTimer = null;
       this.watches.forEach((stop) => stop());
       this.watches.clear();
     };
@@ -452,7 +475,7 @@ export class GuideNavigator {
       this.frame.height,
       this.frame.rowHeight,
       this.channels.length,
-      this.frame.rowMargin,
+      this.widened ? this.frame.rowMargin : 0,
     );
     const kept = this.windows as GuideWindows | undefined;
     const time = timeWindow(view.start, this.span(), this.frame.axis, kept);
@@ -468,13 +491,22 @@ export class GuideNavigator {
       next.from === now.from &&
       next.to === now.to
     ) {
-      this.updateWatches();
+      this.watchSoon();
       return;
     }
     this.windows = next;
     const days = utcDaysOf(next.from, next.to);
     if (days !== this.windowDays.join(',')) this.windowDays = days.split(',');
-    this.updateWatches();
-    this.onWindows(next);
+    this.watchSoon();
+    this.onWindows(next, !this.hosts.has(this.currentKey()));
+  }
+
+  /** The watches change after the key's own work, not inside it: a press only moves focus. */
+  private watchSoon(): void {
+    if (!this.watching || this.watchTimer !== null) return;
+    this.watchTimer = setTimeout(() => {
+      this.watchTimer = null;
+      this.updateWatches();
+    }, 0);
   }
 }
