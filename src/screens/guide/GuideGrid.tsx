@@ -129,8 +129,14 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
   useLayoutEffect(() => {
     navigator.bind(drawWindows, open, enabled);
   }, [navigator, drawWindows, open, enabled]);
-  // Before the first paint, so the slices in view are asked for at once.
-  useLayoutEffect(() => navigator.watchSlices(), [navigator]);
+  // The first commit draws only the grid's frame and asks for the slices in view; the rows and
+  // marks follow at once (before the first paint), while those requests are under way.
+  const [framed, setFramed] = useState(false);
+  useLayoutEffect(() => {
+    const stop = navigator.watchSlices();
+    setFramed(true);
+    return stop;
+  }, [navigator]);
   useEffect(() => navigator.widenSoon(), [navigator]);
   useLayoutEffect(() => navigator.setNow(now), [navigator, now]);
   useLayoutEffect(() => navigator.setChannels(channels), [navigator, channels]);
@@ -170,7 +176,7 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
   const onDrag = useCallback((dx: number, dy: number) => navigator.dragBy(dx, dy), [navigator]);
 
   const rows: React.ReactElement[] = [];
-  for (let row = windows.first; row < windows.last; row += 1) {
+  for (let row = windows.first; framed && row < windows.last; row += 1) {
     const channel = channels[row];
     const record = records[row];
     if (channel === undefined || record === undefined) continue;
@@ -205,14 +211,16 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
               borderColor: ink.border,
             }}
           />
-          <TimeMarks
-            axis={axis}
-            from={windows.from}
-            to={windows.to}
-            height={metrics.headerHeight}
-            textSize={metrics.timeSize}
-            offset={navigator.offsetX}
-          />
+          {framed && (
+            <TimeMarks
+              axis={axis}
+              from={windows.from}
+              to={windows.to}
+              height={metrics.headerHeight}
+              textSize={metrics.timeSize}
+              offset={navigator.offsetX}
+            />
+          )}
         </View>
         <GuideSurface style={styles.body} onLayout={onLayout} onDrag={onDrag}>
           <OffsetLayer offset={navigator.offsetY} style={styles.rows}>

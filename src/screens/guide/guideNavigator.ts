@@ -139,17 +139,27 @@ export class GuideNavigator {
     const attempt = (left: number) => {
       if (!live) return;
       this.opened = true;
-      const host = this.hosts.get(this.currentKey());
-      if (host !== undefined && this.onTop() && focusCell(host)) {
-        this.initialFocus = false;
-        return;
-      }
+      if (this.tryInitialFocus(left === 0)) return;
       if (left > 0) requestAnimationFrame(() => attempt(left - 1));
     };
     requestAnimationFrame(() => attempt(frames));
     return () => {
       live = false;
     };
+  }
+
+  /**
+   * The page's first focus, once its first frame is up: on the programme on now, so not on a
+   * row still loading its slices (its filler gives way to programmes in a moment) unless it is
+   * the `last` attempt. Tried again as cells are drawn and rows change.
+   */
+  private tryInitialFocus(last = false): boolean {
+    if (!this.initialFocus || !this.opened || !this.onTop()) return false;
+    if (!last && this.contentOf(this.focus.row).kind === 'loading') return false;
+    const host = this.hosts.get(this.currentKey());
+    if (host === undefined || !focusCell(host)) return false;
+    this.initialFocus = false;
+    return true;
   }
 
   /**
@@ -402,8 +412,8 @@ export class GuideNavigator {
     if (current === null && programmes === null) return;
     const programme = programmeUnder(programmes, this.focus.cursor);
     this.setFocus({ ...this.focus, programme: programme?.start ?? null });
-    // Before the page first took focus, that first attempt finds the new cell.
-    if (this.onTop() && !this.initialFocus) this.focusCurrent();
+    if (this.initialFocus) this.tryInitialFocus();
+    else if (this.onTop()) this.focusCurrent();
   }
 
   /** Touch: the grid dragged by `dx`, `dy` pixels (in the viewer's directions). */
@@ -431,9 +441,7 @@ export class GuideNavigator {
     if (this.initialFocus) {
       // The cell the page opens on, drawn after the first frame (its slice came): focus now,
       // not at the next frame's attempt.
-      if (this.opened && key === this.currentKey() && this.onTop() && focusCell(host)) {
-        this.initialFocus = false;
-      }
+      if (key === this.currentKey()) this.tryInitialFocus();
       return;
     }
     if (this.pending !== key || !this.onTop()) return;
