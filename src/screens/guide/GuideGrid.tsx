@@ -9,12 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { readChannelNumber, readGuideId } from '@/catalogue/channelFields';
 import type { Programme } from '@/catalogue/guideSlice';
 import { recordKey } from '@/catalogue/recordKey';
@@ -134,6 +129,8 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
   const [framed, setFramed] = useState(false);
   useLayoutEffect(() => {
     const stop = navigator.watchSlices();
+    // The second render is the point: it comes after the requests have gone out.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFramed(true);
     return stop;
   }, [navigator]);

@@ -184,7 +184,10 @@ const ChannelHeader = memo(function ChannelHeader({
           </AppText>
         )}
         {banner !== null && (
-          <ChannelLogo uri={banner} style={{ ...logo, borderRadius: 3, backgroundColor: ink.cell }} />
+          <ChannelLogo
+            uri={banner}
+            style={{ ...logo, borderRadius: 3, backgroundColor: ink.cell }}
+          />
         )}
       </View>
       {metrics.nameBeside ? <View style={styles.name}>{name}</View> : name}

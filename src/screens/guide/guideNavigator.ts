@@ -155,7 +155,13 @@ export class GuideNavigator {
    */
   private tryInitialFocus(last = false): boolean {
     if (!this.initialFocus || !this.opened || !this.onTop()) return false;
-    if (!last && this.contentOf(this.focus.row).kind === 'loading') return false;
+    if (!last) {
+      const content = this.contentOf(this.focus.row);
+      if (content.kind === 'loading') return false;
+      // Its programmes are in but its row has not drawn them yet (`rowChanged` comes next).
+      const under = programmeUnder(this.reachable(content), this.focus.cursor);
+      if ((under?.start ?? null) !== this.focus.programme) return false;
+    }
     const host = this.hosts.get(this.currentKey());
     if (host === undefined || !focusCell(host)) return false;
     this.initialFocus = false;
@@ -315,7 +321,11 @@ export class GuideNavigator {
       const channel = this.channels[row];
       if (channel?.guideId === undefined) continue;
       for (const day of this.windowDays) {
-        wanted.set(`${channel.key}\u0000${day}`, { key: channel.key, guideId: channel.guideId, day });
+        wanted.set(`${channel.key}\u0000${day}`, {
+          key: channel.key,
+          guideId: channel.guideId,
+          day,
+        });
       }
     }
     for (const [name, stop] of this.watches) {
@@ -328,7 +338,9 @@ export class GuideNavigator {
       if (this.watches.has(name)) continue;
       this.watches.set(
         name,
-        store.subscribe(guideId, day, () => this.rowListeners.get(key)?.forEach((heard) => heard())),
+        store.subscribe(guideId, day, () =>
+          this.rowListeners.get(key)?.forEach((heard) => heard()),
+        ),
       );
     }
   }
