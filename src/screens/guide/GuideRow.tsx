@@ -1,4 +1,12 @@
-import { memo, startTransition, useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Programme } from '@/catalogue/guideSlice';
 import { pictureSource } from '@/catalogue/mediaSource';
@@ -78,9 +86,7 @@ export const GuideRow = memo(function GuideRow({
     // `content` is what this render drew; a later one subscribes again only for a new channel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, channel, row]);
-  // In the commit, not after it: a focused filler that gave way to programmes hands focus to the
-  // programme before anything else (the page's recovery, a frame on) sees focus on nothing.
-  useLayoutEffect(() => navigator.rowChanged(row, content), [navigator, row, content]);
+  useEffect(() => navigator.rowChanged(row, content), [navigator, row, content]);
   const theme = useAppTheme();
   const ink = guideInkOf(theme.dark);
   const drawn =
