@@ -464,7 +464,15 @@ export class GuideNavigator {
   focusCurrent(): void {
     const key = this.currentKey();
     const host = this.hosts.get(key);
-    this.pending = host !== undefined && focusCell(host) ? null : key;
+    if (host !== undefined && focusCell(host)) {
+      this.pending = null;
+      return;
+    }
+    this.pending = key;
+    // Its row may not have drawn the slices that came while it was not focused (those are drawn
+    // when there is time): it draws them now, as the focused row, and the cell takes focus.
+    const channel = this.channels[this.focus.row];
+    if (channel !== undefined) this.rowListeners.get(channel.key)?.forEach((heard) => heard());
   }
 
   private setFocus(focus: GuideFocus): void {
