@@ -127,8 +127,6 @@ export class GuideNavigator {
   }
 
   private initialFocus: boolean;
-  /** The first focus's attempts still to come (one a frame). */
-  private initialAttempts = 0;
 
   /**
    * Focus goes to the programme on now once the page is up: a frame later, so the stack has
@@ -138,10 +136,8 @@ export class GuideNavigator {
   takeInitialFocus(frames = 60): () => void {
     if (!this.initialFocus) return () => {};
     let live = true;
-    this.initialAttempts = frames;
     const attempt = (left: number) => {
       if (!live) return;
-      this.initialAttempts = left;
       this.opened = true;
       if (this.tryInitialFocus(left === 0)) return;
       if (left > 0) requestAnimationFrame(() => attempt(left - 1));
@@ -149,7 +145,6 @@ export class GuideNavigator {
     requestAnimationFrame(() => attempt(frames));
     return () => {
       live = false;
-      this.initialAttempts = 0;
     };
   }
 
@@ -203,17 +198,10 @@ export class GuideNavigator {
    * time): opening, only what is seen stands between the page and its focused programme.
    */
   widenSoon(): () => void {
-    let frame = 0;
-    const widen = () => {
-      // Not before the page's first focus has landed: until then the rows' work waits.
-      if (this.initialFocus && this.initialAttempts > 0) {
-        frame = requestAnimationFrame(widen);
-        return;
-      }
+    const frame = requestAnimationFrame(() => {
       this.widened = true;
       this.updateWindows();
-    };
-    frame = requestAnimationFrame(widen);
+    });
     return () => cancelAnimationFrame(frame);
   }
 
