@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { PageAlert } from '@/kit/page/PageAlert';
 
 export type OnDemand<P extends object> = ComponentType<P> & {
@@ -8,8 +8,8 @@ export type OnDemand<P extends object> = ComponentType<P> & {
 
 /**
  * A component whose code is fetched the first time it is shown (or preloaded). Once the code is
- * in, new instances render it at once; an instance that had to wait keeps its Suspense boundary
- * for its whole life, so it is never remounted. Code that cannot be fetched shows a message in
+ * in, new instances render it at once; an instance that had to wait draws nothing until it
+ * arrives, then the page once (never remounted). Code that cannot be fetched shows a message in
  * place of the page and is fetched again the next time.
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
@@ -23,21 +23,33 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
-  const makeLazy = () => lazy(() => fetchCode().then((component) => ({ default: component })));
-
   function OnDemandPage(props: P) {
-    // Decided once: switching from the lazy branch to the loaded one would remount the page.
-    const [Ready] = useState(() => loaded);
-    const [Lazy] = useState(() => (Ready ? undefined : makeLazy()));
-    if (Ready) return <Ready {...props} />;
-    const Waiting = Lazy as ComponentType<P>;
-    return (
-      <CodeBoundary>
-        <Suspense fallback={null}>
-          <Waiting {...props} />
-        </Suspense>
-      </CodeBoundary>
-    );
+    // Held in state rather than behind Suspense: React holds a Suspense boundary's content back
+    // for 300 ms after its fallback showed, which a page opened by its address would wait for.
+    const [code, setCode] = useState<{ page?: ComponentType<P>; failed?: true }>(() => {
+      if (loaded === undefined) void fetchCode().catch(() => undefined);
+      return { page: loaded };
+    });
+    useEffect(() => {
+      if (code.page !== undefined || code.failed) return;
+      let live = true;
+      fetchCode().then(
+        (page) => live && setCode({ page }),
+        (error: unknown) => {
+          if (!live) return;
+          console.warn(
+            `A page's code could not be fetched: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          setCode({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [code]);
+    if (code.failed) return <PageAlert text="This page cannot be opened." />;
+    const Ready = code.page;
+    return Ready === undefined ? null : <Ready {...props} />;
   }
   return Object.assign(OnDemandPage, {
     preload: () =>
@@ -53,24 +65,4 @@ export function preloadWhenIdle(components: readonly Pick<OnDemand<object>, 'pre
   const start = () => components.forEach((component) => void component.preload());
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
   else setTimeout(start, 1000);
-}
-
-class CodeBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error): void {
-    console.warn(`A page's code could not be fetched: ${error.message}`);
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? (
-      <PageAlert text="This page cannot be opened." />
-    ) : (
-      this.props.children
-    );
-  }
 }

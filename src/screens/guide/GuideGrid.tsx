@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -8,18 +9,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { readChannelNumber, readGuideId } from '@/catalogue/channelFields';
 import type { Programme } from '@/catalogue/guideSlice';
 import { recordKey } from '@/catalogue/recordKey';
 import type { FieldMap } from '@/catalogue/types';
-import { useGuideSlices } from '@/catalogue/useGuide';
 import { FocusGroup } from '@/kit/focus/FocusGroup';
 import { useAppLook } from '@/kit/look/appLook';
 import { guideInkOf } from '@/kit/look/tokens';
@@ -29,11 +23,12 @@ import { isAndroidTV } from '@/state/tvMode';
 import { clipped } from './clipped';
 import { GuideNavigatorContext } from './guideContext';
 import { selectAction } from './guideKeys';
-import { spanBox, timeAxis, utcDaysOf } from './guideLayout';
+import { spanBox, timeAxis } from './guideLayout';
 import { estimatedLanes, guideMetrics } from './guideMetrics';
 import { GuideNavigator, type GuideChannel, type GuideWindows } from './guideNavigator';
 import { GuideRow } from './GuideRow';
 import { GuideSurface } from './GuideSurface';
+import { OffsetLayer } from './OffsetLayer';
 import { TimeMarks } from './TimeMarks';
 import { useGuideKeys } from './useGuideKeys';
 
@@ -54,12 +49,16 @@ export interface GuideGridProps {
  * The guide's grid: a row per live TV channel, time along the rows with half-hour marks and a
  * line at now. Virtualised both ways: only the rows in view and a few more, and in them only
  * the programmes of the hours in view and half a view each side, are drawn; the slices are
- * fetched for the rows in view and a screenful each side.
+ * fetched for the rows in view and a screenful each side (the navigator watches them).
  */
 export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }: GuideGridProps) {
   const tv = isAndroidTV();
   const window = useWindowDimensions();
-  const metrics = guideMetrics(tv, window);
+  // One object while the window keeps its size: the memoised rows and headers take it.
+  const metrics = useMemo(
+    () => guideMetrics(tv, { width: window.width, height: window.height }),
+    [tv, window.width, window.height],
+  );
   const { theme, rtl } = useAppLook();
   const ink = guideInkOf(theme.dark);
   const now = useMinuteClock();
@@ -117,9 +116,26 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
     [open],
   );
 
+  // Rows and hours drawn ahead are drawn when there is time (a transition, in slices between
+  // frames), so fast presses keep moving; at once when the focused cell waits for them.
+  const drawWindows = useCallback((next: GuideWindows, urgent: boolean) => {
+    if (urgent) setWindows(next);
+    else startTransition(() => setWindows(next));
+  }, []);
   useLayoutEffect(() => {
-    navigator.bind(setWindows, open, enabled);
-  }, [navigator, open, enabled]);
+    navigator.bind(drawWindows, open, enabled);
+  }, [navigator, drawWindows, open, enabled]);
+  // The first commit draws only the grid's frame and asks for the slices in view; the rows and
+  // marks follow at once (before the first paint), while those requests are under way.
+  const [framed, setFramed] = useState(false);
+  useLayoutEffect(() => {
+    const stop = navigator.watchSlices();
+    // The second render is the point: it comes after the requests have gone out.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFramed(true);
+    return stop;
+  }, [navigator]);
+  useEffect(() => navigator.widenSoon(), [navigator]);
   useLayoutEffect(() => navigator.setNow(now), [navigator, now]);
   useLayoutEffect(() => navigator.setChannels(channels), [navigator, channels]);
   const { rowHeight, rowMargin } = metrics;
@@ -157,10 +173,8 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
   }, []);
   const onDrag = useCallback((dx: number, dy: number) => navigator.dragBy(dx, dy), [navigator]);
 
-  const days = utcDaysOf(windows.from, windows.to);
-  const rowsInView = Math.max(Math.floor(body.height / metrics.rowHeight), 1);
   const rows: React.ReactElement[] = [];
-  for (let row = windows.first; row < windows.last; row += 1) {
+  for (let row = windows.first; framed && row < windows.last; row += 1) {
     const channel = channels[row];
     const record = records[row];
     if (channel === undefined || record === undefined) continue;
@@ -175,7 +189,6 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
         axis={axis}
         from={windows.from}
         to={windows.to}
-        days={days}
         laneWidth={laneWidth}
         now={now}
         rtl={rtl}
@@ -187,12 +200,6 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
 
   return (
     <GuideNavigatorContext.Provider value={navigator}>
-      <GuidePrefetch
-        channels={channels}
-        first={Math.max(windows.first - rowsInView, 0)}
-        last={windows.last + rowsInView}
-        days={days}
-      />
       <FocusGroup testID="guide-grid" trap={['up', 'down', 'left', 'right']} style={styles.grid}>
         <View style={[styles.marks, { height: metrics.headerHeight }]}>
           <View
@@ -202,64 +209,35 @@ export function GuideGrid({ records, ids, startRow, onPlay, onDetails, active }:
               borderColor: ink.border,
             }}
           />
-          <TimeMarks
-            axis={axis}
-            from={windows.from}
-            to={windows.to}
-            height={metrics.headerHeight}
-            textSize={metrics.timeSize}
-            shiftX={navigator.shiftX}
-          />
+          {framed && (
+            <TimeMarks
+              axis={axis}
+              from={windows.from}
+              to={windows.to}
+              height={metrics.headerHeight}
+              textSize={metrics.timeSize}
+              offset={navigator.offsetX}
+            />
+          )}
         </View>
         <GuideSurface style={styles.body} onLayout={onLayout} onDrag={onDrag}>
-          <Animated.View style={[styles.rows, { transform: [{ translateY: navigator.shiftY }] }]}>
+          <OffsetLayer offset={navigator.offsetY} style={styles.rows}>
             {rows}
-          </Animated.View>
+          </OffsetLayer>
           <View
             pointerEvents="none"
             style={[styles.nowArea, { width: laneWidth, left: rtl ? 0 : metrics.channelWidth }]}
           >
-            <Animated.View
+            <OffsetLayer
               testID="guide-now-line"
-              style={[
-                styles.nowLine,
-                { left: nowAt - 1, backgroundColor: ink.nowLine },
-                { transform: [{ translateX: navigator.shiftX }] },
-              ]}
+              offset={navigator.offsetX}
+              style={[styles.nowLine, { left: nowAt - 1, backgroundColor: ink.nowLine }]}
             />
           </View>
         </GuideSurface>
       </FocusGroup>
     </GuideNavigatorContext.Provider>
   );
-}
-
-/**
- * Watches the slices of the rows in view and a screenful each side, so a row scrolled to has
- * its programmes already; on its own so that their arrival redraws nothing but the rows.
- */
-function GuidePrefetch({
-  channels,
-  first,
-  last,
-  days,
-}: {
-  channels: readonly GuideChannel[];
-  first: number;
-  last: number;
-  days: string;
-}) {
-  const requests = useMemo(
-    () =>
-      channels
-        .slice(first, last)
-        .flatMap(({ guideId }) =>
-          guideId === undefined ? [] : days.split(',').map((day) => ({ guideId, day })),
-        ),
-    [channels, first, last, days],
-  );
-  useGuideSlices(requests);
-  return null;
 }
 
 const styles = StyleSheet.create({

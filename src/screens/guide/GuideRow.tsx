@@ -1,11 +1,19 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+} from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Programme } from '@/catalogue/guideSlice';
+import { pictureSource } from '@/catalogue/mediaSource';
 import { textRead } from '@/catalogue/readers';
 import type { FieldMap } from '@/catalogue/types';
-import { useGuideSlices } from '@/catalogue/useGuide';
 import { FocusPressable } from '@/kit/focus/FocusPressable';
-import { NetworkImage } from '@/kit/images/NetworkImage';
+import { CoverPicture } from '@/kit/images/CoverPicture';
 import { useAppTheme, useTr } from '@/kit/look/appLook';
 import { guideInkOf } from '@/kit/look/tokens';
 import { AppText } from '@/kit/text/AppText';
@@ -16,6 +24,7 @@ import { useGuideNavigator } from './guideContext';
 import { programmesBetween, spanBox, type TimeAxis } from './guideLayout';
 import type { GuideMetrics } from './guideMetrics';
 import { cellKey, type GuideChannel } from './guideNavigator';
+import { OffsetLayer } from './OffsetLayer';
 import { CELL_INSET, ProgrammeCell, timeOf } from './ProgrammeCell';
 import { useCellFocusable } from './useCellFocusable';
 
@@ -30,7 +39,8 @@ function readOr(record: FieldMap, key: string): string | null {
 /**
  * One channel: its number, logo and name at the reading start, then its programmes along the
  * time axis. Memoised: a focus move or a scroll within the drawn hours leaves it alone; it draws
- * again when its slices change, the drawn hours change, or the minute turns.
+ * again when its slices change (the navigator tells it), the drawn hours change, or the minute
+ * turns, and then only its new cells render.
  */
 export const GuideRow = memo(function GuideRow({
   channel,
@@ -41,7 +51,6 @@ export const GuideRow = memo(function GuideRow({
   axis,
   from,
   to,
-  days,
   laneWidth,
   now,
   rtl,
@@ -56,26 +65,28 @@ export const GuideRow = memo(function GuideRow({
   /** The drawn stretch of time. */
   from: number;
   to: number;
-  /** The UTC days it touches, joined by commas. */
-  days: string;
   laneWidth: number;
   now: number;
   rtl: boolean;
   onOpen: (row: number, programme: Programme | null) => void;
 }) {
   const navigator = useGuideNavigator();
-  const { guideId } = channel;
-  const dayList = useMemo(() => days.split(','), [days]);
-  const read = useGuideSlices(
-    useMemo(
-      () => (guideId === undefined ? [] : dayList.map((day) => ({ guideId, day }))),
-      [guideId, dayList],
-    ),
-  );
-  const content = navigator.rowContent(
-    channel.key,
-    guideId === undefined ? undefined : dayList.map((day) => read(guideId, day)),
-  );
+  const content = navigator.contentFor(channel);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The focused row draws its slices' change at once; the others when there is time (a
+  // transition), so that slices answering together never hold a frame back.
+  useLayoutEffect(() => {
+    const changed = () => {
+      if (navigator.isFocusedRow(row)) redraw();
+      else startTransition(redraw);
+    };
+    const stop = navigator.subscribeRow(channel.key, changed);
+    // A change between this render and the subscription is drawn too.
+    if (navigator.contentFor(channel) !== content) changed();
+    return stop;
+    // `content` is what this render drew; a later one subscribes again only for a new channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, channel, row]);
   useEffect(() => navigator.rowChanged(row, content), [navigator, row, content]);
   const theme = useAppTheme();
   const ink = guideInkOf(theme.dark);
@@ -104,7 +115,7 @@ export const GuideRow = memo(function GuideRow({
             onOpen={onOpen}
           />
         ) : (
-          <Animated.View style={[styles.layer, { transform: [{ translateX: navigator.shiftX }] }]}>
+          <OffsetLayer offset={navigator.offsetX} style={styles.layer}>
             {shown.map((programme) => {
               const box = spanBox(axis, programme.start, programme.stop, rtl);
               return (
@@ -123,7 +134,7 @@ export const GuideRow = memo(function GuideRow({
                 />
               );
             })}
-          </Animated.View>
+          </OffsetLayer>
         )}
       </View>
     </View>
@@ -131,7 +142,7 @@ export const GuideRow = memo(function GuideRow({
 });
 
 /** The channel as viewers know it: number, logo (the record's picture) and name. */
-function ChannelHeader({
+const ChannelHeader = memo(function ChannelHeader({
   record,
   number,
   metrics,
@@ -173,12 +184,36 @@ function ChannelHeader({
             {number}
           </AppText>
         )}
-        {banner !== null && <NetworkImage uri={banner} style={{ ...logo, borderRadius: 3 }} />}
+        {banner !== null && (
+          <ChannelLogo
+            uri={banner}
+            style={{ ...logo, borderRadius: 3, backgroundColor: ink.cell }}
+          />
+        )}
       </View>
       {metrics.nameBeside ? <View style={styles.name}>{name}</View> : name}
     </View>
   );
-}
+});
+
+const ignore = () => {};
+
+/**
+ * A channel's logo: the picture over a tint, with no placeholder of its own. Its arrival changes
+ * nothing React draws, so rows scrolled into view cost no render per logo; a logo that fails is
+ * taken away (the number and name beside it say which channel it is).
+ */
+const ChannelLogo = memo(function ChannelLogo({ uri, style }: { uri: string; style: ViewStyle }) {
+  const source = pictureSource(uri);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.logo, style]}>
+      {source !== null && !failed && (
+        <CoverPicture source={source} onLoad={ignore} onError={() => setFailed(true)} />
+      )}
+    </View>
+  );
+});
 
 /**
  * A row with nothing to show: "No information" (no guide id, or its slices failed with nothing
@@ -261,6 +296,7 @@ const styles = StyleSheet.create({
   headerStacked: { flexDirection: 'column', justifyContent: 'center', gap: 2 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1 },
+  logo: { overflow: 'hidden' },
   fillerSlot: { paddingHorizontal: CELL_INSET / 2, paddingVertical: CELL_INSET },
   cell: {
     flex: 1,

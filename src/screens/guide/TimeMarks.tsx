@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppLook } from '@/kit/look/appLook';
 import { guideInkOf } from '@/kit/look/tokens';
 import { AppText } from '@/kit/text/AppText';
 import { clockTime } from '@/language/clockTime';
 import { clipped } from './clipped';
 import { halfHourMarks, spanBox, type TimeAxis } from './guideLayout';
+import { OffsetLayer, type LayerOffset } from './OffsetLayer';
 
 /**
  * The half-hour marks over the lanes, labelled in local time: a tick at the mark and its time
- * beside it in the reading direction. Moved with the lanes by the same animated offset.
+ * beside it in the reading direction. Moved with the lanes by the same offset.
  */
 export const TimeMarks = memo(function TimeMarks({
   axis,
@@ -17,14 +18,14 @@ export const TimeMarks = memo(function TimeMarks({
   to,
   height,
   textSize,
-  shiftX,
+  offset,
 }: {
   axis: TimeAxis;
   from: number;
   to: number;
   height: number;
   textSize: number;
-  shiftX: Animated.Value;
+  offset: LayerOffset;
 }) {
   const { theme, locale, rtl } = useAppLook();
   const ink = guideInkOf(theme.dark);
@@ -32,7 +33,7 @@ export const TimeMarks = memo(function TimeMarks({
   const labelWidth = Math.ceil(textSize * 7);
   return (
     <View style={[styles.strip, { height, borderColor: ink.border }]}>
-      <Animated.View style={[styles.layer, { transform: [{ translateX: shiftX }] }]}>
+      <OffsetLayer offset={offset} style={styles.layer}>
         {halfHourMarks(from, to).map((mark) => {
           const at = spanBox(axis, mark, mark, rtl).left;
           return (
@@ -55,7 +56,7 @@ export const TimeMarks = memo(function TimeMarks({
             </View>
           );
         })}
-      </Animated.View>
+      </OffsetLayer>
     </View>
   );
 });

@@ -8,6 +8,7 @@ import {
   programmeAt,
   programmesBetween,
   rowWindow,
+  sliceRows,
   spanBox,
   timeAxis,
   timeToX,
@@ -81,6 +82,34 @@ describe('the guide layout', () => {
       '2027-01-02T16:00:00.000Z',
       '2027-01-02T21:00:00.000Z',
     ]);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['kept while it reaches an eighth of a view past the view', 17 * 60 + 45, '16:00', '21:00'],
+    ['kept up to that eighth at the far side', 18 * 60 + 30, '16:00', '21:00'],
+    ['drawn again round the view once it does not', 18 * 60 + 50, '17:00', '22:00'],
+    ['drawn again going back in time too', 16 * 60 + 10, '15:00', '20:00'],
+  ])('shifts the drawn hours in chunks: %s', (_, viewStart, from, to) => {
+    const kept = timeWindow(Date.UTC(2027, 0, 2, 17, 40), 2 * HOUR, axis);
+    const start = Date.UTC(2027, 0, 2) + viewStart * MINUTE;
+    const window = timeWindow(start, 2 * HOUR, axis, kept);
+    const clock = (ms: number) => new Date(ms).toISOString().slice(11, 16);
+    expect([clock(window.from), clock(window.to)]).toEqual([from, to]);
+  });
+
+  it.each<[string, number, { first: number; last: number }, { first: number; last: number }]>([
+    [
+      'the view and a screen each side, in half screens',
+      20,
+      { first: 16, last: 36 },
+      { first: 12, last: 36 },
+    ],
+    ['the same for a few rows more', 22, { first: 16, last: 36 }, { first: 12, last: 40 }],
+    ['never before the first row', 3, { first: 0, last: 20 }, { first: 0, last: 20 }],
+    ['never past the last', 988, { first: 984, last: 1000 }, { first: 980, last: 1000 }],
+    ['and every row drawn', 20, { first: 4, last: 44 }, { first: 4, last: 44 }],
+  ])('watches the slices of: %s', (_, top, drawn, watched) => {
+    expect(sliceRows(top, 8, 1000, drawn)).toEqual(watched);
   });
 
   const day = [0, 30, 60, 90, 120].map((m) => show(T + m * MINUTE, T + (m + 30) * MINUTE));

@@ -98,14 +98,42 @@ export function rowWindow(
 }
 
 /**
+ * The rows whose slices are watched: those in view and a screenful each side (and any drawn
+ * beyond them), widened to chunks of half a screen, so that the watches change every few rows
+ * and not at each press.
+ */
+export function sliceRows(
+  top: number,
+  rowsInView: number,
+  count: number,
+  drawn: { first: number; last: number },
+): { first: number; last: number } {
+  const rows = Math.max(rowsInView, 1);
+  const chunk = Math.ceil(rows / 2);
+  const from = Math.min(drawn.first, top - rows);
+  const to = Math.max(drawn.last, top + 2 * rows);
+  const first = Math.max(0, Math.floor(from / chunk) * chunk);
+  const last = Math.min(count, Math.ceil(to / chunk) * chunk);
+  return { first, last: Math.max(first, last) };
+}
+
+/**
  * The stretch of time whose programmes are drawn: the visible span and half of it each side,
- * snapped to whole hours so that scrolling redraws only when it crosses one.
+ * snapped to whole hours. Given the stretch drawn so far (`kept`), it stays while it still
+ * reaches an eighth of a view past each edge, so that a scroll redraws the rows only every
+ * half a view or so, not at each hour crossed.
  */
 export function timeWindow(
   viewStart: number,
   span: number,
   axis: TimeAxis,
+  kept?: { from: number; to: number },
 ): { from: number; to: number } {
+  if (kept !== undefined) {
+    const needFrom = Math.max(axis.origin, viewStart - span / 8);
+    const needTo = Math.min(axis.end, viewStart + span + span / 8);
+    if (kept.from <= needFrom && kept.to >= needTo) return kept;
+  }
   const margin = span / 2;
   const from = Math.max(axis.origin, floorTo(viewStart - margin, HOUR));
   const to = Math.min(axis.end, floorTo(viewStart + span + margin, HOUR) + HOUR);

@@ -1,4 +1,3 @@
-import { Animated } from 'react-native';
 import type { Programme } from '@/catalogue/guideSlice';
 import { currentGuideStore, type GuideSliceState } from '@/catalogue/guideStore';
 import { focusCell } from './focusCell';
@@ -17,6 +16,7 @@ import {
   layerShift,
   programmesBetween,
   rowWindow,
+  sliceRows,
   timeToX,
   timeWindow,
   utcDaysOf,
@@ -24,6 +24,7 @@ import {
   type TimeAxis,
 } from './guideLayout';
 import { RowContents, type RowContent } from './guideRows';
+import { LayerOffset } from './OffsetLayer';
 
 /** One channel as the grid knows it. */
 export interface GuideChannel {
@@ -64,25 +65,38 @@ export type SelectHandler = (
 
 /**
  * The grid's focus and scroll, kept outside React: a key moves focus straight onto the cell's
- * drawn element and the layers by their animated offsets, so a move re-renders only the two
- * cells whose focus changed, and the grid itself only when the rows or hours it draws change.
+ * drawn element and the layers by their offsets, so a move re-renders only the two cells whose
+ * focus changed, and the grid itself only when the rows or hours it draws change. It also holds
+ * the watches on the slices of the rows in view and a screenful each side, and tells each drawn
+ * row when its own slices change.
  */
 export class GuideNavigator {
   focus: GuideFocus;
   view: GuideView;
-  readonly shiftX = new Animated.Value(0);
-  readonly shiftY = new Animated.Value(0);
+  readonly offsetX = new LayerOffset('x');
+  readonly offsetY = new LayerOffset('y');
   private channels: readonly GuideChannel[] = [];
   private frame: GuideFrame;
   private now: number;
   private scrollX = 0;
   private scrollY = 0;
   private windows: GuideWindows;
+  private windowDays: string[] = [];
+  /** The slices watched, by channel key and day, and the rows and days they were chosen for. */
+  private readonly watches = new Map<string, () => void>();
+  private watchedFor = '';
+  private watching = false;
+  private readonly rowListeners = new Map<string, Set<() => void>>();
+  /** The page has had its first frame: the opener is noted, focus may be taken at once. */
+  private opened = false;
+  /** Rows beyond the view are drawn from the first frame on: the first draws only the view. */
+  private widened = false;
   private readonly hosts = new Map<string, unknown>();
   private pending: string | null = null;
   private readonly contents = new RowContents();
   private readonly focusListeners = new Set<() => void>();
-  private onWindows: (windows: GuideWindows) => void = () => {};
+  private onWindows: (windows: GuideWindows, urgent: boolean) => void = () => {};
+  private watchTimer: ReturnType<typeof setTimeout> | null = null;
   private onSelect: SelectHandler = () => {};
   /** Whether the grid has the keys: its page is in front and nothing covers the grid. */
   private onTop: () => boolean = () => true;
@@ -105,6 +119,7 @@ export class GuideNavigator {
     this.scrollX = timeToX(frame.axis, start);
     this.scrollY = this.view.top * frame.rowHeight;
     this.windows = this.windowsFor(this.view);
+    this.windowDays = utcDaysOf(this.windows.from, this.windows.to).split(',');
     const programme = programmeUnder(this.programmesOf(row), now);
     this.focus = { row, programme: programme?.start ?? null, cursor: now };
     this.placeLayers();
@@ -123,11 +138,8 @@ export class GuideNavigator {
     let live = true;
     const attempt = (left: number) => {
       if (!live) return;
-      const host = this.hosts.get(this.currentKey());
-      if (host !== undefined && this.onTop() && focusCell(host)) {
-        this.initialFocus = false;
-        return;
-      }
+      this.opened = true;
+      if (this.tryInitialFocus(left === 0)) return;
       if (left > 0) requestAnimationFrame(() => attempt(left - 1));
     };
     requestAnimationFrame(() => attempt(frames));
@@ -137,11 +149,32 @@ export class GuideNavigator {
   }
 
   /**
-   * The grid hears of changed windows here (and draws them), `onSelect` hears Enter, and `onTop`
+   * The page's first focus, once its first frame is up: on the programme on now, so not on a
+   * row still loading its slices (its filler gives way to programmes in a moment) unless it is
+   * the `last` attempt. Tried again as cells are drawn and rows change.
+   */
+  private tryInitialFocus(last = false): boolean {
+    if (!this.initialFocus || !this.opened || !this.onTop()) return false;
+    if (!last) {
+      const content = this.contentOf(this.focus.row);
+      if (content.kind === 'loading') return false;
+      // Its programmes are in but its row has not drawn them yet (`rowChanged` comes next).
+      const under = programmeUnder(this.reachable(content), this.focus.cursor);
+      if ((under?.start ?? null) !== this.focus.programme) return false;
+    }
+    const host = this.hosts.get(this.currentKey());
+    if (host === undefined || !focusCell(host)) return false;
+    this.initialFocus = false;
+    return true;
+  }
+
+  /**
+   * The grid hears of changed windows here (and draws them; `urgent` when the focused cell is
+   * not drawn yet, else it may draw them when it has time), `onSelect` hears Enter, and `onTop`
    * says whether the grid may take focus.
    */
   bind(
-    onWindows: (windows: GuideWindows) => void,
+    onWindows: (windows: GuideWindows, urgent: boolean) => void,
     onSelect: SelectHandler,
     onTop: () => boolean,
   ): void {
@@ -160,11 +193,30 @@ export class GuideNavigator {
     return this.windows;
   }
 
+  /**
+   * The rows beyond the view, drawn once the page has shown its first frame (when there is
+   * time): opening, only what is seen stands between the page and its focused programme.
+   */
+  widenSoon(): () => void {
+    const frame = requestAnimationFrame(() => {
+      this.widened = true;
+      this.updateWindows();
+    });
+    return () => cancelAnimationFrame(frame);
+  }
+
+  /** Whether `row` holds focus: its changes are drawn at once, other rows' when there is time. */
+  isFocusedRow(row: number): boolean {
+    return row === this.focus.row;
+  }
+
   /** A new snapshot of the channels: focus stays on its channel while it is still listed. */
   setChannels(channels: readonly GuideChannel[]): void {
     if (channels === this.channels) return;
     const focused = this.channels[this.focus.row]?.key;
     this.channels = channels;
+    // The rows' channels may be others now: their watches are chosen again.
+    this.watchedFor = '';
     const row = channels.findIndex((channel) => channel.key === focused);
     if (row >= 0) this.focus = { ...this.focus, row };
     else this.focus = { ...this.focus, row: Math.min(this.focus.row, channels.length - 1) };
@@ -198,25 +250,99 @@ export class GuideNavigator {
   }
 
   /** The UTC days whose slices the drawn stretch of time needs. */
-  days(): string[] {
-    return utcDaysOf(this.windows.from, this.windows.to).split(',');
+  days(): readonly string[] {
+    return this.windowDays;
   }
 
   /** A row's content from the shared slices, as its lane draws it. */
   contentOf(row: number): RowContent {
     const channel = this.channels[row];
-    if (channel === undefined) return { kind: 'none' };
-    const store = currentGuideStore();
-    const { guideId } = channel;
-    return this.contents.of(
-      channel.key,
-      guideId === undefined ? undefined : this.days().map((day) => store.get(guideId, day)),
-    );
+    return channel === undefined ? { kind: 'none' } : this.contentFor(channel);
   }
 
-  /** A row's content from the slices its lane holds: the same object while they stay the same. */
-  rowContent(key: string, states: readonly GuideSliceState[] | undefined): RowContent {
-    return this.contents.of(key, states);
+  /** A channel's content for the drawn days: the same object while its slices stay the same. */
+  contentFor(channel: GuideChannel): RowContent {
+    const store = currentGuideStore();
+    const { guideId } = channel;
+    const states: GuideSliceState[] | undefined =
+      guideId === undefined ? undefined : this.windowDays.map((day) => store.get(guideId, day));
+    return this.contents.of(channel.key, states);
+  }
+
+  /** A drawn row hears here when its channel's slices change. */
+  subscribeRow(key: string, listener: () => void): () => void {
+    let listeners = this.rowListeners.get(key);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.rowListeners.set(key, listeners);
+    }
+    const mine = listeners;
+    mine.add(listener);
+    return () => {
+      mine.delete(listener);
+      if (mine.size === 0 && this.rowListeners.get(key) === mine) this.rowListeners.delete(key);
+    };
+  }
+
+  /** Watches the slices the grid needs until the returned function stops it (the grid leaves). */
+  watchSlices(): () => void {
+    this.watching = true;
+    this.updateWatches();
+    return () => {
+      this.watching = false;
+      this.watchedFor = '';
+      if (this.watchTimer !== null) clearTimeout(this.watchTimer);
+      this.watchTimer = null;
+      this.watches.forEach((stop) => stop());
+      this.watches.clear();
+    };
+  }
+
+  /**
+   * The watches follow the rows in view and a screenful each side, in chunks (`sliceRows`), for
+   * the drawn days; the focused row's come first, then outwards from the view. A slice's answer
+   * re-renders only a drawn row of its channel, so those fetched ahead cost no render.
+   */
+  private updateWatches(): void {
+    if (!this.watching) return;
+    const rows = sliceRows(this.view.top, this.rowsInView(), this.channels.length, this.windows);
+    const wantedFor = `${rows.first},${rows.last},${this.windowDays.join(',')}`;
+    if (wantedFor === this.watchedFor) return;
+    this.watchedFor = wantedFor;
+    const order: number[] = [];
+    const centre = Math.min(Math.max(this.focus.row, rows.first), Math.max(rows.last - 1, 0));
+    for (let step = 0; order.length < rows.last - rows.first; step += 1) {
+      if (centre + step < rows.last) order.push(centre + step);
+      if (step > 0 && centre - step >= rows.first) order.push(centre - step);
+      if (centre + step >= rows.last && centre - step < rows.first) break;
+    }
+    const wanted = new Map<string, { key: string; guideId: string; day: string }>();
+    for (const row of order) {
+      const channel = this.channels[row];
+      if (channel?.guideId === undefined) continue;
+      for (const day of this.windowDays) {
+        wanted.set(`${channel.key}\u0000${day}`, {
+          key: channel.key,
+          guideId: channel.guideId,
+          day,
+        });
+      }
+    }
+    for (const [name, stop] of this.watches) {
+      if (wanted.has(name)) continue;
+      stop();
+      this.watches.delete(name);
+    }
+    const store = currentGuideStore();
+    for (const [name, { key, guideId, day }] of wanted) {
+      if (this.watches.has(name)) continue;
+      this.watches.set(
+        name,
+        store.subscribe(guideId, day, () =>
+          this.rowListeners.get(key)?.forEach((heard) => heard()),
+        ),
+      );
+    }
   }
 
   /**
@@ -298,8 +424,8 @@ export class GuideNavigator {
     if (current === null && programmes === null) return;
     const programme = programmeUnder(programmes, this.focus.cursor);
     this.setFocus({ ...this.focus, programme: programme?.start ?? null });
-    // Before the page first took focus, that first attempt finds the new cell.
-    if (this.onTop() && !this.initialFocus) this.focusCurrent();
+    if (this.initialFocus) this.tryInitialFocus();
+    else if (this.onTop()) this.focusCurrent();
   }
 
   /** Touch: the grid dragged by `dx`, `dy` pixels (in the viewer's directions). */
@@ -324,7 +450,13 @@ export class GuideNavigator {
       return;
     }
     this.hosts.set(key, host);
-    if (this.pending !== key || this.initialFocus || !this.onTop()) return;
+    if (this.initialFocus) {
+      // The cell the page opens on, drawn after the first frame (its slice came): focus now,
+      // not at the next frame's attempt.
+      if (key === this.currentKey()) this.tryInitialFocus();
+      return;
+    }
+    if (this.pending !== key || !this.onTop()) return;
     if (focusCell(host)) this.pending = null;
   }
 
@@ -332,7 +464,15 @@ export class GuideNavigator {
   focusCurrent(): void {
     const key = this.currentKey();
     const host = this.hosts.get(key);
-    this.pending = host !== undefined && focusCell(host) ? null : key;
+    if (host !== undefined && focusCell(host)) {
+      this.pending = null;
+      return;
+    }
+    this.pending = key;
+    // Its row may not have drawn the slices that came while it was not focused (those are drawn
+    // when there is time): it draws them now, as the focused row, and the cell takes focus.
+    const channel = this.channels[this.focus.row];
+    if (channel !== undefined) this.rowListeners.get(channel.key)?.forEach((heard) => heard());
   }
 
   private setFocus(focus: GuideFocus): void {
@@ -353,8 +493,8 @@ export class GuideNavigator {
   }
 
   private placeLayers(): void {
-    this.shiftX.setValue(layerShift(this.scrollX, this.frame.width, this.frame.rtl));
-    this.shiftY.setValue(-this.scrollY);
+    this.offsetX.set(layerShift(this.scrollX, this.frame.width, this.frame.rtl));
+    this.offsetY.set(-this.scrollY);
   }
 
   private windowsFor(view: GuideView): GuideWindows {
@@ -363,9 +503,10 @@ export class GuideNavigator {
       this.frame.height,
       this.frame.rowHeight,
       this.channels.length,
-      this.frame.rowMargin,
+      this.widened ? this.frame.rowMargin : 0,
     );
-    const time = timeWindow(view.start, this.span(), this.frame.axis);
+    const kept = this.windows as GuideWindows | undefined;
+    const time = timeWindow(view.start, this.span(), this.frame.axis, kept);
     return { first: rows.first, last: rows.last, from: time.from, to: time.to };
   }
 
@@ -378,9 +519,22 @@ export class GuideNavigator {
       next.from === now.from &&
       next.to === now.to
     ) {
+      this.watchSoon();
       return;
     }
     this.windows = next;
-    this.onWindows(next);
+    const days = utcDaysOf(next.from, next.to);
+    if (days !== this.windowDays.join(',')) this.windowDays = days.split(',');
+    this.watchSoon();
+    this.onWindows(next, !this.hosts.has(this.currentKey()));
+  }
+
+  /** The watches change after the key's own work, not inside it: a press only moves focus. */
+  private watchSoon(): void {
+    if (!this.watching || this.watchTimer !== null) return;
+    this.watchTimer = setTimeout(() => {
+      this.watchTimer = null;
+      this.updateWatches();
+    }, 0);
   }
 }
