@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { commitsSoFar, installCommitCounter } from './commitCounter';
+import { focusedChannel, focusedProgramme, GRID, PROGRAMME } from './guidePage';
 import {
   closeHarness,
   fixtureCatalogue,
@@ -12,6 +13,7 @@ import {
   screenshot,
   setCatalogue,
   startHarness,
+  storeLook,
   url,
   viewports,
   type Catalogue,
@@ -19,9 +21,6 @@ import {
   type Viewport,
 } from './harness';
 import { focusedLabel, Remote } from './remote';
-
-const GRID = '[data-testid="guide-grid"]';
-const PROGRAMME = '[data-testid="guide-programme"]';
 
 /** `count` channels numbered from 1, each with a guide id; a few without one, or whose guide fails. */
 async function guideCatalogue(count: number): Promise<Catalogue> {
@@ -45,28 +44,6 @@ async function guideCatalogue(count: number): Promise<Catalogue> {
     }),
   );
   return catalogue;
-}
-
-/** The focused element's label while it is one of the grid's programmes, else null. */
-function focusedProgramme(page: Page): Promise<string | null> {
-  return page.evaluate((selector) => {
-    const active = document.activeElement;
-    return active?.matches(selector) ? active.getAttribute('aria-label') : null;
-  }, `${GRID} ${PROGRAMME}`);
-}
-
-/** The channel row holding focus, by its header's label. */
-function focusedChannel(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    let node = document.activeElement as HTMLElement | null;
-    while (node && !node.querySelector(':scope > [data-testid="guide-channel"]')) {
-      node = node.parentElement;
-    }
-    return (
-      node?.querySelector(':scope > [data-testid="guide-channel"]')?.getAttribute('aria-label') ??
-      null
-    );
-  });
 }
 
 async function waitForFocusedProgramme(page: Page, timeout = 15_000): Promise<void> {
@@ -291,17 +268,7 @@ describe('the guide looks', () => {
         const look = `${name}-${dark ? 'dark' : 'light'}-${arabic ? 'ar' : 'en'}`;
         it(`draws the grid: ${look}`, async () => {
           const page = await openPage(variant, '/guideScreen', viewport);
-          await page.evaluate(
-            ({ dark, arabic }) => {
-              localStorage.setItem('mmkv.default\\isDarkMode', String(dark));
-              if (!arabic) return;
-              localStorage.setItem('mmkv.default\\smallLanguage', 'ar');
-              localStorage.setItem('mmkv.default\\capitalLanguage', 'AR');
-              localStorage.setItem('mmkv.default\\language', 'Arabic');
-            },
-            { dark, arabic },
-          );
-          await page.reload();
+          await storeLook(page, { dark, arabic });
           await page.locator(`${GRID} ${PROGRAMME}`).first().waitFor();
           if (arabic) await page.waitForFunction(() => document.documentElement.dir === 'rtl');
           if (variant === 'tv') await waitForFocusedProgramme(page);

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { focusedChannel, focusedProgramme, GRID, PROGRAMME } from './guidePage';
 import {
   closeHarness,
   fixtureCatalogue,
@@ -12,6 +13,7 @@ import {
   screenshot,
   setCatalogue,
   startHarness,
+  storeLook,
   url,
   viewports,
   type Catalogue,
@@ -20,8 +22,6 @@ import {
 import { expectPlaying } from './playing';
 import { focusedLabel, Remote } from './remote';
 
-const GRID = '[data-testid="guide-grid"]';
-const PROGRAMME = '[data-testid="guide-programme"]';
 /** The channel whose slices fail on the host: its row says so. */
 const FAILING = 6;
 
@@ -61,18 +61,7 @@ async function openWith(
 ): Promise<Page> {
   const page = await openPage(variant, path, viewport);
   if (dark || arabic) {
-    // No inner functions: the test compiler would give them helpers the page does not have.
-    await page.evaluate(
-      ({ dark, arabic }) => {
-        localStorage.setItem('mmkv.default\\isDarkMode', String(dark));
-        if (!arabic) return;
-        localStorage.setItem('mmkv.default\\smallLanguage', 'ar');
-        localStorage.setItem('mmkv.default\\capitalLanguage', 'AR');
-        localStorage.setItem('mmkv.default\\language', 'Arabic');
-      },
-      { dark, arabic },
-    );
-    await page.reload();
+    await storeLook(page, { dark, arabic });
     if (arabic) await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   }
   return page;
@@ -86,28 +75,6 @@ async function openTvHome(
   const remote = new Remote(page);
   await remote.expectFocus('Channel 1', 15_000);
   return { page, remote };
-}
-
-/** The focused element's label while it is one of the grid's programmes, else null. */
-function focusedProgramme(page: Page): Promise<string | null> {
-  return page.evaluate((selector) => {
-    const active = document.activeElement;
-    return active?.matches(selector) ? active.getAttribute('aria-label') : null;
-  }, `${GRID} ${PROGRAMME}`);
-}
-
-/** The channel row holding focus, by its header's label. */
-function focusedChannel(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    let node = document.activeElement as HTMLElement | null;
-    while (node && !node.querySelector(':scope > [data-testid="guide-channel"]')) {
-      node = node.parentElement;
-    }
-    return (
-      node?.querySelector(':scope > [data-testid="guide-channel"]')?.getAttribute('aria-label') ??
-      null
-    );
-  });
 }
 
 async function waitForGuideFocus(page: Page): Promise<void> {
@@ -345,7 +312,13 @@ describe('the guide in Arabic on the TV preview', () => {
       }
     }
     await screenshot(page, 'journey-guide-arabic-later');
-    await remote.press('ArrowRight', 4);
+    // → walks back to the programme on now (a press that lands mid-scroll may be taken as none,
+    // so count presses up to twice the way out).
+    let back = 0;
+    while ((await focusedCellPlace(page))?.side !== 'across' && back < 8) {
+      await remote.press('ArrowRight');
+      back += 1;
+    }
     assert.equal((await focusedCellPlace(page))?.side, 'across', '→ came back to now');
     // The failing channel's row says so in Arabic.
     await remote.press('ArrowDown', FAILING - 1);

@@ -301,3 +301,25 @@ export async function fixtureWithChannels(count: number): Promise<Catalogue> {
   );
   return catalogue;
 }
+
+/** A theme and a language for a page, stored as the app stores them. */
+export interface StoredLook {
+  dark?: boolean;
+  arabic?: boolean;
+}
+
+/** Stores the look in the page's preference store and reloads, so the app starts with it. */
+export async function storeLook(page: Page, { dark = false, arabic = false }: StoredLook) {
+  // No inner functions: the test compiler would give them helpers the page does not have.
+  await page.evaluate(
+    ({ dark, arabic }) => {
+      localStorage.setItem('mmkv.default\\isDarkMode', String(dark));
+      if (!arabic) return;
+      localStorage.setItem('mmkv.default\\smallLanguage', 'ar');
+      localStorage.setItem('mmkv.default\\capitalLanguage', 'AR');
+      localStorage.setItem('mmkv.default\\language', 'Arabic');
+    },
+    { dark, arabic },
+  );
+  await page.reload();
+}

@@ -11,6 +11,7 @@ import {
   screenshot,
   setCatalogue,
   startHarness,
+  storeLook,
   viewports,
   type Variant,
   type Viewport,
@@ -66,15 +67,7 @@ interface Look {
 async function openHome(variant: Variant, viewport: Viewport, look: Look): Promise<Page> {
   const page = await openPage(variant, '/bottomNavigationBar', viewport);
   await serveSlices(page);
-  // No inner functions: the test compiler would give them helpers the page does not have.
-  await page.evaluate(({ dark, arabic }) => {
-    localStorage.setItem('mmkv.default\\isDarkMode', String(dark));
-    if (!arabic) return;
-    localStorage.setItem('mmkv.default\\smallLanguage', 'ar');
-    localStorage.setItem('mmkv.default\\capitalLanguage', 'AR');
-    localStorage.setItem('mmkv.default\\language', 'Arabic');
-  }, look);
-  await page.reload();
+  await storeLook(page, look);
   await page.getByTestId('live-tv-row').getByRole('button').first().waitFor();
   return page;
 }

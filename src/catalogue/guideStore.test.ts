@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { fakeActivity } from '@/testing/activity';
 import { fakeTimersForEachTest } from '@/testing/timers';
 import { jsonGuideSource } from './createGuideSource';
 import type { Programme } from './guideSlice';
@@ -162,22 +163,6 @@ describe('jsonGuideSource', () => {
     return { load, fetcher: { load, peek: () => view(null, null) } };
   }
 
-  function activity(initially: boolean) {
-    let active = initially;
-    const listeners = new Set<(now: boolean) => void>();
-    return {
-      active: () => active,
-      subscribe(listener: (now: boolean) => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      set(now: boolean) {
-        active = now;
-        listeners.forEach((l) => l(now));
-      },
-    };
-  }
-
   it('polls while in front, waits out a back-off, and rests in the background', async () => {
     const programmes = [show('News', 6, 7)];
     const { load, fetcher } = fetcherAnswering([
@@ -185,7 +170,7 @@ describe('jsonGuideSource', () => {
       () => view(programmes, 'HTTP 500', Date.now() + 30_000),
       () => view(programmes, null),
     ]);
-    const front = activity(true);
+    const front = fakeActivity(true);
     const heard: GuideSliceState[] = [];
     const stop = jsonGuideSource('https://cdn.test/guide/', 60, front, fetcher).watch(
       'one',

@@ -1,29 +1,14 @@
+import { fakeActivity } from '@/testing/activity';
 import { fakeTimersForEachTest } from '@/testing/timers';
 import { minuteClock, MINUTE_MS } from './minuteClock';
 
 fakeTimersForEachTest();
 
-function activity() {
-  let active = true;
-  const listeners = new Set<(now: boolean) => void>();
-  return {
-    active: () => active,
-    subscribe(listener: (now: boolean) => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(now: boolean) {
-      active = now;
-      listeners.forEach((l) => l(now));
-    },
-  };
-}
-
 describe('minuteClock', () => {
   beforeEach(() => jest.setSystemTime(Date.parse('2027-01-02T18:00:40Z')));
 
   it('ticks once on each minute boundary, for every listener together', () => {
-    const clock = minuteClock(activity());
+    const clock = minuteClock(fakeActivity());
     const a = jest.fn();
     const b = jest.fn();
     clock.subscribe(a);
@@ -38,7 +23,7 @@ describe('minuteClock', () => {
   });
 
   it('sleeps in the background and catches up on return', () => {
-    const front = activity();
+    const front = fakeActivity();
     const clock = minuteClock(front);
     const heard = jest.fn();
     clock.subscribe(heard);
@@ -52,7 +37,7 @@ describe('minuteClock', () => {
   });
 
   it('runs no timer once nobody listens', () => {
-    const clock = minuteClock(activity());
+    const clock = minuteClock(fakeActivity());
     const stop = clock.subscribe(() => {});
     stop();
     expect(jest.getTimerCount()).toBe(0);
